@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image } from 'expo-image';
+import { Icon } from 'react-native-paper';
+import { useQuorvantaTheme } from '@quorvanta/design';
+
+export interface RemotePictureProps {
+  /** The picture's address; an empty or missing one shows the fallback symbol at once. */
+  uri?: string | null;
+  /** A MaterialCommunityIcons name shown when there is no picture or it cannot be loaded. */
+  fallbackIcon: string;
+  /** Size, radius and placement of the frame; the picture covers it. */
+  style: StyleProp<ViewStyle>;
+  iconSize?: number;
+  testID?: string;
+}
+
+/** A picture from an address, scaled to cover its frame, with a symbol in its place on error. */
+export function RemotePicture({
+  uri,
+  fallbackIcon,
+  style,
+  iconSize = 28,
+  testID,
+}: RemotePictureProps) {
+  const theme = useQuorvantaTheme();
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const showPicture = !!uri && failedUri !== uri;
+  return (
+    <View
+      style={[styles.frame, { backgroundColor: theme.colors.surfaceContainerHighest }, style]}
+      testID={testID}
+    >
+      {showPicture ? (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          onError={() => setFailedUri(uri)}
+          testID={testID ? `${testID}-image` : undefined}
+        />
+      ) : (
+        <Icon source={fallbackIcon} size={iconSize} color={theme.colors.onSurfaceVariant} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+});

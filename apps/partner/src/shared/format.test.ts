@@ -1,0 +1,60 @@
+import type { JsonObject } from '@quorvanta/api';
+import { _id, _label, _message, moneyText } from './format';
+import { QuorvantaApiException } from '@quorvanta/api';
+
+describe('_id', () => {
+  it.each<[JsonObject['id'] | undefined, bigint | undefined]>([
+    [7n, 7n],
+    ['12', 12n],
+    [' +12 ', 12n],
+    ['-3', -3n],
+    ['0x1F', 31n],
+    [5.0, undefined],
+    ['5.0', undefined],
+    ['abc', undefined],
+    ['', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [true, undefined],
+    ['9223372036854775808', undefined],
+  ])('%p gives %p', (id, expected) => {
+    const record: JsonObject = id === undefined ? {} : { id };
+    expect(_id(record)).toBe(expected);
+  });
+});
+
+describe('_label', () => {
+  it.each<[string, string, string]>([
+    ['NEGERI_SEMBILAN', '-', 'Negeri Sembilan'],
+    ['PENDING', '-', 'Pending'],
+    ['ready_for_pickup', '-', 'Ready For Pickup'],
+    ['A__B', '-', 'A  B'],
+    ['_X', '-', ' X'],
+    [' open', '-', ' open'],
+    ['', '-', '-'],
+    ['', '', ''],
+  ])('%p gives %p', (code, empty, expected) => {
+    expect(_label(code, empty)).toBe(expected);
+  });
+});
+
+describe('moneyText and _message', () => {
+  it.each<[JsonObject['x'] | undefined, string]>([
+    ['12.50', 'MYR 12.50'],
+    [12n, 'MYR 12'],
+    [12.0, 'MYR 12.0'],
+    [undefined, 'MYR -'],
+    [null, 'MYR -'],
+  ])('money %p', (amount, expected) => {
+    expect(moneyText(amount)).toBe(expected);
+  });
+
+  it.each<[unknown, string]>([
+    [new QuorvantaApiException(404, 'Not found'), 'QuorvantaApiException(404, Not found)'],
+    [new Error('boom  '), 'Error: boom'],
+    ['   ', 'Fallback'],
+    [{ toString: () => '' }, 'Fallback'],
+  ])('message of %p', (error, expected) => {
+    expect(_message(error, 'Fallback')).toBe(expected);
+  });
+});

@@ -1,0 +1,19 @@
+import type { ReactElement } from 'react';
+import { render } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { QuorvantaTheme } from '@quorvanta/design';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders a screen the way the app root does: safe area and the light theme. */
+export function renderWithTheme(element: ReactElement) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={QuorvantaTheme.light}>{element}</PaperProvider>
+    </SafeAreaProvider>,
+  );
+}

@@ -1,0 +1,1 @@
+module.exports = require('../../jest.node.base.js')(__dirname, 'api');

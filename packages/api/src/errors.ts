@@ -1,0 +1,26 @@
+/** The server refused a request: any status outside 200–299. */
+export class QuorvantaApiException extends Error {
+  readonly statusCode: number;
+
+  constructor(statusCode: number, message: string) {
+    super(message);
+    this.name = 'QuorvantaApiException';
+    this.statusCode = statusCode;
+  }
+
+  override toString(): string {
+    return `QuorvantaApiException(${this.statusCode}, ${this.message})`;
+  }
+}
+
+/** An answer of the wrong shape: bad UTF-8, bad JSON, or JSON that is not what was expected. */
+export class FormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+
+  override toString(): string {
+    return `FormatException: ${this.message}`;
+  }
+}

@@ -1,0 +1,13 @@
+/**
+ * A JSON value as the server meant it: integers stay exact as `bigint`, reals are `number`.
+ * Objects are plain records with a null prototype, so "__proto__" is an ordinary key.
+ */
+export type JsonValue = null | boolean | number | bigint | string | JsonValue[] | JsonObject;
+
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

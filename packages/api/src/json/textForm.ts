@@ -1,0 +1,43 @@
+import { isJsonObject, type JsonValue } from './jsonValue';
+
+/** A real number in its shortest round-trip form, always with a point unless in exponent form. */
+function realText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  // JavaScript switches to exponent form at the same limits (1e21 and 1e-7) that the platform uses.
+  return /[.eN]/.test(text) ? text : `${text}.0`;
+}
+
+/**
+ * The text form of a JSON value as screens show it: strings unchanged, integers in decimal,
+ * reals always with a point, booleans as words. An absent value (undefined or null) is "null".
+ */
+export function jsonText(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'bigint':
+      return value.toString();
+    case 'number':
+      return realText(value);
+    case 'boolean':
+      return value ? 'true' : 'false';
+  }
+  if (Array.isArray(value)) return `[${value.map(jsonText).join(', ')}]`;
+  if (isJsonObject(value)) {
+    const members = Object.keys(value).map((key) => `${key}: ${jsonText(value[key])}`);
+    return `{${members.join(', ')}}`;
+  }
+  return 'null';
+}
+
+/** The text form, or undefined when the value is absent or null. */
+export function optionalJsonText(value: JsonValue | undefined): string | undefined {
+  return value === undefined || value === null ? undefined : jsonText(value);
+}
+
+/** The text form, or `fallback` when the value is absent or null. */
+export function jsonTextOr(value: JsonValue | undefined, fallback: string): string {
+  return optionalJsonText(value) ?? fallback;
+}

@@ -1,0 +1,4 @@
+export * from './QuorvantaPortal';
+export * from './QuorvantaSession';
+export * from './QuorvantaAuthException';
+export * from './QuorvantaAuthService';

@@ -1,0 +1,1 @@
+module.exports = require('../../jest.expo.base.js')(__dirname, 'storage');
