@@ -1,1 +1,3 @@
 export * from './QuorvantaTheme';
+export * from './QuorvantaThemeController';
+export * from './QuorvantaThemeButton';

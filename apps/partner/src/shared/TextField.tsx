@@ -1,0 +1,76 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+type PaperInputProps = ComponentProps<typeof TextInput>;
+
+export interface TextFieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  testID?: string;
+  /** A MaterialCommunityIcons name shown in front of the text. */
+  icon?: string;
+  /** Fixed text shown in front of what is typed, e.g. "MYR ". */
+  prefix?: string;
+  placeholder?: string;
+  /** With a limit, a counter "used/limit" shows under the field. */
+  maxLength?: number;
+  /** Lines of a multi-line field; one line when absent. */
+  lines?: number;
+  /** The validation message under the field, when set. */
+  error?: string | null;
+  disabled?: boolean;
+  secureTextEntry?: boolean;
+  right?: PaperInputProps['right'];
+  keyboardType?: PaperInputProps['keyboardType'];
+  returnKeyType?: PaperInputProps['returnKeyType'];
+  onSubmitEditing?: () => void;
+  autoFocus?: boolean;
+  autoCapitalize?: PaperInputProps['autoCapitalize'];
+  inputRef?: PaperInputProps['ref'];
+}
+
+/** The app's text field: label, optional symbol, prefix, length limit with counter, and message. */
+export function TextField(props: TextFieldProps) {
+  const { label, lines, maxLength, error, icon, prefix, inputRef, ...rest } = props;
+  const counter = maxLength !== undefined ? `${props.value.length}/${maxLength}` : null;
+  return (
+    <View style={styles.field}>
+      <TextInput
+        {...rest}
+        ref={inputRef}
+        label={label}
+        // Paper's floating label does not name the web <input>; the accessibility label does.
+        accessibilityLabel={label}
+        maxLength={maxLength}
+        multiline={lines !== undefined && lines > 1}
+        numberOfLines={lines}
+        error={!!error}
+        editable={!props.disabled}
+        left={
+          icon ? (
+            <TextInput.Icon icon={icon} />
+          ) : prefix ? (
+            <TextInput.Affix text={prefix} />
+          ) : undefined
+        }
+        mode="outlined"
+      />
+      {error || counter ? (
+        <View style={styles.below}>
+          <HelperText type="error" visible={!!error} style={styles.message}>
+            {error ?? ''}
+          </HelperText>
+          {counter ? <HelperText type="info">{counter}</HelperText> : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 8 },
+  below: { flexDirection: 'row', justifyContent: 'space-between' },
+  message: { flex: 1 },
+});
