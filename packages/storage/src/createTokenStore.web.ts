@@ -1,0 +1,120 @@
+import type { SecureKeyValueStore } from './SecureKeyValueStore';
+
+// The browser has no keystore, so values are sealed with AES-GCM under a key that the page can
+// use but never read out (non-extractable). The key itself lives in IndexedDB beside the sealed
+// values; localStorage is never used, since it can only hold text, i.e. the value in the clear.
+
+/** One sealed value: a fresh 96-bit IV and the AES-GCM cipher text (with its tag). */
+interface SealedValue {
+  iv: Uint8Array<ArrayBuffer>;
+  data: Uint8Array<ArrayBuffer>;
+}
+
+const databaseName = 'quorvanta_secure_store';
+const keyStoreName = 'keys';
+const valueStoreName = 'values';
+const sealingKeyId = 'sealing_key';
+const algorithm = 'AES-GCM';
+
+function settle<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  const request = indexedDB.open(databaseName, 1);
+  request.onupgradeneeded = () => {
+    request.result.createObjectStore(keyStoreName);
+    request.result.createObjectStore(valueStoreName);
+  };
+  return settle(request);
+}
+
+// Tag checks rather than instanceof: values read back from IndexedDB may come from another realm.
+function hasTag(value: unknown, tag: string): boolean {
+  return Object.prototype.toString.call(value) === `[object ${tag}]`;
+}
+
+function isSealedValue(value: unknown): value is SealedValue {
+  if (typeof value !== 'object' || value === null) return false;
+  const { iv, data } = value as Partial<SealedValue>;
+  return hasTag(iv, 'Uint8Array') && hasTag(data, 'Uint8Array');
+}
+
+export function createTokenStore(): SecureKeyValueStore {
+  let database: Promise<IDBDatabase> | undefined;
+
+  async function objectStore(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
+    database ??= openDatabase().catch((error: unknown) => {
+      database = undefined; // let the next call try again
+      throw error;
+    });
+    return (await database).transaction(name, mode).objectStore(name);
+  }
+
+  async function storedKey(): Promise<CryptoKey | undefined> {
+    const found: unknown = await settle(
+      (await objectStore(keyStoreName, 'readonly')).get(sealingKeyId),
+    );
+    return hasTag(found, 'CryptoKey') ? (found as CryptoKey) : undefined;
+  }
+
+  // Read on every use rather than cached, so a key replaced by another tab is seen at once.
+  async function sealingKey(): Promise<CryptoKey> {
+    const existing = await storedKey();
+    if (existing) return existing;
+    const created = await crypto.subtle.generateKey({ name: algorithm, length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    try {
+      await settle((await objectStore(keyStoreName, 'readwrite')).add(created, sealingKeyId));
+      return created;
+    } catch {
+      // Another tab stored its key first; use that one so both tabs agree.
+      const winner = await storedKey();
+      if (!winner) throw new Error('The sealing key could not be stored.');
+      return winner;
+    }
+  }
+
+  async function forget(key: string): Promise<void> {
+    await settle((await objectStore(valueStoreName, 'readwrite')).delete(key));
+  }
+
+  return {
+    async read(key) {
+      const found: unknown = await settle((await objectStore(valueStoreName, 'readonly')).get(key));
+      if (found === undefined) return null;
+      try {
+        if (!isSealedValue(found)) throw new Error('Not a sealed value.');
+        const plain = await crypto.subtle.decrypt(
+          { name: algorithm, iv: found.iv },
+          await sealingKey(),
+          found.data,
+        );
+        return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+      } catch {
+        // Sealed under a key that is gone (or damaged): it can never be read again, so drop it.
+        await forget(key);
+        return null;
+      }
+    },
+    async write(key, value) {
+      const sealingKeyNow = await sealingKey();
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = new Uint8Array(
+        await crypto.subtle.encrypt(
+          { name: algorithm, iv },
+          sealingKeyNow,
+          new TextEncoder().encode(value),
+        ),
+      );
+      const sealed: SealedValue = { iv, data };
+      await settle((await objectStore(valueStoreName, 'readwrite')).put(sealed, key));
+    },
+    delete: forget,
+  };
+}
