@@ -1,17 +1,231 @@
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, Card, IconButton, Text, Tooltip } from 'react-native-paper';
+import { jsonText, type JsonObject } from '@quorvanta/api';
 import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
+import { _id, _message as sharedMessage } from '../shared/format';
+import { ErrorCard } from '../shared/ErrorCard';
+import { useMounted } from '../shared/useMounted';
+import { ArchiveProductDialog } from './ArchiveProductDialog';
+import { ProductCard } from './ProductCard';
+import { _ProductEditorDialog } from './ProductEditorDialog';
 
-// PLACEHOLDER — replaced by the page's own work; keep the props.
 export interface MerchantShoppingProductsScreenProps {
   service: QuorvantaAuthService;
   session: QuorvantaSession;
 }
 
-export function MerchantShoppingProductsScreen(_props: MerchantShoppingProductsScreenProps) {
+interface EditorRequest {
+  product: JsonObject | null;
+  categories: JsonObject[];
+  close: (saved: boolean) => void;
+}
+
+interface ArchiveRequest {
+  name: string;
+  close: (confirmed: boolean | undefined) => void;
+}
+
+const noCategoriesMessage = 'No active Shopping categories are available.';
+
+function _message(error: unknown): string {
+  return sharedMessage(error, 'Unable to update products.');
+}
+
+function productListKey(product: JsonObject, index: number): string {
+  const id = _id(product);
+  return id !== undefined ? id.toString() : `at-${index}`;
+}
+
+/** A Shopping merchant's catalogue: every product, the editor, and archiving. */
+export function MerchantShoppingProductsScreen({
+  service,
+  session,
+}: MerchantShoppingProductsScreenProps) {
+  const mounted = useMounted();
+  const [loading, setLoading] = useState(true);
+  const [products, setProducts] = useState<JsonObject[]>([]);
+  const [error, setError] = useState<string | null>(null);
+  const [pulling, setPulling] = useState(false);
+  const [editor, setEditor] = useState<EditorRequest | null>(null);
+  const [archiveRequest, setArchiveRequest] = useState<ArchiveRequest | null>(null);
+  // Read by the stable row callbacks; replaced together with the products by a full load only.
+  const categories = useRef<JsonObject[]>([]);
+
+  const _load = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      const nextCategories = await service.getShoppingCategories(session);
+      const nextProducts = await service.getShoppingProducts(session);
+      if (!mounted()) return;
+      categories.current = nextCategories;
+      setProducts(nextProducts);
+      setLoading(false);
+    } catch (failure) {
+      if (!mounted()) return;
+      setLoading(false);
+      setError(_message(failure));
+    }
+  }, [service, session, mounted]);
+
+  useEffect(() => {
+    void _load();
+  }, [_load]);
+
+  const pullToRefresh = useCallback(async () => {
+    setPulling(true);
+    await _load();
+    if (mounted()) setPulling(false);
+  }, [_load, mounted]);
+
+  const _openProduct = useCallback(
+    async (product: JsonObject | null) => {
+      if (categories.current.length === 0) {
+        setError(noCategoriesMessage);
+        return;
+      }
+      const current = categories.current;
+      const saved = await new Promise<boolean>((resolve) =>
+        setEditor({
+          product,
+          categories: current,
+          close: (result) => {
+            setEditor(null);
+            resolve(result);
+          },
+        }),
+      );
+      if (saved && mounted()) await _load();
+    },
+    [_load, mounted],
+  );
+
+  const _archive = useCallback(
+    async (product: JsonObject) => {
+      const productId = _id(product);
+      if (productId === undefined) return;
+      const confirmed = await new Promise<boolean | undefined>((resolve) =>
+        setArchiveRequest({
+          name: jsonText(product['name']),
+          close: (result) => {
+            setArchiveRequest(null);
+            resolve(result);
+          },
+        }),
+      );
+      if (confirmed !== true || !mounted()) return;
+      try {
+        await service.archiveShoppingProduct(session, { productId });
+      } catch (failure) {
+        if (mounted()) setError(_message(failure));
+        return;
+      }
+      if (mounted()) await _load();
+    },
+    [service, session, _load, mounted],
+  );
+
+  const openProduct = useCallback(
+    (product: JsonObject) => void _openProduct(product),
+    [_openProduct],
+  );
+  const archive = useCallback((product: JsonObject) => void _archive(product), [_archive]);
+  const renderItem = useCallback<ListRenderItem<JsonObject>>(
+    ({ item }) => <ProductCard product={item} onOpen={openProduct} onArchive={archive} />,
+    [openProduct, archive],
+  );
+
+  const header = useMemo(
+    () => (
+      <View>
+        <View style={styles.header}>
+          <View style={styles.heading}>
+            <Text variant="headlineMedium" style={styles.title}>
+              Products
+            </Text>
+            <Text variant="bodyMedium">Manage products, stock and catalog approval.</Text>
+          </View>
+          <Tooltip title="Add product">
+            <IconButton
+              icon="plus"
+              mode="contained"
+              accessibilityLabel="Add product"
+              onPress={() => void _openProduct(null)}
+              testID="partner-product-add"
+            />
+          </Tooltip>
+        </View>
+        {error !== null ? <ErrorCard message={error} testID="partner-products-error" /> : null}
+      </View>
+    ),
+    [error, _openProduct],
+  );
+
+  const dialogs = (
+    <>
+      {editor ? (
+        <_ProductEditorDialog
+          service={service}
+          session={session}
+          categories={editor.categories}
+          product={editor.product}
+          onClose={editor.close}
+        />
+      ) : null}
+      {archiveRequest ? (
+        <ArchiveProductDialog name={archiveRequest.name} onClose={archiveRequest.close} />
+      ) : null}
+    </>
+  );
+
+  if (loading && products.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" testID="partner-products-loading" />
+        {dialogs}
+      </View>
+    );
+  }
   return (
-    <View>
-      <Text>MerchantShoppingProductsScreen</Text>
+    <View style={styles.screen}>
+      <FlatList
+        testID="partner-shopping-products"
+        data={products}
+        keyExtractor={productListKey}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={EmptyCard}
+        refreshControl={
+          <RefreshControl refreshing={pulling} onRefresh={() => void pullToRefresh()} />
+        }
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+      />
+      {dialogs}
     </View>
   );
 }
+
+function EmptyCard() {
+  return (
+    <Card mode="outlined" testID="partner-products-empty">
+      <Card.Content>
+        <Text style={styles.emptyText}>No products yet. Tap Add product to begin.</Text>
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, flexGrow: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16, gap: 12 },
+  heading: { flex: 1 },
+  title: { fontWeight: '800' },
+  emptyText: { textAlign: 'center' },
+});

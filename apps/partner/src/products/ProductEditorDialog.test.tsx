@@ -1,0 +1,270 @@
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import type { JsonObject } from '@quorvanta/api';
+import { QuorvantaApiException } from '@quorvanta/api';
+import { QuorvantaAuthException } from '@quorvanta/auth';
+import { pickImage, type PickedImage } from '../shared/imagePicker';
+import { renderWithTheme } from '../testing/renderWithTheme';
+import { _ProductEditorDialog } from './ProductEditorDialog';
+import { categories, deferred, fakeProductsService, session } from './testing/fakeProductsService';
+
+jest.mock('../shared/imagePicker', () => ({ pickImage: jest.fn() }));
+const picker = jest.mocked(pickImage);
+
+const picture: PickedImage = {
+  bytes: new Uint8Array([1, 2, 3]),
+  name: 'tote.jpg',
+  uri: 'blob:tote',
+};
+const tote: JsonObject = {
+  id: 9n,
+  name: ' Tote ',
+  description: 'Canvas',
+  price: '12.50',
+  compare_at_price: 15.0,
+  sku: 'TT-1',
+  stock: 4n,
+  category_id: '4',
+  status: 'draft',
+  image_url: 'http://127.0.0.1/media/tote.jpg',
+};
+
+const field = (name: string) => screen.getByTestId(`partner-product-editor-${name}`);
+const type = (name: string, text: string) => fireEvent.changeText(field(name), text);
+const save = () => fireEvent.press(field('save'));
+
+async function open(product: JsonObject | null) {
+  const { fake, service } = fakeProductsService({});
+  const onClose = jest.fn();
+  const view = await renderWithTheme(
+    <_ProductEditorDialog
+      service={service}
+      session={session}
+      categories={categories}
+      product={product}
+      onClose={onClose}
+    />,
+  );
+  return { fake, onClose, view };
+}
+
+beforeEach(() => picker.mockReset());
+
+it('starts a new product empty, with stock 0, the first category and approval', async () => {
+  const { fake, onClose } = await open(null);
+  expect(screen.getByText('Add product')).toBeOnTheScreen();
+  expect(field('name')).toHaveDisplayValue('');
+  expect(field('stock')).toHaveDisplayValue('0');
+  expect(screen.getByDisplayValue('Bags')).toBeOnTheScreen();
+  expect(screen.getByDisplayValue('Submit for approval')).toBeOnTheScreen();
+
+  await type('name', 'Cap');
+  await type('price', '20');
+  await save();
+
+  expect(fake.saveShoppingProduct).toHaveBeenCalledWith(session, {
+    productId: null,
+    categoryId: 3n,
+    name: 'Cap',
+    description: '',
+    price: '20',
+    compareAtPrice: '',
+    sku: '',
+    stock: 0n,
+    status: 'PENDING',
+    imageBytes: null,
+    imageName: null,
+  });
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(onClose).toHaveBeenCalledWith(true);
+});
+
+it('edits a product with its own texts and no file part when no picture was chosen', async () => {
+  const { fake } = await open(tote);
+  expect(screen.getByText('Edit product')).toBeOnTheScreen();
+  expect(screen.getByDisplayValue('Shoes')).toBeOnTheScreen();
+  expect(screen.getByDisplayValue('Draft')).toBeOnTheScreen();
+  expect(field('compare-price')).toHaveDisplayValue('15.0');
+
+  await save();
+
+  expect(fake.saveShoppingProduct).toHaveBeenCalledWith(
+    session,
+    expect.objectContaining({
+      productId: 9n,
+      categoryId: 4n,
+      name: ' Tote ',
+      price: '12.50',
+      compareAtPrice: '15.0',
+      stock: 4n,
+      status: 'DRAFT',
+      imageBytes: null,
+      imageName: null,
+    }),
+  );
+});
+
+it('keeps a category id that is not listed, choosing nothing, until another is chosen', async () => {
+  const { fake } = await open({ ...tote, category_id: 42n });
+  expect(screen.queryByDisplayValue('Bags')).toBeNull();
+  expect(screen.queryByDisplayValue('Shoes')).toBeNull();
+
+  fake.saveShoppingProduct.mockRejectedValueOnce(new QuorvantaApiException(404, 'No category'));
+  await save();
+  expect(fake.saveShoppingProduct.mock.calls[0][1].categoryId).toBe(42n);
+
+  await fireEvent.press(field('category'));
+  await fireEvent.press(field('category-option-0'));
+  expect(screen.getByDisplayValue('Bags')).toBeOnTheScreen();
+  await save();
+  expect(fake.saveShoppingProduct.mock.calls[1][1].categoryId).toBe(3n);
+});
+
+it.each<[string | undefined, string, string]>([
+  ['draft', 'Draft', 'DRAFT'],
+  ['Archived', 'Archived', 'ARCHIVED'],
+  ['PENDING', 'Submit for approval', 'PENDING'],
+  ['REJECTED', 'Submit for approval', 'PENDING'],
+  [undefined, 'Submit for approval', 'PENDING'],
+])('status %p preselects %p and sends %p', async (status, label, sent) => {
+  const { status: _ignored, ...rest } = tote;
+  const { fake } = await open(status === undefined ? rest : { ...rest, status });
+  expect(screen.getByDisplayValue(label)).toBeOnTheScreen();
+  await save();
+  expect(fake.saveShoppingProduct.mock.calls[0][1].status).toBe(sent);
+});
+
+it('sends the status the merchant chose', async () => {
+  const { fake } = await open(tote);
+  await fireEvent.press(field('status'));
+  await fireEvent.press(field('status-option-2'));
+  await save();
+  expect(fake.saveShoppingProduct.mock.calls[0][1].status).toBe('ARCHIVED');
+});
+
+it.each<[string, string, string]>([
+  ['Tote', '10', '-1'],
+  ['Tote', '10', '2.5'],
+  ['Tote', '10', ''],
+  ['Tote', 'abc', '3'],
+  ['Tote', '', '3'],
+  ['Tote', '1,50', '3'],
+  ['   ', '10', '3'],
+])('refuses name %p, price %p, stock %p and sends nothing', async (name, price, stock) => {
+  const { fake, onClose } = await open(null);
+  await type('name', name);
+  await type('price', price);
+  await type('stock', stock);
+  await save();
+  expect(screen.getByText('Enter a product name, valid price and stock.')).toBeOnTheScreen();
+  expect(fake.saveShoppingProduct).not.toHaveBeenCalled();
+  expect(onClose).not.toHaveBeenCalled();
+  expect(field('save')).toBeEnabled();
+});
+
+it.each<[string, string, string, bigint]>([
+  ['0', '0', '0', 0n],
+  ['-3', ' 7 ', '-3', 7n],
+  [' 12.5 ', '0x10', ' 12.5 ', 16n],
+  ['1e3', '+2', '1e3', 2n],
+])('accepts price %p with stock %p, sending %p and %p', async (price, stock, sentPrice, sent) => {
+  const { fake, onClose } = await open(null);
+  await type('name', 'Cap');
+  await type('price', price);
+  await type('stock', stock);
+  await save();
+  expect(fake.saveShoppingProduct.mock.calls[0][1]).toMatchObject({
+    price: sentPrice,
+    stock: sent,
+  });
+  expect(onClose).toHaveBeenCalledWith(true);
+});
+
+it('sends a chosen picture, keeps it when a later choice is cancelled or fails', async () => {
+  const { fake } = await open(tote);
+  picker.mockResolvedValueOnce(picture);
+  await fireEvent.press(field('picture'));
+  picker.mockResolvedValueOnce(null);
+  await fireEvent.press(field('picture'));
+  picker.mockRejectedValueOnce(new Error('no access'));
+  await fireEvent.press(field('picture'));
+
+  expect(screen.queryByTestId('partner-product-editor-error')).toBeNull();
+  await save();
+  expect(fake.saveShoppingProduct.mock.calls[0][1]).toMatchObject({
+    imageBytes: picture.bytes,
+    imageName: 'tote.jpg',
+  });
+});
+
+it('locks the form while saving and keeps everything after a failure', async () => {
+  const { fake, onClose } = await open(tote);
+  const first = deferred<JsonObject>();
+  fake.saveShoppingProduct.mockReturnValueOnce(first.promise);
+  picker.mockResolvedValueOnce(picture);
+  await fireEvent.press(field('picture'));
+  await type('stock', '8');
+  await fireEvent.press(field('status'));
+  await fireEvent.press(field('status-option-2'));
+  await save();
+
+  expect(field('saving')).toBeOnTheScreen();
+  expect(screen.queryByText('Save product')).toBeNull();
+  for (const name of [
+    'name',
+    'price',
+    'stock',
+    'save',
+    'cancel',
+    'picture',
+    'category',
+    'status',
+  ]) {
+    expect(field(name)).toBeDisabled();
+  }
+
+  const failure = new QuorvantaAuthException(
+    ' Check the product name, category, price and stock. ',
+  );
+  await act(async () => first.reject(failure));
+
+  expect(
+    screen.getByText(' Check the product name, category, price and stock. ', {
+      normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+    }),
+  ).toBeOnTheScreen();
+  expect(onClose).not.toHaveBeenCalled();
+  expect(field('name')).toHaveDisplayValue(' Tote ');
+  expect(field('stock')).toHaveDisplayValue('8');
+  expect(screen.getByDisplayValue('Shoes')).toBeOnTheScreen();
+  expect(screen.getByDisplayValue('Archived')).toBeOnTheScreen();
+  expect(field('save')).toBeEnabled();
+
+  fake.saveShoppingProduct.mockRejectedValueOnce(new QuorvantaApiException(500, 'Down'));
+  await save();
+  expect(screen.getByText('QuorvantaApiException(500, Down)')).toBeOnTheScreen();
+
+  await save();
+  expect(fake.saveShoppingProduct).toHaveBeenCalledTimes(3);
+  expect(fake.saveShoppingProduct.mock.calls[2][1]).toMatchObject({
+    stock: 8n,
+    status: 'ARCHIVED',
+    categoryId: 4n,
+    imageName: 'tote.jpg',
+  });
+  expect(onClose).toHaveBeenCalledWith(true);
+});
+
+it('cancels without sending and drops a save that ends after the dialog is gone', async () => {
+  const { fake, onClose, view } = await open(tote);
+  await fireEvent.press(field('cancel'));
+  expect(onClose).toHaveBeenCalledWith(false);
+  expect(fake.saveShoppingProduct).not.toHaveBeenCalled();
+
+  onClose.mockClear();
+  const pending = deferred<JsonObject>();
+  fake.saveShoppingProduct.mockReturnValueOnce(pending.promise);
+  await save();
+  await view.unmount();
+  await act(async () => pending.resolve({}));
+  expect(onClose).not.toHaveBeenCalled();
+});

@@ -1,0 +1,73 @@
+import {
+  jsonTextOr,
+  optionalJsonText,
+  readsAsNumber,
+  readWholeNumber,
+  type JsonObject,
+} from '@quorvanta/api';
+import { _id, _label } from '../shared/format';
+
+/** The statuses a merchant can give a product; any other server status is sent for approval. */
+export type EditableStatus = 'DRAFT' | 'PENDING' | 'ARCHIVED';
+
+/** What the product editor's fields hold: every text as typed, untrimmed. */
+export interface ProductDraft {
+  name: string;
+  description: string;
+  price: string;
+  comparePrice: string;
+  sku: string;
+  stock: string;
+  /** 0 when neither the product nor the first category gives an id; the service refuses it. */
+  categoryId: bigint;
+  status: EditableStatus;
+}
+
+export const statusChoices: ReadonlyArray<{ value: EditableStatus; label: string }> = [
+  { value: 'DRAFT', label: 'Draft' },
+  { value: 'PENDING', label: 'Submit for approval' },
+  { value: 'ARCHIVED', label: 'Archived' },
+];
+
+export const invalidProductMessage = 'Enter a product name, valid price and stock.';
+
+/** The product card's status line; a product without a status is a draft. */
+export function productStatusLabel(product: JsonObject): string {
+  return _label(jsonTextOr(product['status'], 'DRAFT'), '');
+}
+
+export function _editableStatus(status: string | undefined): EditableStatus {
+  const code = (status ?? 'PENDING').toUpperCase();
+  return code === 'DRAFT' || code === 'ARCHIVED' ? code : 'PENDING';
+}
+
+/** The editor's starting values: the record's texts, or empty ones (stock "0") for a new product. */
+export function initialDraft(
+  product: JsonObject | null,
+  categories: ReadonlyArray<JsonObject>,
+): ProductDraft {
+  const text = (key: string) => (product ? jsonTextOr(product[key], '') : '');
+  const ownCategory = product ? readWholeNumber(text('category_id')) : undefined;
+  const firstCategory = categories.length > 0 ? _id(categories[0]) : undefined;
+  return {
+    name: text('name'),
+    description: text('description'),
+    price: text('price'),
+    comparePrice: text('compare_at_price'),
+    sku: text('sku'),
+    stock: product ? jsonTextOr(product['stock'], '0') : '0',
+    categoryId: ownCategory ?? firstCategory ?? 0n,
+    status: _editableStatus(product ? optionalJsonText(product['status']) : undefined),
+  };
+}
+
+/**
+ * The save check: a name, a price that reads as a number and a stock of 0 or more. Returns the
+ * stock read as a whole number, or undefined when the form cannot be sent.
+ */
+export function checkedStock(draft: ProductDraft): bigint | undefined {
+  const stock = readWholeNumber(draft.stock.trim());
+  const acceptable =
+    draft.name.trim() !== '' && readsAsNumber(draft.price) && stock !== undefined && stock >= 0n;
+  return acceptable ? stock : undefined;
+}

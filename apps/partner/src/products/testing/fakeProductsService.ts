@@ -1,0 +1,40 @@
+import type { JsonObject } from '@quorvanta/api';
+import { QuorvantaSession, type QuorvantaAuthService } from '@quorvanta/auth';
+
+/** The operations the products screen and its editor call. */
+export type ProductsOperations = Pick<
+  QuorvantaAuthService,
+  'getShoppingCategories' | 'getShoppingProducts' | 'saveShoppingProduct' | 'archiveShoppingProduct'
+>;
+
+export const session = new QuorvantaSession('token-1', { username: 'shop.merchant' });
+
+export const categories: JsonObject[] = [
+  { id: 3n, name: 'Bags' },
+  { id: '4', name: 'Shoes' },
+];
+
+/**
+ * A service whose operations are jest mocks answering with the given lists; `fake` is the typed
+ * handle for setting answers and reading calls, `service` the same object as the screens take it.
+ */
+export function fakeProductsService(lists: { categories?: JsonObject[]; products?: JsonObject[] }) {
+  const fake: jest.Mocked<ProductsOperations> = {
+    getShoppingCategories: jest.fn(async () => lists.categories ?? categories),
+    getShoppingProducts: jest.fn(async () => lists.products ?? []),
+    saveShoppingProduct: jest.fn(async () => ({})),
+    archiveShoppingProduct: jest.fn(async () => ({})),
+  };
+  return { fake, service: fake as unknown as QuorvantaAuthService };
+}
+
+/** A promise settled from outside, for holding a call in flight. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
