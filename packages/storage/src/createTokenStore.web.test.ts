@@ -13,13 +13,16 @@ globalThis.structuredClone = <T>(value: T): T => {
 afterAll(() => cloning.port1.close());
 
 // Raw access to the browser database, to look at what is kept at rest and to damage it.
-function raw<T>(storeName: string, use: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+function raw<T>(
+  storeName: string,
+  makeRequest: (store: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     const open = indexedDB.open('quorvanta_secure_store');
     open.onerror = () => reject(open.error);
     open.onsuccess = () => {
       const db = open.result;
-      const request = use(db.transaction(storeName, 'readwrite').objectStore(storeName));
+      const request = makeRequest(db.transaction(storeName, 'readwrite').objectStore(storeName));
       request.onsuccess = () => {
         db.close();
         resolve(request.result);
