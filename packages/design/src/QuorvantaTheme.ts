@@ -1,6 +1,5 @@
+import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
-
-// CONTRACT STUB — the design work replaces this with the seed-generated schemes; keep the shape.
 
 /** Colour roles the app reads beyond react-native-paper's own MD3 set. */
 export interface QuorvantaExtraColors {
@@ -18,40 +17,157 @@ export interface QuorvantaExtraColors {
   inputOutline: string;
 }
 
+/** Shapes that Paper cannot take from the theme by itself; screens apply them (see `cardStyle`). */
+export interface QuorvantaShapeSettings {
+  card: { radius: number; elevation: 0; outlineWidth: number };
+  input: { radius: number; outlineWidth: number };
+  appBar: { centerTitle: false };
+}
+
 export type QuorvantaThemeRecord = MD3Theme & {
   colors: MD3Theme['colors'] & QuorvantaExtraColors;
   brightness: 'light' | 'dark';
+  quorvanta: QuorvantaShapeSettings;
 };
 
-function stub(base: MD3Theme, brightness: 'light' | 'dark'): QuorvantaThemeRecord {
-  const light = brightness === 'light';
+type Brightness = QuorvantaThemeRecord['brightness'];
+
+/** The brand violet: the seed of both schemes. */
+export const quorvantaSeedColor = 0xff6738e8;
+
+interface BrandColors {
+  primary: number;
+  secondary: number;
+  surface: number;
+  pageBackground: number;
+  appBarBackground: number;
+  appBarForeground: number;
+  cardOutline: number;
+  inputOutline: number;
+}
+
+const brand: Record<Brightness, BrandColors> = {
+  light: {
+    primary: 0xff6738e8,
+    secondary: 0xff278bdd,
+    surface: 0xffffffff,
+    pageBackground: 0xfff5f6fc,
+    appBarBackground: 0xffffffff,
+    appBarForeground: 0xff12152f,
+    cardOutline: 0xffe9e5f2,
+    inputOutline: 0xffe2dded,
+  },
+  dark: {
+    primary: 0xffa98bff,
+    secondary: 0xff22bfd3,
+    surface: 0xff121529,
+    pageBackground: 0xff090b18,
+    appBarBackground: 0xff090b18,
+    appBarForeground: 0xffffffff,
+    cardOutline: 0xff272b47,
+    inputOutline: 0xff303552,
+  },
+};
+
+const shapes = (): QuorvantaShapeSettings => ({
+  card: { radius: 20, elevation: 0, outlineWidth: 1 },
+  input: { radius: 14, outlineWidth: 1 },
+  appBar: { centerTitle: false },
+});
+
+const hex = (argb: number) => hexFromArgb(argb >>> 0).toUpperCase();
+
+function rgba(argb: number, alpha: number): string {
+  return `rgba(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}, ${alpha})`;
+}
+
+/** An opaque mix of `tint` over `base`, as Paper's elevation levels are drawn. */
+function overlay(base: number, tint: number, amount: number): string {
+  const channel = (shift: number) => {
+    const b = (base >> shift) & 0xff;
+    const t = (tint >> shift) & 0xff;
+    return Math.round(b + (t - b) * amount);
+  };
+  return `rgb(${channel(16)}, ${channel(8)}, ${channel(0)})`;
+}
+
+function build(brightness: Brightness): QuorvantaThemeRecord {
+  const dark = brightness === 'dark';
+  const base = dark ? MD3DarkTheme : MD3LightTheme;
+  const scheme = new SchemeTonalSpot(Hct.fromInt(quorvantaSeedColor), dark, 0);
+  const own = brand[brightness];
   return {
     ...base,
+    dark,
     brightness,
+    quorvanta: shapes(),
     colors: {
       ...base.colors,
-      surfaceContainerLowest: light ? '#ffffff' : '#0f0d16',
-      surfaceContainerLow: light ? '#f8f1ff' : '#1d1b24',
-      surfaceContainer: light ? '#f2ecfa' : '#211f28',
-      surfaceContainerHigh: light ? '#ece6f4' : '#2c2933',
-      surfaceContainerHighest: light ? '#e6e0ee' : '#37343e',
-      pageBackground: light ? '#f5f6fc' : '#090b18',
-      appBarBackground: light ? '#ffffff' : '#090b18',
-      appBarForeground: light ? '#12152f' : '#ffffff',
-      card: light ? '#ffffff' : '#121529',
-      cardOutline: light ? '#e9e5f2' : '#272b47',
-      inputFill: light ? '#ffffff' : '#121529',
-      inputOutline: light ? '#e2dded' : '#303552',
+      primary: hex(own.primary),
+      primaryContainer: hex(scheme.primaryContainer),
+      secondary: hex(own.secondary),
+      secondaryContainer: hex(scheme.secondaryContainer),
+      tertiary: hex(scheme.tertiary),
+      tertiaryContainer: hex(scheme.tertiaryContainer),
+      surface: hex(own.surface),
+      surfaceVariant: hex(scheme.surfaceVariant),
+      surfaceDisabled: rgba(scheme.onSurface, 0.12),
+      background: hex(scheme.background),
+      error: hex(scheme.error),
+      errorContainer: hex(scheme.errorContainer),
+      onPrimary: hex(scheme.onPrimary),
+      onPrimaryContainer: hex(scheme.onPrimaryContainer),
+      onSecondary: hex(scheme.onSecondary),
+      onSecondaryContainer: hex(scheme.onSecondaryContainer),
+      onTertiary: hex(scheme.onTertiary),
+      onTertiaryContainer: hex(scheme.onTertiaryContainer),
+      onSurface: hex(scheme.onSurface),
+      onSurfaceVariant: hex(scheme.onSurfaceVariant),
+      onSurfaceDisabled: rgba(scheme.onSurface, 0.38),
+      onError: hex(scheme.onError),
+      onErrorContainer: hex(scheme.onErrorContainer),
+      onBackground: hex(scheme.onBackground),
+      outline: hex(scheme.outline),
+      outlineVariant: hex(scheme.outlineVariant),
+      inverseSurface: hex(scheme.inverseSurface),
+      inverseOnSurface: hex(scheme.inverseOnSurface),
+      inversePrimary: hex(scheme.inversePrimary),
+      shadow: hex(scheme.shadow),
+      scrim: hex(scheme.scrim),
+      backdrop: rgba(scheme.neutralVariantPalette.tone(20), 0.4),
+      // Raised surfaces are tinted with the primary colour in rising steps.
+      elevation: {
+        level0: 'transparent',
+        level1: overlay(own.surface, own.primary, 0.05),
+        level2: overlay(own.surface, own.primary, 0.08),
+        level3: overlay(own.surface, own.primary, 0.11),
+        level4: overlay(own.surface, own.primary, 0.12),
+        level5: overlay(own.surface, own.primary, 0.14),
+      },
+      surfaceContainerLowest: hex(scheme.surfaceContainerLowest),
+      surfaceContainerLow: hex(scheme.surfaceContainerLow),
+      surfaceContainer: hex(scheme.surfaceContainer),
+      surfaceContainerHigh: hex(scheme.surfaceContainerHigh),
+      surfaceContainerHighest: hex(scheme.surfaceContainerHighest),
+      pageBackground: hex(own.pageBackground),
+      appBarBackground: hex(own.appBarBackground),
+      appBarForeground: hex(own.appBarForeground),
+      card: hex(own.surface),
+      cardOutline: hex(own.cardOutline),
+      inputFill: hex(own.surface),
+      inputOutline: hex(own.inputOutline),
     },
   };
 }
 
 export const QuorvantaTheme = {
+  /** A new light theme record on every read. */
   get light(): QuorvantaThemeRecord {
-    return stub(MD3LightTheme, 'light');
+    return build('light');
   },
+  /** A new dark theme record on every read. */
   get dark(): QuorvantaThemeRecord {
-    return stub(MD3DarkTheme, 'dark');
+    return build('dark');
   },
 };
 

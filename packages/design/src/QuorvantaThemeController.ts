@@ -1,5 +1,3 @@
-// CONTRACT STUB — the design work owns this file; keep the shape.
-
 export type QuorvantaThemeMode = 'system' | 'light' | 'dark';
 export type QuorvantaBrightness = 'light' | 'dark';
 

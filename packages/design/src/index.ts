@@ -1,3 +1,5 @@
 export * from './QuorvantaTheme';
+export * from './QuorvantaSurfaces';
 export * from './QuorvantaThemeController';
 export * from './QuorvantaThemeButton';
+export * from './QuorvantaLoadingScreen';
