@@ -1,0 +1,342 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { QuorvantaApiException, type JsonObject } from '@quorvanta/api';
+import { QuorvantaSession, type QuorvantaAuthService } from '@quorvanta/auth';
+import { pickImage, type PickedImage } from '../shared/imagePicker';
+import { renderWithTheme } from '../testing/renderWithTheme';
+import { MerchantStoreScreen } from './MerchantStoreScreen';
+
+// A factory keeps the real picker (and its native modules) out of these tests.
+jest.mock('../shared/imagePicker', () => ({ pickImage: jest.fn() }));
+const pickImageMock = jest.mocked(pickImage);
+
+type StoreService = jest.Mocked<
+  Pick<QuorvantaAuthService, 'getMerchantStoreProfile' | 'updateMerchantStoreProfile'>
+>;
+
+const session = new QuorvantaSession('token-1', { username: 'food.merchant' });
+
+const profile: JsonObject = {
+  name: 'Warung Siti',
+  description: 'Nasi lemak since 1998',
+  phone: '+60 3-1234 5678',
+  state: 'PENANG',
+  address: '12 Lebuh Chulia',
+  lat: 5.4164,
+  lng: 100.3327,
+  delivery_radius_km: 5n,
+  minimum_order: '15.00',
+  default_prep_minutes: 25n,
+  logo_url: 'http://media.test/logo-old.png',
+};
+
+const chosenLogo: PickedImage = {
+  bytes: new Uint8Array([1, 2, 3]),
+  name: 'shopfront.jpg',
+  uri: 'blob:chosen-logo',
+};
+
+/** A new promise and the functions that settle it, for calls the test finishes itself. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function renderStore(loaded: JsonObject | Error = profile) {
+  const fake: StoreService = {
+    getMerchantStoreProfile: jest.fn(),
+    updateMerchantStoreProfile: jest.fn(),
+  };
+  if (loaded instanceof Error) fake.getMerchantStoreProfile.mockRejectedValue(loaded);
+  else fake.getMerchantStoreProfile.mockResolvedValue(loaded);
+  const onRefresh = jest.fn(() => Promise.resolve());
+  await renderWithTheme(
+    <MerchantStoreScreen
+      service={fake as unknown as QuorvantaAuthService}
+      session={session}
+      onRefresh={onRefresh}
+    />,
+  );
+  await screen.findByTestId('partner-store');
+  return { fake, onRefresh };
+}
+
+const value = (testID: string): unknown => screen.getByTestId(testID).props.value;
+/** The address the logo circle shows (the picture view keeps its sources as a list). */
+const logoUri = (): unknown =>
+  [screen.getByTestId('partner-store-logo-picture-image').props.source].flat()[0]?.uri;
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+const save = () => fireEvent.press(screen.getByTestId('partner-store-save'));
+const sentFields = (fake: StoreService, call = 0) =>
+  Object.fromEntries(fake.updateMerchantStoreProfile.mock.calls[call][1].fields);
+
+beforeEach(() => {
+  pickImageMock.mockReset();
+});
+
+describe('loading the profile', () => {
+  it('shows only a progress indicator until the profile arrives, then fills the form', async () => {
+    const pending = deferred<JsonObject>();
+    const getMerchantStoreProfile = jest.fn(() => pending.promise);
+    await renderWithTheme(
+      <MerchantStoreScreen
+        service={{ getMerchantStoreProfile } as unknown as QuorvantaAuthService}
+        session={session}
+        onRefresh={() => Promise.resolve()}
+      />,
+    );
+    expect(screen.getByTestId('partner-store-loading')).toBeTruthy();
+    expect(screen.queryByTestId('partner-store')).toBeNull();
+    expect(getMerchantStoreProfile).toHaveBeenCalledWith(session);
+
+    await act(async () => pending.resolve(profile));
+
+    expect(screen.getByText('Store profile')).toBeTruthy();
+    expect(screen.getByText('Edit how your store appears to customers.')).toBeTruthy();
+    expect(value('partner-store-name')).toBe('Warung Siti');
+    expect(value('partner-store-lat')).toBe('5.4164');
+    expect(value('partner-store-delivery-radius')).toBe('5');
+    expect(value('partner-store-minimum-order')).toBe('15.00');
+    expect(screen.getByDisplayValue('Pulau Pinang')).toBeTruthy();
+    expect(screen.getByText('21/240')).toBeTruthy();
+    expect(logoUri()).toBe('http://media.test/logo-old.png');
+    expect(screen.queryByTestId('partner-store-error')).toBeNull();
+  });
+
+  it('fills missing numbers with their defaults and keeps Selangor for an unknown state', async () => {
+    await renderStore({
+      name: 'Kedai Ali',
+      state: 'ATLANTIS',
+      delivery_radius_km: null,
+      lat: 3.5,
+    });
+    expect(value('partner-store-delivery-radius')).toBe('10');
+    expect(value('partner-store-minimum-order')).toBe('0');
+    expect(value('partner-store-prep-minutes')).toBe('20');
+    expect(value('partner-store-phone')).toBe('');
+    expect(value('partner-store-lat')).toBe('3.5');
+    expect(screen.getByDisplayValue('Selangor')).toBeTruthy();
+    expect(screen.queryByTestId('partner-store-logo-picture-image')).toBeNull();
+  });
+
+  it.each<[string, Error, string]>([
+    ['an API error', new QuorvantaApiException(503, 'Down'), 'QuorvantaApiException(503, Down)'],
+    [
+      'an error without text',
+      Object.assign(new Error(), { toString: () => ' ' }),
+      'Unable to update the store.',
+    ],
+  ])('shows %s over an empty form that cannot be saved', async (_, failure, shown) => {
+    const { fake } = await renderStore(failure);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(value('partner-store-name')).toBe('');
+    expect(value('partner-store-delivery-radius')).toBe('');
+    expect(screen.getByDisplayValue('Selangor')).toBeTruthy();
+
+    await save();
+
+    expect(screen.getAllByText('This field is required.')).toHaveLength(3);
+    expect(screen.getByText('Enter a value from 0.8 to 7.6.')).toBeTruthy();
+    expect(screen.getByText('Enter a value from 99.0 to 120.5.')).toBeTruthy();
+    expect(screen.getByText('Enter a value from 1.0 to 100.0.')).toBeTruthy();
+    expect(screen.getByText('Enter a value from 0.0 to 999999.0.')).toBeTruthy();
+    expect(screen.getByText('Enter a value from 1.0 to 240.0.')).toBeTruthy();
+    expect(fake.updateMerchantStoreProfile).not.toHaveBeenCalled();
+  });
+});
+
+describe('field checks', () => {
+  it.each<[string, string, string, string | null]>([
+    ['partner-store-lat', 'lat', '0.8', null],
+    ['partner-store-lat', 'lat', '7.6', null],
+    ['partner-store-lat', 'lat', '0.79', 'Enter a value from 0.8 to 7.6.'],
+    ['partner-store-lat', 'lat', '7.61', 'Enter a value from 0.8 to 7.6.'],
+    ['partner-store-lng', 'lng', '99', null],
+    ['partner-store-lng', 'lng', '120.5', null],
+    ['partner-store-lng', 'lng', '98.99', 'Enter a value from 99.0 to 120.5.'],
+    [
+      'partner-store-delivery-radius',
+      'delivery_radius_km',
+      '0',
+      'Enter a value from 1.0 to 100.0.',
+    ],
+    ['partner-store-minimum-order', 'minimum_order', '0', null],
+    [
+      'partner-store-minimum-order',
+      'minimum_order',
+      '12,50',
+      'Enter a value from 0.0 to 999999.0.',
+    ],
+    [
+      'partner-store-prep-minutes',
+      'default_prep_minutes',
+      '241',
+      'Enter a value from 1.0 to 240.0.',
+    ],
+    ['partner-store-prep-minutes', 'default_prep_minutes', '20.5', null],
+    [
+      'partner-store-prep-minutes',
+      'default_prep_minutes',
+      'NaN',
+      'Enter a value from 1.0 to 240.0.',
+    ],
+    ['partner-store-name', 'name', '   ', 'This field is required.'],
+  ])('%s (sent as %s) %p gives %p', async (testID, key, typed, message) => {
+    const { fake } = await renderStore();
+    fake.updateMerchantStoreProfile.mockResolvedValue(profile);
+    await type(testID, typed);
+    await save();
+    if (message === null) {
+      expect(fake.updateMerchantStoreProfile).toHaveBeenCalledTimes(1);
+      expect(sentFields(fake)[key]).toBe(typed);
+    } else {
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(fake.updateMerchantStoreProfile).not.toHaveBeenCalled();
+    }
+  });
+});
+
+describe('saving', () => {
+  it('sends every field trimmed, in order, with the chosen state and no logo part', async () => {
+    const { fake } = await renderStore();
+    fake.updateMerchantStoreProfile.mockResolvedValue(profile);
+    pickImageMock.mockResolvedValue(null);
+    await type('partner-store-name', '  Warung Siti 2 ');
+    await type('partner-store-description', ' Fresh daily \n');
+    await type('partner-store-phone', ' 012-345 6789 ');
+    await type('partner-store-address', '\t3 Jalan Tun Razak ');
+    await type('partner-store-lat', ' 3.1579 ');
+    await type('partner-store-lng', ' 101.7116');
+    await type('partner-store-delivery-radius', '7.50 ');
+    await type('partner-store-minimum-order', ' 0.00');
+    await type('partner-store-prep-minutes', ' 30 ');
+    await fireEvent.press(screen.getByTestId('partner-store-state'));
+    await fireEvent.press(screen.getByTestId('partner-store-state-option-13'));
+    await fireEvent.press(screen.getByTestId('partner-store-logo'));
+
+    await save();
+
+    const [calledSession, update] = fake.updateMerchantStoreProfile.mock.calls[0];
+    expect(calledSession).toBe(session);
+    expect([...update.fields]).toEqual([
+      ['name', 'Warung Siti 2'],
+      ['description', 'Fresh daily'],
+      ['phone', '012-345 6789'],
+      ['state', 'KUALA_LUMPUR'],
+      ['address', '3 Jalan Tun Razak'],
+      ['lat', '3.1579'],
+      ['lng', '101.7116'],
+      ['delivery_radius_km', '7.50'],
+      ['minimum_order', '0.00'],
+      ['default_prep_minutes', '30'],
+    ]);
+    expect(update.logoBytes ?? null).toBeNull();
+    expect(update.logoName ?? null).toBeNull();
+  });
+
+  it('sends a chosen logo under its name, then shows the saved record and the notice', async () => {
+    const { fake } = await renderStore();
+    fake.updateMerchantStoreProfile.mockResolvedValue({
+      ...profile,
+      name: 'Warung Siti (Penang)',
+      state: 'PENANG',
+      logo_url: 'http://media.test/logo-new.png',
+    });
+    pickImageMock.mockResolvedValue(chosenLogo);
+    await fireEvent.press(screen.getByTestId('partner-store-logo'));
+    expect(logoUri()).toBe('blob:chosen-logo');
+    await type('partner-store-name', 'Warung Siti');
+    await fireEvent.press(screen.getByTestId('partner-store-state'));
+    await fireEvent.press(screen.getByTestId('partner-store-state-option-0'));
+
+    await save();
+
+    const update = fake.updateMerchantStoreProfile.mock.calls[0][1];
+    expect(update.logoBytes).toEqual(new Uint8Array([1, 2, 3]));
+    expect(update.logoName).toBe('shopfront.jpg');
+    expect(value('partner-store-name')).toBe('Warung Siti (Penang)');
+    expect(screen.getByDisplayValue('Pulau Pinang')).toBeTruthy();
+    expect(logoUri()).toBe('http://media.test/logo-new.png');
+    expect(screen.getByText('Store profile updated.')).toBeTruthy();
+
+    // The saved logo is not sent again.
+    await save();
+    expect(fake.updateMerchantStoreProfile.mock.calls[1][1].logoBytes ?? null).toBeNull();
+  });
+
+  it('keeps every typed value and the chosen logo after a failed save', async () => {
+    const { fake } = await renderStore();
+    fake.updateMerchantStoreProfile.mockRejectedValueOnce(
+      new QuorvantaApiException(422, 'Phone is invalid'),
+    );
+    pickImageMock.mockResolvedValue(chosenLogo);
+    await fireEvent.press(screen.getByTestId('partner-store-logo'));
+    await type('partner-store-phone', '999');
+    await type('partner-store-lat', '4.2');
+    await fireEvent.press(screen.getByTestId('partner-store-state'));
+    await fireEvent.press(screen.getByTestId('partner-store-state-option-9'));
+
+    await save();
+
+    expect(screen.getByText('QuorvantaApiException(422, Phone is invalid)')).toBeTruthy();
+    expect(value('partner-store-phone')).toBe('999');
+    expect(value('partner-store-lat')).toBe('4.2');
+    expect(value('partner-store-name')).toBe('Warung Siti');
+    expect(screen.getByDisplayValue('Sabah')).toBeTruthy();
+    expect(logoUri()).toBe('blob:chosen-logo');
+    expect(screen.queryByText('Store profile updated.')).toBeNull();
+
+    fake.updateMerchantStoreProfile.mockResolvedValue(profile);
+    await save();
+    expect(screen.queryByTestId('partner-store-error')).toBeNull();
+    const retry = fake.updateMerchantStoreProfile.mock.calls[1][1];
+    expect(retry.logoName).toBe('shopfront.jpg');
+    expect(Object.fromEntries(retry.fields)).toMatchObject({ phone: '999', state: 'SABAH' });
+  });
+
+  it('locks the form while a save is in flight, so only one is sent', async () => {
+    const { fake } = await renderStore();
+    const pending = deferred<JsonObject>();
+    fake.updateMerchantStoreProfile.mockReturnValue(pending.promise);
+
+    await save();
+    await save();
+
+    expect(fake.updateMerchantStoreProfile).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('partner-store-save')).toBeDisabled();
+    expect(screen.getByTestId('partner-store-logo')).toBeDisabled();
+    expect(screen.getByTestId('partner-store-state')).toBeDisabled();
+    expect(screen.getByTestId('partner-store-name').props.editable).toBe(false);
+
+    await act(async () => pending.resolve(profile));
+    expect(screen.getByTestId('partner-store-save')).toBeEnabled();
+    expect(screen.getByTestId('partner-store-name').props.editable).toBe(true);
+  });
+});
+
+describe('choosing a logo', () => {
+  it('changes nothing when the picker is cancelled and shows why when it fails', async () => {
+    await renderStore();
+    pickImageMock.mockResolvedValueOnce(null);
+    await fireEvent.press(screen.getByTestId('partner-store-logo'));
+    expect(logoUri()).toBe('http://media.test/logo-old.png');
+
+    pickImageMock.mockRejectedValueOnce(new Error('Photo library access denied'));
+    await fireEvent.press(screen.getByTestId('partner-store-logo'));
+    expect(screen.getByText('Error: Photo library access denied')).toBeTruthy();
+    expect(value('partner-store-name')).toBe('Warung Siti');
+  });
+});
+
+it('runs the home screen refresh when the list is pulled down', async () => {
+  const { onRefresh, fake } = await renderStore();
+  const list = screen.getByTestId('partner-store');
+  await act(async () => list.props.refreshControl.props.onRefresh());
+  expect(onRefresh).toHaveBeenCalledTimes(1);
+  expect(fake.getMerchantStoreProfile).toHaveBeenCalledTimes(1);
+});

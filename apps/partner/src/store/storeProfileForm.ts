@@ -1,0 +1,109 @@
+import { jsonText, optionalJsonText, readNumber, type JsonObject } from '@quorvanta/api';
+import { isStoreState } from './storeStates';
+
+/** The nine texts the merchant edits, by field. */
+export interface StoreFormTexts {
+  name: string;
+  description: string;
+  phone: string;
+  address: string;
+  lat: string;
+  lng: string;
+  deliveryRadius: string;
+  minimumOrder: string;
+  prepMinutes: string;
+}
+
+export type StoreTextKey = keyof StoreFormTexts;
+
+/** What a store profile record sets in the form. */
+export interface AppliedProfile {
+  texts: StoreFormTexts;
+  /** The record's state, or undefined when it is not one of the table: the choice then stays. */
+  state: string | undefined;
+  logoUrl: string | undefined;
+}
+
+/** One message per checked field; a field without a message passed. */
+export type StoreFormMessages = Partial<Record<StoreTextKey, string | undefined>>;
+
+export const EMPTY_STORE_TEXTS: StoreFormTexts = {
+  name: '',
+  description: '',
+  phone: '',
+  address: '',
+  lat: '',
+  lng: '',
+  deliveryRadius: '',
+  minimumOrder: '',
+  prepMinutes: '',
+};
+
+/**
+ * Reads a store profile record into the form. Missing values leave a text empty except the three
+ * numbers with a sensible default; a state outside the table keeps the current choice.
+ */
+export function _apply(profile: JsonObject): AppliedProfile {
+  const text = (key: string, missing = '') => optionalJsonText(profile[key]) ?? missing;
+  const state = text('state');
+  return {
+    texts: {
+      name: text('name'),
+      description: text('description'),
+      phone: text('phone'),
+      address: text('address'),
+      lat: text('lat'),
+      lng: text('lng'),
+      deliveryRadius: text('delivery_radius_km', '10'),
+      minimumOrder: text('minimum_order', '0'),
+      prepMinutes: text('default_prep_minutes', '20'),
+    },
+    state: isStoreState(state) ? state : undefined,
+    logoUrl: optionalJsonText(profile['logo_url']),
+  };
+}
+
+export function _required(text: string | undefined): string | undefined {
+  return (text ?? '').trim() !== '' ? undefined : 'This field is required.';
+}
+
+/** A number between the bounds, both included; the message writes the bounds as reals ("99.0"). */
+export function _number(text: string | undefined, min: number, max: number): string | undefined {
+  const value = readNumber(text ?? '');
+  if (value !== undefined && min <= value && value <= max) return undefined;
+  return `Enter a value from ${jsonText(min)} to ${jsonText(max)}.`;
+}
+
+/** Runs every field's check at once, the way pressing "Save store" does. */
+export function checkStoreForm(texts: StoreFormTexts): StoreFormMessages {
+  return {
+    name: _required(texts.name),
+    phone: _required(texts.phone),
+    address: _required(texts.address),
+    lat: _number(texts.lat, 0.8, 7.6),
+    lng: _number(texts.lng, 99, 120.5),
+    deliveryRadius: _number(texts.deliveryRadius, 1, 100),
+    minimumOrder: _number(texts.minimumOrder, 0, 999999),
+    prepMinutes: _number(texts.prepMinutes, 1, 240),
+  };
+}
+
+export function hasMessages(messages: StoreFormMessages): boolean {
+  return Object.values(messages).some((message) => message !== undefined);
+}
+
+/** The fields the server receives, in its order: trimmed texts, numbers as typed, the state code. */
+export function storeFormFields(texts: StoreFormTexts, state: string): ReadonlyMap<string, string> {
+  return new Map([
+    ['name', texts.name.trim()],
+    ['description', texts.description.trim()],
+    ['phone', texts.phone.trim()],
+    ['state', state],
+    ['address', texts.address.trim()],
+    ['lat', texts.lat.trim()],
+    ['lng', texts.lng.trim()],
+    ['delivery_radius_km', texts.deliveryRadius.trim()],
+    ['minimum_order', texts.minimumOrder.trim()],
+    ['default_prep_minutes', texts.prepMinutes.trim()],
+  ]);
+}
