@@ -1,17 +1,214 @@
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
-import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Portal } from 'react-native-paper';
+import type { JsonObject } from '@quorvanta/api';
+import type { FoodItemSave, QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
+import { _id } from '../shared/format';
+import { useMounted } from '../shared/useMounted';
+import { AddCategoryDialog } from './AddCategoryDialog';
+import { MenuHeader } from './MenuHeader';
+import { FirstCategoryCard, NoItemsCard } from './MenuEmptyCard';
+import { MenuItemCard } from './MenuItemCard';
+import { MenuItemEditor } from './MenuItemEditor';
+import { _mapList, _message, categoryIdOf } from './menuRecords';
 
-// PLACEHOLDER — replaced by the page's own work; keep the props.
 export interface MerchantFoodMenuScreenProps {
   service: QuorvantaAuthService;
   session: QuorvantaSession;
 }
 
-export function MerchantFoodMenuScreen(_props: MerchantFoodMenuScreenProps) {
+/** An open item editor and the continuation waiting for it to close. */
+interface EditorRequest {
+  item: JsonObject | undefined;
+  categoryId: bigint;
+  close: (saved: boolean) => void;
+}
+
+/** The Food merchant's menu: every item with its availability, and the way into the editors. */
+export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScreenProps) {
+  const mounted = useMounted();
+  const [loading, setLoading] = useState(true);
+  const [categories, setCategories] = useState<JsonObject[]>([]);
+  const [items, setItems] = useState<JsonObject[]>([]);
+  const [busyItemId, setBusyItemId] = useState<bigint | undefined>(undefined);
+  const [error, setError] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [categoryDialog, setCategoryDialog] = useState<((name: string | null) => void) | null>(
+    null,
+  );
+  const [editor, setEditor] = useState<EditorRequest | null>(null);
+  // The dialogs' continuations read the categories after an await, when the render's copy is stale.
+  const categoriesNow = useRef<JsonObject[]>(categories);
+
+  const _load = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      const menu = await service.getMerchantFoodMenu(session);
+      if (!mounted()) return;
+      const received = _mapList(menu['categories']);
+      categoriesNow.current = received;
+      setCategories(received);
+      setItems(_mapList(menu['items']));
+      setLoading(false);
+      setBusyItemId(undefined);
+    } catch (failure) {
+      if (!mounted()) return;
+      setLoading(false);
+      setBusyItemId(undefined);
+      setError(_message(failure));
+    }
+  }, [service, session, mounted]);
+
+  useEffect(() => {
+    void _load();
+  }, [_load]);
+
+  const _refresh = useCallback(async () => {
+    setRefreshing(true);
+    await _load();
+    if (mounted()) setRefreshing(false);
+  }, [_load, mounted]);
+
+  const _toggle = useCallback(
+    async (item: JsonObject, value: boolean) => {
+      const itemId = _id(item);
+      if (itemId === undefined) return;
+      setBusyItemId(itemId);
+      setError(null);
+      try {
+        await service.setMerchantFoodItemAvailability(session, { itemId, available: value });
+      } catch (failure) {
+        if (!mounted()) return;
+        setBusyItemId(undefined);
+        setError(_message(failure));
+        return;
+      }
+      if (mounted()) await _load();
+    },
+    [service, session, mounted, _load],
+  );
+
+  const _addCategory = useCallback(async () => {
+    const name = await new Promise<string | null>((resolve) => {
+      setCategoryDialog(() => (chosen: string | null) => {
+        setCategoryDialog(null);
+        resolve(chosen);
+      });
+    });
+    if (name === null || !mounted()) return;
+    try {
+      await service.createMerchantFoodCategory(session, { name });
+    } catch (failure) {
+      if (mounted()) setError(_message(failure));
+      return;
+    }
+    if (mounted()) await _load();
+  }, [service, session, mounted, _load]);
+
+  const _openItem = useCallback(
+    async (item?: JsonObject) => {
+      if (categoriesNow.current.length === 0) {
+        await _addCategory();
+        if (categoriesNow.current.length === 0 || !mounted()) return;
+      }
+      const first = categoriesNow.current[0];
+      const categoryId = (item && categoryIdOf(item)) ?? _id(first);
+      if (categoryId === undefined) return;
+      const saved = await new Promise<boolean>((resolve) => {
+        setEditor({
+          item,
+          categoryId,
+          close: (result) => {
+            setEditor(null);
+            resolve(result);
+          },
+        });
+      });
+      if (saved && mounted()) await _load();
+    },
+    [mounted, _addCategory, _load],
+  );
+
+  const submit = useCallback(
+    (save: FoodItemSave) => service.saveMerchantFoodItem(session, save),
+    [service, session],
+  );
+  const openNew = useCallback(() => void _openItem(), [_openItem]);
+  const openExisting = useCallback((item: JsonObject) => void _openItem(item), [_openItem]);
+  const toggle = useCallback(
+    (item: JsonObject, value: boolean) => void _toggle(item, value),
+    [_toggle],
+  );
+  const addCategory = useCallback(() => void _addCategory(), [_addCategory]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: JsonObject }) => (
+      <MenuItemCard
+        item={item}
+        busy={busyItemId !== undefined && _id(item) === busyItemId}
+        onOpen={openExisting}
+        onToggle={toggle}
+      />
+    ),
+    [busyItemId, openExisting, toggle],
+  );
+
   return (
-    <View>
-      <Text>MerchantFoodMenuScreen</Text>
+    <View style={styles.page}>
+      {loading && items.length === 0 ? (
+        <View style={styles.centre} testID="partner-food-menu-loading">
+          <ActivityIndicator size="large" />
+        </View>
+      ) : (
+        <FlatList
+          testID="partner-food-menu"
+          data={categories.length === 0 ? [] : items}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListHeaderComponent={
+            <MenuHeader error={error} onAddItem={openNew} onAddCategory={addCategory} />
+          }
+          ListEmptyComponent={
+            categories.length === 0 ? (
+              <FirstCategoryCard onAddCategory={addCategory} />
+            ) : (
+              <NoItemsCard />
+            )
+          }
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_refresh} />}
+          alwaysBounceVertical
+          contentContainerStyle={styles.content}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+        />
+      )}
+      {/* Kept at one place in the tree, so an open dialog survives the page switching views. */}
+      <Portal>
+        {categoryDialog ? <AddCategoryDialog onClose={categoryDialog} /> : null}
+        {editor ? (
+          <MenuItemEditor
+            item={editor.item}
+            categories={categories}
+            initialCategoryId={editor.categoryId}
+            submit={submit}
+            onClose={editor.close}
+          />
+        ) : null}
+      </Portal>
     </View>
   );
 }
+
+/** Rows are keyed by id, so a reload keeps each card; a record without one is keyed by place. */
+function keyOf(item: JsonObject, index: number): string {
+  const id = _id(item);
+  return id === undefined ? `row-${index}` : `item-${id}`;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, flexGrow: 1 },
+});

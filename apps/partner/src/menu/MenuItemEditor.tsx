@@ -1,0 +1,192 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
+import { jsonTextOr, readsAsNumber, type JsonObject } from '@quorvanta/api';
+import type { FoodItemSave } from '@quorvanta/auth';
+import { useQuorvantaTheme } from '@quorvanta/design';
+import { Chooser, type ChooserOption } from '../shared/Chooser';
+import { _id } from '../shared/format';
+import { pickImage, type PickedImage } from '../shared/imagePicker';
+import { TextField } from '../shared/TextField';
+import { useMounted } from '../shared/useMounted';
+import { ItemPictureArea } from './ItemPictureArea';
+import { _message, imageUrlOf } from './menuRecords';
+
+export interface MenuItemEditorProps {
+  /** The item being edited; none for a new item. */
+  item: JsonObject | undefined;
+  categories: readonly JsonObject[];
+  /** The category chosen when the dialog opens. */
+  initialCategoryId: bigint;
+  /** Sends the item; rejects with the error to show in the dialog. */
+  submit: (save: FoodItemSave) => Promise<unknown>;
+  /** Called once, when the dialog closes: saved or cancelled. */
+  onClose: (saved: boolean) => void;
+}
+
+const invalidInput = 'Enter an item name and valid price.';
+
+/** Adds or edits one menu item; it exists only while open, so each opening starts afresh. */
+export function MenuItemEditor({
+  item,
+  categories,
+  initialCategoryId,
+  submit,
+  onClose,
+}: MenuItemEditorProps) {
+  const theme = useQuorvantaTheme();
+  const mounted = useMounted();
+  const [nameText, setNameText] = useState(() => jsonTextOr(item?.['name'], ''));
+  const [descriptionText, setDescriptionText] = useState(() =>
+    jsonTextOr(item?.['description'], ''),
+  );
+  const [priceText, setPriceText] = useState(() => jsonTextOr(item?.['price'], ''));
+  const [categoryId, setCategoryId] = useState(initialCategoryId);
+  const [picked, setPicked] = useState<PickedImage | null>(null);
+  const [removeImage, setRemoveImage] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const itemImageUrl = item ? imageUrlOf(item) : undefined;
+  const shownUri = picked?.uri ?? (removeImage ? undefined : itemImageUrl);
+  const options: ChooserOption<bigint>[] = categories.map((category) => ({
+    value: _id(category),
+    label: jsonTextOr(category['name'], '-'),
+  }));
+
+  const chooseImage = async () => {
+    let image: PickedImage | null;
+    try {
+      image = await pickImage();
+    } catch {
+      // A picker or file failure leaves the dialog as it was.
+      return;
+    }
+    if (image === null || !mounted()) return;
+    setPicked(image);
+    setRemoveImage(false);
+  };
+
+  const save = async () => {
+    if (nameText.trim() === '' || !readsAsNumber(priceText)) {
+      setError(invalidInput);
+      return;
+    }
+    setSaving(true);
+    setError(null);
+    try {
+      await submit({
+        itemId: item ? _id(item) : undefined,
+        categoryId,
+        name: nameText,
+        description: descriptionText,
+        price: priceText,
+        imageBytes: picked?.bytes,
+        imageName: picked?.name,
+        removeImage,
+      });
+    } catch (failure) {
+      if (!mounted()) return;
+      setSaving(false);
+      setError(_message(failure));
+      return;
+    }
+    if (mounted()) onClose(true);
+  };
+
+  return (
+    <Dialog
+      visible
+      dismissable={false}
+      dismissableBackButton={false}
+      style={styles.dialog}
+      testID="partner-menu-item-editor"
+    >
+      <Dialog.Title>{item ? 'Edit menu item' : 'Add menu item'}</Dialog.Title>
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ItemPictureArea uri={shownUri} disabled={saving} onPress={chooseImage} />
+          {itemImageUrl !== undefined || picked !== null ? (
+            <Button
+              icon="delete"
+              disabled={saving}
+              onPress={() => {
+                setPicked(null);
+                setRemoveImage(true);
+              }}
+              style={styles.remove}
+              testID="partner-menu-item-remove-image"
+            >
+              Remove image
+            </Button>
+          ) : null}
+          <Chooser
+            label="Category"
+            options={options}
+            selected={categoryId}
+            onSelect={setCategoryId}
+            disabled={saving}
+            testID="partner-menu-item-category"
+          />
+          <TextField
+            label="Item name"
+            value={nameText}
+            onChangeText={setNameText}
+            maxLength={140}
+            disabled={saving}
+            testID="partner-menu-item-name"
+          />
+          <TextField
+            label="Description"
+            value={descriptionText}
+            onChangeText={setDescriptionText}
+            lines={3}
+            maxLength={240}
+            keyboardType="default"
+            disabled={saving}
+            testID="partner-menu-item-description"
+          />
+          <TextField
+            label="Price (MYR)"
+            value={priceText}
+            onChangeText={setPriceText}
+            prefix="MYR "
+            keyboardType="decimal-pad"
+            disabled={saving}
+            testID="partner-menu-item-price"
+          />
+          {error !== null ? (
+            <Text
+              style={[styles.error, { color: theme.colors.error }]}
+              testID="partner-menu-item-error"
+            >
+              {error}
+            </Text>
+          ) : null}
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button disabled={saving} onPress={() => onClose(false)}>
+          Cancel
+        </Button>
+        <Button
+          mode="contained"
+          disabled={saving}
+          onPress={save}
+          accessibilityLabel="Save item"
+          testID="partner-menu-item-save"
+        >
+          {saving ? <ActivityIndicator size={16} testID="partner-menu-item-saving" /> : 'Save item'}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { width: '92%', maxWidth: 488, alignSelf: 'center' },
+  scrollArea: { paddingHorizontal: 0 },
+  content: { paddingHorizontal: 24, paddingVertical: 8 },
+  remove: { alignSelf: 'flex-start', marginBottom: 8 },
+  error: { fontWeight: '700', marginTop: 4 },
+});

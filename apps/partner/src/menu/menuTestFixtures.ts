@@ -1,0 +1,50 @@
+import type { JsonObject } from '@quorvanta/api';
+import { QuorvantaSession, type QuorvantaAuthService } from '@quorvanta/auth';
+
+export type FakeMenuService = jest.Mocked<
+  Pick<
+    QuorvantaAuthService,
+    | 'getMerchantFoodMenu'
+    | 'setMerchantFoodItemAvailability'
+    | 'saveMerchantFoodItem'
+    | 'createMerchantFoodCategory'
+  >
+>;
+
+export const session = new QuorvantaSession('token-1', { username: 'food.merchant' });
+
+/** A service whose menu answer is `menu` every time, and whose changes all succeed. */
+export function fakeMenuService(menu: JsonObject = { categories: [], items: [] }) {
+  const fake: FakeMenuService = {
+    getMerchantFoodMenu: jest.fn().mockResolvedValue(menu),
+    setMerchantFoodItemAvailability: jest.fn().mockResolvedValue({}),
+    saveMerchantFoodItem: jest.fn().mockResolvedValue({}),
+    createMerchantFoodCategory: jest.fn().mockResolvedValue({}),
+  };
+  return { fake, service: fake as unknown as QuorvantaAuthService };
+}
+
+/** A promise the test settles by hand, to look at the screen while a call is in flight. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export const rice: JsonObject = { id: 1n, name: 'Rice' };
+export const drinks: JsonObject = { id: 2n, name: 'Drinks' };
+
+export const nasiLemak: JsonObject = {
+  id: 11n,
+  name: 'Nasi Lemak',
+  category: 'Rice',
+  category_id: 1n,
+  price: '12.50',
+  description: 'Coconut rice',
+  image_url: 'http://127.0.0.1/media/nasi.jpg',
+  available: true,
+};

@@ -1,0 +1,57 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import type { ImagePickerOptions } from 'expo-image-picker';
+
+/** A picture the merchant chose: its bytes and the file name (the part after the last "/"). */
+export interface PickedImage {
+  bytes: Uint8Array;
+  name: string;
+  /** An address the picture can be shown from right away (file:, blob: or data:). */
+  uri: string;
+}
+
+/** The gallery request of every picture the app uploads: one picture, quality 88 of 100. */
+export const pickerOptions: ImagePickerOptions = {
+  mediaTypes: ['images'],
+  allowsMultipleSelection: false,
+  quality: 0.88,
+};
+
+/** Pictures wider than this are scaled down before upload; the picker has no width limit. */
+export const maxPictureWidth = 1600;
+
+/** The file name of a path or address: the part after the last "/". */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** PNG and WebP keep their format when scaled; everything else is written as JPEG. */
+export function saveFormatFor(name: string): SaveFormat {
+  const lower = name.toLowerCase();
+  if (lower.endsWith('.png')) return SaveFormat.PNG;
+  if (lower.endsWith('.webp')) return SaveFormat.WEBP;
+  return SaveFormat.JPEG;
+}
+
+/** The name a picture written in `format` goes by: a JPEG gets a ".jpg" ending unless it has one. */
+export function nameForFormat(name: string, format: SaveFormat): string {
+  if (format !== SaveFormat.JPEG || /\.jpe?g$/i.test(name)) return name;
+  const dot = name.lastIndexOf('.');
+  return `${dot > 0 ? name.slice(0, dot) : name}.jpg`;
+}
+
+/**
+ * The address of the picture at `uri`, scaled down to `maxPictureWidth` when it is wider (height
+ * in proportion), written in `format` at the picker's quality. Narrower pictures pass unchanged.
+ */
+export async function scaledPictureUri(
+  uri: string,
+  width: number,
+  format: SaveFormat,
+): Promise<string> {
+  if (width <= maxPictureWidth) return uri;
+  const rendered = await ImageManipulator.manipulate(uri)
+    .resize({ width: maxPictureWidth })
+    .renderAsync();
+  const saved = await rendered.saveAsync({ compress: pickerOptions.quality, format });
+  return saved.uri;
+}
