@@ -1,9 +1,18 @@
-import type { JsonObject, JsonValue, QuorvantaApiClient } from '@quorvanta/api';
+import {
+  FormatException,
+  QuorvantaApiException,
+  isJsonObject,
+  jsonText,
+  optionalJsonText,
+  readsAsNumber,
+  type JsonObject,
+  type JsonValue,
+  type QuorvantaApiClient,
+} from '@quorvanta/api';
 import type { SecureKeyValueStore } from '@quorvanta/storage';
+import { QuorvantaAuthException } from './QuorvantaAuthException';
 import type { QuorvantaPortal } from './QuorvantaPortal';
-import type { QuorvantaSession } from './QuorvantaSession';
-
-// CONTRACT STUB — the session-service work replaces the bodies; keep the signatures.
+import { QuorvantaSession } from './QuorvantaSession';
 
 export interface QuorvantaAuthServiceOptions {
   client: QuorvantaApiClient;
@@ -50,105 +59,301 @@ export interface StoreProfileUpdate {
   logoName?: string | null;
 }
 
-const todo = (): never => {
-  throw new Error('not implemented');
-};
+/** The one secure-storage entry the app keeps between runs. */
+export const tokenKey = 'quorvanta_mobile_token';
 
+const foodOrderActions: ReadonlySet<string> = new Set(['accept', 'prepare', 'ready', 'reject']);
+
+function check(rule: boolean, message: string): void {
+  if (!rule) throw new QuorvantaAuthException(message);
+}
+
+function isAbsent(id: bigint | null | undefined): id is null | undefined {
+  return id === null || id === undefined;
+}
+
+/** Sign-in, restore, sign-out and every merchant call of the API; holds no session itself. */
 export class QuorvantaAuthService {
   constructor(readonly options: QuorvantaAuthServiceOptions) {}
 
-  login(_username: string, _password: string): Promise<QuorvantaSession> {
-    return todo();
-  }
-  restore(): Promise<QuorvantaSession | null> {
-    return todo();
-  }
-  logout(_session: QuorvantaSession): Promise<void> {
-    return todo();
-  }
-  _validatePortal(_user: JsonObject): void {
-    todo();
-  }
-  _map(_value: JsonValue | undefined): JsonObject {
-    return todo();
-  }
-  _mapList(_value: JsonValue | undefined): JsonObject[] {
-    return todo();
+  private get client(): QuorvantaApiClient {
+    return this.options.client;
   }
 
-  getMerchantFoodDashboard(_session: QuorvantaSession): Promise<JsonObject> {
-    return todo();
+  private get store(): SecureKeyValueStore {
+    return this.options.tokenStore;
   }
-  getMerchantFoodOrders(_session: QuorvantaSession): Promise<JsonObject[]> {
-    return todo();
+
+  private get portalCode(): string {
+    return this.options.portal.code;
   }
-  updateMerchantFoodOrder(_session: QuorvantaSession, _args: FoodOrderUpdate): Promise<JsonObject> {
-    return todo();
+
+  async login(username: string, password: string): Promise<QuorvantaSession> {
+    const answer = await this.client.postJson('/auth/login/', {
+      body: {
+        username: username.trim(),
+        password,
+        portal: this.portalCode,
+        device_name: this.options.deviceName,
+      },
+    });
+    const data = this._map(answer.data);
+    const token = optionalJsonText(data.token) ?? '';
+    check(token !== '', 'Login response did not include a token.');
+    const user = this._map(data.user);
+    this._validatePortal(user);
+    await this.store.write(tokenKey, token);
+    return new QuorvantaSession(token, user);
   }
+
+  async restore(): Promise<QuorvantaSession | null> {
+    const token = await this.store.read(tokenKey);
+    if (!token) return null;
+    try {
+      let user = this._map((await this.client.getJson('/me/', token)).data);
+      if (optionalJsonText(user.active_portal) !== this.portalCode) {
+        const switched = await this.client.postJson('/me/portal/', {
+          body: { portal: this.portalCode },
+          token,
+        });
+        user = this._map(switched.data);
+      }
+      this._validatePortal(user);
+      return new QuorvantaSession(token, user);
+    } catch (error) {
+      if (
+        error instanceof QuorvantaApiException &&
+        (error.statusCode === 401 || error.statusCode === 403)
+      ) {
+        await this.store.delete(tokenKey);
+        return null;
+      }
+      throw error;
+    }
+  }
+
+  async logout(session: QuorvantaSession): Promise<void> {
+    try {
+      await this.client.postJson('/auth/logout/', { token: session.token });
+    } finally {
+      // Signing out on this phone must succeed even when the server cannot be told.
+      await this.store.delete(tokenKey);
+    }
+  }
+
+  _validatePortal(user: JsonObject): void {
+    const active = optionalJsonText(user.active_portal);
+    const listed = user.available_portals;
+    const available = Array.isArray(listed) ? listed.map(jsonText) : [];
+    check(
+      active === this.portalCode && available.includes(this.portalCode),
+      `${this.portalCode} portal is not available for this account.`,
+    );
+  }
+
+  _map(value: JsonValue | undefined): JsonObject {
+    if (!isJsonObject(value)) throw new FormatException('Expected a JSON object.');
+    return value;
+  }
+
+  _mapList(value: JsonValue | undefined): JsonObject[] {
+    if (!Array.isArray(value)) throw new FormatException('Expected a JSON list.');
+    return value.map((item) => this._map(item));
+  }
+
+  private async getObject(session: QuorvantaSession, path: string): Promise<JsonObject> {
+    return this._map((await this.client.getJson(path, session.token)).data);
+  }
+
+  private async getList(session: QuorvantaSession, path: string): Promise<JsonObject[]> {
+    return this._mapList((await this.client.getJson(path, session.token)).data);
+  }
+
+  private async post(
+    session: QuorvantaSession,
+    path: string,
+    body?: JsonObject,
+  ): Promise<JsonObject> {
+    const token = session.token;
+    const answer = await this.client.postJson(
+      path,
+      body === undefined ? { token } : { body, token },
+    );
+    return this._map(answer.data);
+  }
+
+  private async postFields(
+    session: QuorvantaSession,
+    path: string,
+    fields: ReadonlyMap<string, string>,
+    fileField: string,
+    fileBytes: Uint8Array | null | undefined,
+    fileName: string | null | undefined,
+  ): Promise<JsonObject> {
+    const answer = await this.client.postMultipart(path, {
+      fields,
+      fileBytes: fileBytes ?? null,
+      fileField,
+      fileName: fileName ?? null,
+      token: session.token,
+    });
+    return this._map(answer.data);
+  }
+
+  getMerchantFoodDashboard(session: QuorvantaSession): Promise<JsonObject> {
+    return this.getObject(session, '/merchant/food/dashboard/');
+  }
+
+  getMerchantFoodOrders(session: QuorvantaSession): Promise<JsonObject[]> {
+    return this.getList(session, '/merchant/food/orders/');
+  }
+
+  async updateMerchantFoodOrder(
+    session: QuorvantaSession,
+    args: FoodOrderUpdate,
+  ): Promise<JsonObject> {
+    check(args.orderId >= 1n, 'Food order ID is invalid.');
+    const action = args.action.trim().toLowerCase();
+    check(foodOrderActions.has(action), 'Food order action is invalid.');
+    const reason = (args.reason ?? '').trim();
+    const body: JsonObject = reason === '' ? { action } : { action, reason };
+    return this.post(session, `/merchant/food/orders/${args.orderId}/action/`, body);
+  }
+
   updateMerchantStoreAvailability(
-    _session: QuorvantaSession,
-    _args: { acceptingOrders: boolean },
+    session: QuorvantaSession,
+    args: { acceptingOrders: boolean },
   ): Promise<JsonObject> {
-    return todo();
+    return this.post(session, '/merchant/store-settings/', {
+      accepting_orders: args.acceptingOrders,
+    });
   }
-  getMerchantFoodMenu(_session: QuorvantaSession): Promise<JsonObject> {
-    return todo();
+
+  getMerchantFoodMenu(session: QuorvantaSession): Promise<JsonObject> {
+    return this.getObject(session, '/merchant/food/menu/');
   }
-  createMerchantFoodCategory(
-    _session: QuorvantaSession,
-    _args: { name: string },
+
+  async createMerchantFoodCategory(
+    session: QuorvantaSession,
+    args: { name: string },
   ): Promise<JsonObject> {
-    return todo();
+    const name = args.name.trim();
+    check(name !== '', 'Category name is required.');
+    return this.post(session, '/merchant/food/categories/', { name });
   }
-  saveMerchantFoodItem(_session: QuorvantaSession, _args: FoodItemSave): Promise<JsonObject> {
-    return todo();
+
+  async saveMerchantFoodItem(session: QuorvantaSession, args: FoodItemSave): Promise<JsonObject> {
+    const name = args.name.trim();
+    const price = args.price.trim();
+    check(args.categoryId >= 1n && name !== '', 'Category and item name are required.');
+    check(readsAsNumber(price), 'Enter a valid menu item price.');
+    const fields = new Map<string, string>([
+      ['category_id', args.categoryId.toString()],
+      ['name', name],
+      ['description', args.description.trim()],
+      ['price', price],
+    ]);
+    if (args.removeImage) fields.set('remove_image', '1');
+    const path = isAbsent(args.itemId)
+      ? '/merchant/food/items/create/'
+      : `/merchant/food/items/${args.itemId}/`;
+    return this.postFields(session, path, fields, 'image', args.imageBytes, args.imageName);
   }
-  setMerchantFoodItemAvailability(
-    _session: QuorvantaSession,
-    _args: { itemId: bigint; available: boolean },
+
+  async setMerchantFoodItemAvailability(
+    session: QuorvantaSession,
+    args: { itemId: bigint; available: boolean },
   ): Promise<JsonObject> {
-    return todo();
+    check(args.itemId >= 1n, 'Menu item ID is invalid.');
+    return this.post(session, `/merchant/food/items/${args.itemId}/availability/`, {
+      available: args.available,
+    });
   }
-  getShoppingMerchantDashboard(_session: QuorvantaSession): Promise<JsonObject> {
-    return todo();
+
+  getShoppingMerchantDashboard(session: QuorvantaSession): Promise<JsonObject> {
+    return this.getObject(session, '/merchant/dashboard/');
   }
-  getShoppingMerchantOrders(_session: QuorvantaSession): Promise<JsonObject[]> {
-    return todo();
+
+  getShoppingMerchantOrders(session: QuorvantaSession): Promise<JsonObject[]> {
+    return this.getList(session, '/merchant/orders/');
   }
-  updateShoppingMerchantOrder(
-    _session: QuorvantaSession,
-    _args: ShoppingOrderUpdate,
+
+  async updateShoppingMerchantOrder(
+    session: QuorvantaSession,
+    args: ShoppingOrderUpdate,
   ): Promise<JsonObject> {
-    return todo();
+    const status = args.status.trim().toUpperCase();
+    check(args.orderId >= 1n && status !== '', 'Shopping order update is invalid.');
+    return this.post(session, `/merchant/orders/${args.orderId}/status/`, { status });
   }
+
   updateShoppingStoreAvailability(
-    _session: QuorvantaSession,
-    _args: { acceptingOrders: boolean },
+    session: QuorvantaSession,
+    args: { acceptingOrders: boolean },
   ): Promise<JsonObject> {
-    return todo();
+    return this.post(session, '/merchant/store/', {
+      store_status: args.acceptingOrders ? 'OPEN' : 'CLOSED',
+      accepting_orders: args.acceptingOrders,
+    });
   }
-  getShoppingProducts(_session: QuorvantaSession): Promise<JsonObject[]> {
-    return todo();
+
+  getShoppingProducts(session: QuorvantaSession): Promise<JsonObject[]> {
+    return this.getList(session, '/merchant/products/');
   }
-  getShoppingCategories(_session: QuorvantaSession): Promise<JsonObject[]> {
-    return todo();
+
+  getShoppingCategories(session: QuorvantaSession): Promise<JsonObject[]> {
+    return this.getList(session, '/merchant/categories/');
   }
-  saveShoppingProduct(_session: QuorvantaSession, _args: ShoppingProductSave): Promise<JsonObject> {
-    return todo();
-  }
-  archiveShoppingProduct(
-    _session: QuorvantaSession,
-    _args: { productId: bigint },
+
+  async saveShoppingProduct(
+    session: QuorvantaSession,
+    args: ShoppingProductSave,
   ): Promise<JsonObject> {
-    return todo();
+    const name = args.name.trim();
+    const price = args.price.trim();
+    check(
+      args.categoryId >= 1n && name !== '' && readsAsNumber(price) && args.stock >= 0n,
+      'Check the product name, category, price and stock.',
+    );
+    const fields = new Map<string, string>([
+      ['category_id', args.categoryId.toString()],
+      ['name', name],
+      ['description', args.description.trim()],
+      ['price', price],
+      ['compare_at_price', args.compareAtPrice.trim()],
+      ['sku', args.sku.trim()],
+      ['stock', args.stock.toString()],
+      ['status', args.status.trim().toUpperCase()],
+    ]);
+    const path = isAbsent(args.productId)
+      ? '/merchant/products/create/'
+      : `/merchant/products/${args.productId}/`;
+    return this.postFields(session, path, fields, 'image', args.imageBytes, args.imageName);
   }
-  getMerchantStoreProfile(_session: QuorvantaSession): Promise<JsonObject> {
-    return todo();
+
+  async archiveShoppingProduct(
+    session: QuorvantaSession,
+    args: { productId: bigint },
+  ): Promise<JsonObject> {
+    check(args.productId >= 1n, 'Product ID is invalid.');
+    return this.post(session, `/merchant/products/${args.productId}/archive/`);
   }
+
+  getMerchantStoreProfile(session: QuorvantaSession): Promise<JsonObject> {
+    return this.getObject(session, '/merchant/store-profile/');
+  }
+
   updateMerchantStoreProfile(
-    _session: QuorvantaSession,
-    _args: StoreProfileUpdate,
+    session: QuorvantaSession,
+    args: StoreProfileUpdate,
   ): Promise<JsonObject> {
-    return todo();
+    return this.postFields(
+      session,
+      '/merchant/store-profile/',
+      args.fields,
+      'logo',
+      args.logoBytes,
+      args.logoName,
+    );
   }
 }

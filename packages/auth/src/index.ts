@@ -2,3 +2,4 @@ export * from './QuorvantaPortal';
 export * from './QuorvantaSession';
 export * from './QuorvantaAuthException';
 export * from './QuorvantaAuthService';
+export * from './startup';

@@ -1,0 +1,61 @@
+import { QuorvantaApiClient, type FetchLike } from '@quorvanta/api';
+import type { SecureKeyValueStore } from '@quorvanta/storage';
+import { QuorvantaAuthService } from './QuorvantaAuthService';
+import { QuorvantaPortal } from './QuorvantaPortal';
+
+export interface PartnerServicesSettings {
+  /** The platform API, e.g. "https://api.example.my/api/v1", no trailing slash. */
+  baseUrl: string;
+  /** The one HTTPS client shared by every request. */
+  fetch: FetchLike;
+  createTokenStore: () => SecureKeyValueStore;
+}
+
+/** The long-lived objects of one run. */
+export interface PartnerServices {
+  tokenStore: SecureKeyValueStore;
+  client: QuorvantaApiClient;
+  service: QuorvantaAuthService;
+}
+
+export interface DevicePlugin {
+  name: string;
+  register: () => void;
+}
+
+export const partnerDeviceName = 'Quorvanta Partner';
+
+/**
+ * Builds the token store, the backend client and the session service, in that order. Nothing is
+ * read from storage and nothing is sent: the first of both happens when the saved session is restored.
+ */
+export function createPartnerServices(settings: PartnerServicesSettings): PartnerServices {
+  const tokenStore = settings.createTokenStore();
+  const client = new QuorvantaApiClient({ baseUrl: settings.baseUrl, fetch: settings.fetch });
+  const service = new QuorvantaAuthService({
+    client,
+    tokenStore,
+    portal: QuorvantaPortal.merchant,
+    deviceName: partnerDeviceName,
+  });
+  return { tokenStore, client, service };
+}
+
+function errorLine(error: unknown): string {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return text.replace(/\s+/g, ' ').trim();
+}
+
+/** Registers each plug-in on its own: one that fails is reported in one line and skipped. */
+export function registerDevicePlugins(
+  plugins: ReadonlyArray<DevicePlugin>,
+  log: (line: string) => void = console.error,
+): void {
+  for (const plugin of plugins) {
+    try {
+      plugin.register();
+    } catch (error) {
+      log(`Device plug-in ${plugin.name} failed to register: ${errorLine(error)}`);
+    }
+  }
+}
