@@ -1,0 +1,52 @@
+import { badRequest } from './ApiError';
+
+/** A text field of a form, trimmed; `required` refuses an empty one, `max` a long one. */
+export function formText(
+  fields: ReadonlyMap<string, string>,
+  key: string,
+  label: string,
+  rule: { required: boolean; max: number },
+): string {
+  const text = (fields.get(key) ?? '').trim();
+  if (rule.required && text === '') throw badRequest(`${label} is required.`);
+  if ([...text].length > rule.max) {
+    throw badRequest(`${label} must be at most ${rule.max} characters.`);
+  }
+  return text;
+}
+
+const plainDecimal = /^\d{1,12}(\.\d{1,4})?$/;
+
+/** A price as the merchant typed it, trimmed, when it is a plain decimal of 0 or more. */
+export function priceText(text: string, label: string): string {
+  const trimmed = text.trim();
+  if (!plainDecimal.test(trimmed)) {
+    throw badRequest(`${label} must be a plain number of 0 or more, such as 12.50.`);
+  }
+  return trimmed;
+}
+
+const decimalNumber = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A number in a closed range; the bounds are named in the message. */
+export function numberInRange(
+  fields: ReadonlyMap<string, string>,
+  key: string,
+  label: string,
+  min: number,
+  max: number,
+): number {
+  const text = (fields.get(key) ?? '').trim();
+  const value = decimalNumber.test(text) ? Number(text) : NaN;
+  if (!(value >= min && value <= max)) {
+    throw badRequest(`${label} must be a number from ${min} to ${max}.`);
+  }
+  return value;
+}
+
+/** A category id sent as decimal text. */
+export function formId(fields: ReadonlyMap<string, string>, key: string, label: string): number {
+  const text = (fields.get(key) ?? '').trim();
+  if (!/^[1-9]\d{0,14}$/.test(text)) throw badRequest(`Choose a ${label}.`);
+  return Number(text);
+}

@@ -1,0 +1,56 @@
+import { join } from 'node:path';
+import { buildApp } from './app';
+import type { PlatformContext } from './context';
+import { hasAccounts, seedDemoData } from './demo/demoData';
+import { openDatabase } from './db/openDatabase';
+import { MediaStore } from './media/MediaStore';
+import { hashPassword } from './security/passwords';
+import { defaultSettings, type PlatformSettings } from './settings';
+
+export type { PlatformSettings } from './settings';
+
+export interface RunningPlatformServer {
+  /** The listening address, e.g. "http://127.0.0.1:8080". */
+  url: string;
+  close(): Promise<void>;
+}
+
+export function mediaDir(dataDir: string): string {
+  return join(dataDir, 'media');
+}
+
+/** Opens the database (creating and seeding it on first start) and starts listening. */
+export async function startPlatformServer(
+  overrides: Partial<PlatformSettings> = {},
+): Promise<RunningPlatformServer> {
+  const settings: PlatformSettings = { ...defaultSettings, ...overrides };
+  const db = openDatabase(settings.dataDir);
+  let origin = settings.publicUrl?.replace(/\/+$/, '') ?? '';
+  const media = new MediaStore(mediaDir(settings.dataDir), () => origin);
+  const ctx: PlatformContext = { db, media, now: () => Date.now() };
+  try {
+    if (!hasAccounts(db)) {
+      seedDemoData(db, media, await hashPassword(settings.demoPassword), ctx.now());
+    }
+    const app = await buildApp(ctx, settings.webDir);
+    await app.listen({ host: settings.host, port: settings.port });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address !== null ? address.port : settings.port;
+    const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+    const url = `http://${host}:${port}`;
+    if (origin === '') origin = url;
+    let closing: Promise<void> | undefined;
+    return {
+      url,
+      close: () => {
+        closing ??= app.close().then(() => {
+          db.close();
+        });
+        return closing;
+      },
+    };
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
