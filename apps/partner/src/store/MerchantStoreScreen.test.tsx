@@ -299,6 +299,27 @@ describe('saving', () => {
     expect(Object.fromEntries(retry.fields)).toMatchObject({ phone: '999', state: 'SABAH' });
   });
 
+  it('shows the notice for four seconds', async () => {
+    jest.useFakeTimers();
+    // Animation frames need a render between them, so time moves on in small steps.
+    const wait = async (ms: number) => {
+      for (let spent = 0; spent < ms; spent += 100) {
+        await act(async () => jest.advanceTimersByTime(100));
+      }
+    };
+    try {
+      const { fake } = await renderStore();
+      fake.updateMerchantStoreProfile.mockResolvedValue(profile);
+      await save();
+      await wait(4000);
+      expect(screen.getByText('Store profile updated.')).toBeTruthy();
+      await wait(600);
+      expect(screen.queryByText('Store profile updated.')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('locks the form while a save is in flight, so only one is sent', async () => {
     const { fake } = await renderStore();
     const pending = deferred<JsonObject>();

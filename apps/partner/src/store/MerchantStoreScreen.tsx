@@ -5,7 +5,6 @@ import {
   Button,
   Card,
   IconButton,
-  Portal,
   Snackbar,
   Text,
   Tooltip,
@@ -46,8 +45,6 @@ const STATE_OPTIONS: ChooserOption<string>[] = STORE_STATES.map((state) => ({
 }));
 
 const NOTICE_MS = 4000;
-/** Keeps the notice above the home screen's bottom navigation bar. */
-const NOTICE_BOTTOM_OFFSET = 80;
 
 function _message(error: unknown): string {
   return messageOr(error, 'Unable to update the store.');
@@ -155,24 +152,10 @@ export function MerchantStoreScreen({ service, session, onRefresh }: MerchantSto
     />
   );
 
-  const notice = (
-    <Portal>
-      <Snackbar
-        visible={noticeVisible}
-        onDismiss={() => setNoticeVisible(false)}
-        duration={NOTICE_MS}
-        wrapperStyle={styles.notice}
-      >
-        Store profile updated.
-      </Snackbar>
-    </Portal>
-  );
-
   if (loading) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator testID="partner-store-loading" />
-        {notice}
       </View>
     );
   }
@@ -221,7 +204,7 @@ export function MerchantStoreScreen({ service, session, onRefresh }: MerchantSto
             {field('name', { label: 'Store name', icon: 'store', testID: 'partner-store-name' })}
             {field('description', {
               label: 'Description',
-              icon: 'text-box-outline',
+              icon: 'file-document-outline',
               lines: 3,
               maxLength: 240,
               testID: 'partner-store-description',
@@ -295,7 +278,14 @@ export function MerchantStoreScreen({ service, session, onRefresh }: MerchantSto
           </Card.Content>
         </Card>
       </ScrollView>
-      {notice}
+      {/* At the foot of the page, so it sits just above the home screen's navigation bar. */}
+      <Snackbar
+        visible={noticeVisible}
+        onDismiss={() => setNoticeVisible(false)}
+        duration={NOTICE_MS}
+      >
+        Store profile updated.
+      </Snackbar>
     </View>
   );
 }
@@ -316,5 +306,4 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   save: { marginTop: 8 },
-  notice: { bottom: NOTICE_BOTTOM_OFFSET },
 });
