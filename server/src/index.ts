@@ -1,10 +1,8 @@
-import { join } from 'node:path';
 import { buildApp } from './app';
 import type { PlatformContext } from './context';
-import { hasAccounts, seedDemoData } from './demo/demoData';
+import { ensureDemoData } from './demo/demoData';
 import { openDatabase } from './db/openDatabase';
-import { MediaStore } from './media/MediaStore';
-import { hashPassword } from './security/passwords';
+import { MediaStore, mediaDir } from './media/MediaStore';
 import { defaultSettings, type PlatformSettings } from './settings';
 
 export type { PlatformSettings } from './settings';
@@ -13,10 +11,6 @@ export interface RunningPlatformServer {
   /** The listening address, e.g. "http://127.0.0.1:8080". */
   url: string;
   close(): Promise<void>;
-}
-
-export function mediaDir(dataDir: string): string {
-  return join(dataDir, 'media');
 }
 
 /** Opens the database (creating and seeding it on first start) and starts listening. */
@@ -29,9 +23,7 @@ export async function startPlatformServer(
   const media = new MediaStore(mediaDir(settings.dataDir), () => origin);
   const ctx: PlatformContext = { db, media, now: () => Date.now() };
   try {
-    if (!hasAccounts(db)) {
-      seedDemoData(db, media, await hashPassword(settings.demoPassword), ctx.now());
-    }
+    await ensureDemoData(db, media, settings.demoPassword);
     const app = await buildApp(ctx, settings.webDir);
     await app.listen({ host: settings.host, port: settings.port });
     const address = app.server.address();

@@ -2,6 +2,7 @@ import type { Db } from '../db/openDatabase';
 import type { MediaStore } from '../media/MediaStore';
 import { defaultSettings, type PlatformSettings } from '../settings';
 import { gradientPng, type Rgb } from '../media/png';
+import { hashPassword } from '../security/passwords';
 import {
   insertAccount,
   insertFoodCategory,
@@ -224,6 +225,11 @@ export function seedDemoData(db: Db, media: MediaStore, passwordHash: string, no
   }).immediate();
 }
 
-export function hasAccounts(db: Db): boolean {
-  return db.prepare('SELECT 1 FROM accounts LIMIT 1').get() !== undefined;
+/** Writes the demo data into a database that has no accounts yet; later starts leave it alone. */
+export async function ensureDemoData(db: Db, media: MediaStore, demoPassword: string) {
+  if (db.prepare('SELECT 1 FROM accounts LIMIT 1').get() !== undefined) return;
+  const passwordHash = await hashPassword(demoPassword);
+  // Checked again: another process may have seeded while the password was being hashed.
+  if (db.prepare('SELECT 1 FROM accounts LIMIT 1').get() !== undefined) return;
+  seedDemoData(db, media, passwordHash, Date.now());
 }

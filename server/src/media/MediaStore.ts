@@ -3,6 +3,10 @@ import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ImageType } from './imageType';
 
+export function mediaDir(dataDir: string): string {
+  return join(dataDir, 'media');
+}
+
 const storedName = /^[a-f0-9]{32}\.(png|jpg|webp|gif)$/;
 
 /** Uploaded pictures, under names the server makes up; the client's file name is never a path. */

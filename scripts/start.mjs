@@ -1,0 +1,29 @@
+// `npm start`: installs what is missing, builds the web app when it has no build yet, then runs
+// the local platform server, which serves the app, the API and the pictures on one address.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureInstall, root, run } from './ensureInstall.mjs';
+
+ensureInstall();
+
+const app = join(root, 'apps', 'partner');
+const webDir = process.env.QUORVANTA_WEB_DIR || join(app, 'dist');
+if (existsSync(join(webDir, 'index.html'))) {
+  console.log(`Web app: using the build in ${webDir} (delete it to rebuild).`);
+} else if (!existsSync(join(app, 'index.ts')) && !existsSync(join(app, 'index.js'))) {
+  console.log('Web app: apps/partner has no entry yet, so only the API is served.');
+} else {
+  run('npx', ['--no-install', 'expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+    cwd: app,
+  });
+}
+
+const server = spawn('npx', ['--no-install', 'tsx', join('server', 'src', 'main.ts')], {
+  cwd: root,
+  stdio: 'inherit',
+});
+// Ctrl-C reaches the server through the terminal; a SIGTERM sent to this script is passed on.
+process.on('SIGINT', () => {});
+process.on('SIGTERM', () => server.kill('SIGTERM'));
+server.on('exit', (code, signal) => process.exit(code ?? (signal === null ? 0 : 1)));
