@@ -105,7 +105,7 @@ export function MenuItemEditor({
       <Dialog.Title>{item ? 'Edit menu item' : 'Add menu item'}</Dialog.Title>
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <ItemPictureArea uri={shownUri} disabled={saving} onPress={chooseImage} />
+          <ItemPictureArea uri={shownUri} disabled={saving} onPress={() => void chooseImage()} />
           {itemImageUrl !== undefined || picked !== null ? (
             <Button
               icon="delete"
@@ -172,7 +172,7 @@ export function MenuItemEditor({
         <Button
           mode="contained"
           disabled={saving}
-          onPress={save}
+          onPress={() => void save()}
           accessibilityLabel="Save item"
           testID="partner-menu-item-save"
         >
