@@ -105,3 +105,9 @@ it.each<[string, () => Promise<unknown>]>([
   await store.write(key, 'after');
   expect(await createTokenStore().read(key)).toBe('after');
 });
+
+it('agrees on one key when two tabs write for the first time at once', async () => {
+  await Promise.all([createTokenStore().write(key, token), createTokenStore().write('other', 'b')]);
+  const later = createTokenStore();
+  expect([await later.read(key), await later.read('other')]).toEqual([token, 'b']);
+});
