@@ -34,6 +34,15 @@ export const ProductCard = memo(function ProductCard({
     if (value === 'edit') onOpen(product);
     else onArchive(product);
   };
+  // The menu is mounted only while open: thousands of rows need no closed menus listening.
+  const menuButton = (
+    <IconButton
+      icon="dots-vertical"
+      accessibilityLabel="Product actions"
+      onPress={() => setMenuOpen(true)}
+      testID={`${key}-menu`}
+    />
+  );
   return (
     <Card mode="elevated" style={styles.card} onPress={() => onOpen(product)} testID={key}>
       <View style={styles.row}>
@@ -61,21 +70,18 @@ export const ProductCard = memo(function ProductCard({
             {productStatusLabel(product)}
           </Text>
         </View>
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <IconButton
-              icon="dots-vertical"
-              accessibilityLabel="Product actions"
-              onPress={() => setMenuOpen(true)}
-              testID={`${key}-menu`}
+        {menuOpen ? (
+          <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+            <Menu.Item title="Edit" onPress={() => choose('edit')} testID={`${key}-edit`} />
+            <Menu.Item
+              title="Archive"
+              onPress={() => choose('archive')}
+              testID={`${key}-archive`}
             />
-          }
-        >
-          <Menu.Item title="Edit" onPress={() => choose('edit')} testID={`${key}-edit`} />
-          <Menu.Item title="Archive" onPress={() => choose('archive')} testID={`${key}-archive`} />
-        </Menu>
+          </Menu>
+        ) : (
+          menuButton
+        )}
       </View>
     </Card>
   );

@@ -1,5 +1,9 @@
 import type { JsonObject } from '@quorvanta/api';
-import { QuorvantaSession, type QuorvantaAuthService } from '@quorvanta/auth';
+import {
+  QuorvantaSession,
+  type QuorvantaAuthService,
+  type ShoppingProductSave,
+} from '@quorvanta/auth';
 
 /** The operations the products screen and its editor call. */
 export type ProductsOperations = Pick<
@@ -20,10 +24,18 @@ export const categories: JsonObject[] = [
  */
 export function fakeProductsService(lists: { categories?: JsonObject[]; products?: JsonObject[] }) {
   const fake: jest.Mocked<ProductsOperations> = {
-    getShoppingCategories: jest.fn(async () => lists.categories ?? categories),
-    getShoppingProducts: jest.fn(async () => lists.products ?? []),
-    saveShoppingProduct: jest.fn(async () => ({})),
-    archiveShoppingProduct: jest.fn(async () => ({})),
+    getShoppingCategories: jest.fn<Promise<JsonObject[]>, [QuorvantaSession]>(
+      async () => lists.categories ?? categories,
+    ),
+    getShoppingProducts: jest.fn<Promise<JsonObject[]>, [QuorvantaSession]>(
+      async () => lists.products ?? [],
+    ),
+    saveShoppingProduct: jest.fn<Promise<JsonObject>, [QuorvantaSession, ShoppingProductSave]>(
+      async () => ({}),
+    ),
+    archiveShoppingProduct: jest.fn<Promise<JsonObject>, [QuorvantaSession, { productId: bigint }]>(
+      async () => ({}),
+    ),
   };
   return { fake, service: fake as unknown as QuorvantaAuthService };
 }
