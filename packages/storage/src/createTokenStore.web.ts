@@ -1,8 +1,8 @@
 import type { SecureKeyValueStore } from './SecureKeyValueStore';
 
 // The browser has no keystore, so values are sealed with AES-GCM under a key that the page can
-// use but never read out (non-extractable). The key itself lives in IndexedDB beside the sealed
-// values; localStorage is never used, since it can only hold text, i.e. the value in the clear.
+// use but never read out (non-extractable). Only IndexedDB can keep such a key as it is; in
+// localStorage it would have to be written out as text beside the values it protects.
 
 /** One sealed value: a fresh 96-bit IV and the AES-GCM cipher text (with its tag). */
 interface SealedValue {
@@ -41,6 +41,16 @@ function isSealedValue(value: unknown): value is SealedValue {
   if (typeof value !== 'object' || value === null) return false;
   const { iv, data } = value as Partial<SealedValue>;
   return hasTag(iv, 'Uint8Array') && hasTag(data, 'Uint8Array');
+}
+
+/** The plain text, or null when this key cannot open the sealed value. */
+async function unseal(sealed: SealedValue, key: CryptoKey): Promise<string | null> {
+  try {
+    const plain = await crypto.subtle.decrypt({ name: algorithm, iv: sealed.iv }, key, sealed.data);
+    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+  } catch {
+    return null;
+  }
 }
 
 export function createTokenStore(): SecureKeyValueStore {
@@ -88,19 +98,12 @@ export function createTokenStore(): SecureKeyValueStore {
     async read(key) {
       const found: unknown = await settle((await objectStore(valueStoreName, 'readonly')).get(key));
       if (found === undefined) return null;
-      try {
-        if (!isSealedValue(found)) throw new Error('Not a sealed value.');
-        const plain = await crypto.subtle.decrypt(
-          { name: algorithm, iv: found.iv },
-          await sealingKey(),
-          found.data,
-        );
-        return new TextDecoder('utf-8', { fatal: true }).decode(plain);
-      } catch {
+      const plain = isSealedValue(found) ? await unseal(found, await sealingKey()) : null;
+      if (plain === null) {
         // Sealed under a key that is gone (or damaged): it can never be read again, so drop it.
         await forget(key);
-        return null;
       }
+      return plain;
     },
     async write(key, value) {
       const sealingKeyNow = await sealingKey();
