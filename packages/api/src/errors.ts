@@ -24,3 +24,27 @@ export class FormatException extends Error {
     return `FormatException: ${this.message}`;
   }
 }
+
+/** A value that JSON cannot carry (not-a-number, an infinity, a cycle) was given to the writer. */
+export class JsonUnsupportedValueException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonUnsupportedValueException';
+  }
+
+  override toString(): string {
+    return `JsonUnsupportedValueException: ${this.message}`;
+  }
+}
+
+/** The API base URL setting is missing or not an address the app may talk to. */
+export class ApiBaseUrlException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiBaseUrlException';
+  }
+
+  override toString(): string {
+    return `ApiBaseUrlException: ${this.message}`;
+  }
+}

@@ -3,9 +3,11 @@ import { isJsonObject, type JsonValue } from './jsonValue';
 /** A real number in its shortest round-trip form, always with a point unless in exponent form. */
 function realText(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
+  // NaN and the infinities have no decimal form; a point would make "Infinity.0".
+  if (!Number.isFinite(value)) return String(value);
   const text = String(value);
   // JavaScript switches to exponent form at the same limits (1e21 and 1e-7) that the platform uses.
-  return /[.eN]/.test(text) ? text : `${text}.0`;
+  return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
 /**

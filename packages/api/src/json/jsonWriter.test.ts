@@ -1,0 +1,69 @@
+import { JsonUnsupportedValueException } from '../errors';
+import { readJson } from './jsonReader';
+import type { JsonObject, JsonValue } from './jsonValue';
+import { writeJson } from './jsonWriter';
+
+describe('writeJson', () => {
+  it.each<[JsonValue, string]>([
+    [{}, '{}'],
+    [[], '[]'],
+    [
+      { b: 1n, a: [true, false, null], c: { d: 'x' } },
+      '{"b":1,"a":[true,false,null],"c":{"d":"x"}}',
+    ],
+    [9223372036854775807n, '9223372036854775807'],
+    [-9007199254740993n, '-9007199254740993'],
+    [12.0, '12.0'],
+    [12.5, '12.5'],
+    [-0, '-0.0'],
+    [1e21, '1e+21'],
+    [1e-7, '1e-7'],
+    [
+      'quote " backslash \\ newline \n tab \t nul \u0000',
+      '"quote \\" backslash \\\\ newline \\n tab \\t nul \\u0000"',
+    ],
+    ['Kedai Kopi ☕ 😀', '"Kedai Kopi ☕ 😀"'],
+    ['\ud800', '"\\ud800"'],
+    [{ 'key "q"': 'v' }, '{"key \\"q\\"":"v"}'],
+  ])('%p', (value, expected) => {
+    expect(writeJson(value)).toBe(expected);
+  });
+
+  it('reads back to the same values, reals staying reals', () => {
+    const value: JsonObject = {
+      id: 9007199254740993n,
+      price: '12.50',
+      rating: 4.0,
+      tiny: 5e-324,
+      huge: 1.7976931348623157e308,
+      tags: ['a', '', '\u2028'],
+      __proto__: null,
+    };
+    Object.defineProperty(value, '__proto__', { value: 'own', enumerable: true });
+    const text = writeJson(value);
+    expect(readJson(text)).toEqual(value);
+    expect(typeof (readJson(text) as JsonObject).rating).toBe('number');
+    expect(Object.keys(readJson(text) as JsonObject)).toEqual(Object.keys(value));
+  });
+
+  it('leaves out absent members', () => {
+    const body = { a: 1n, b: undefined, c: null } as unknown as JsonObject;
+    expect(writeJson(body)).toBe('{"a":1,"c":null}');
+  });
+
+  it.each<[string, JsonValue]>([
+    ['NaN', NaN],
+    ['Infinity', { price: Infinity }],
+    ['-Infinity', [-Infinity]],
+  ])('refuses %s', (_name, value) => {
+    expect(() => writeJson(value)).toThrow(JsonUnsupportedValueException);
+  });
+
+  it('refuses a value that contains itself, but not one shared twice', () => {
+    const shared: JsonObject = { x: 1n };
+    expect(writeJson({ a: shared, b: shared })).toBe('{"a":{"x":1},"b":{"x":1}}');
+    const loop: JsonValue[] = [];
+    loop.push(loop);
+    expect(() => writeJson(loop)).toThrow('A value contains itself');
+  });
+});
