@@ -1,21 +1,158 @@
-import { View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, BottomNavigation, Snackbar } from 'react-native-paper';
 import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
+import { useQuorvantaTheme } from '@quorvanta/design';
+import { MerchantFoodMenuScreen } from '../menu/MerchantFoodMenuScreen';
+import { MerchantShoppingProductsScreen } from '../products/MerchantShoppingProductsScreen';
+import { MerchantStoreScreen } from '../store/MerchantStoreScreen';
+import { homeTitle, storeRecord } from './dashboard';
+import { HomeTopBar } from './HomeTopBar';
+import { _ordersPage as OrdersPage } from './OrdersPage';
+import { _overview as OverviewPage } from './OverviewPage';
+import { RejectReasonDialog } from './RejectReasonDialog';
+import { usePartnerHomeState } from './usePartnerHomeState';
 
-// PLACEHOLDER — replaced by the home-screen work; keep the props.
 export interface PartnerHomeProps {
   service: QuorvantaAuthService;
   session: QuorvantaSession;
   onLogout: () => void;
 }
 
-export function PartnerHome({ onLogout }: PartnerHomeProps) {
+interface HomeRoute {
+  key: string;
+  title: string;
+  focusedIcon: string;
+  unfocusedIcon: string;
+  accessibilityLabel: string;
+  testID: string;
+}
+
+function route(key: string, title: string, focusedIcon: string, unfocusedIcon: string): HomeRoute {
+  return {
+    key,
+    title,
+    focusedIcon,
+    unfocusedIcon,
+    // Web tabs have no accessible name of their own.
+    accessibilityLabel: title,
+    testID: `partner-tab-${key}`,
+  };
+}
+
+const foodRoutes = [
+  route('overview', 'Overview', 'view-dashboard', 'view-dashboard-outline'),
+  route('orders', 'Orders', 'receipt-text', 'receipt-text-outline'),
+  route('catalogue', 'Menu', 'book-open', 'book-open-outline'),
+  route('store', 'Store', 'store', 'store-outline'),
+];
+const shoppingRoutes = [
+  foodRoutes[0],
+  foodRoutes[1],
+  route('catalogue', 'Products', 'package-variant-closed', 'package-variant'),
+  foodRoutes[3],
+];
+
+/** One page of the home screen; hidden pages stay mounted and keep their state. */
+function HomePage({
+  visible,
+  testID,
+  children,
+}: {
+  visible: boolean;
+  testID: string;
+  children: ReactNode;
+}) {
   return (
-    <View>
-      <Text>Quorvanta Merchant</Text>
-      <Button onPress={onLogout} testID="partner-logout">
-        Log out
-      </Button>
+    <View style={[styles.page, !visible && styles.hidden]} testID={testID}>
+      {children}
     </View>
   );
 }
+
+/** The merchant's workspace: overview, orders, catalogue and store under one navigation bar. */
+export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
+  const theme = useQuorvantaTheme();
+  const state = usePartnerHomeState(service, session);
+  const { shopping, _tabIndex, _loadCount, _dashboard, _load } = state;
+  const store = storeRecord(_dashboard);
+  const firstLoad = state._loading && Object.keys(_dashboard).length === 0;
+  const catalogueKey = `${shopping ? 'shopping-products-' : 'food-menu-'}${_loadCount}`;
+  const storeKey = `merchant-store-${_loadCount}`;
+  const routes = shopping ? shoppingRoutes : foodRoutes;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.pageBackground }]}>
+      <HomeTopBar
+        title={homeTitle(store, session.user)}
+        shopping={shopping}
+        loading={state._loading}
+        onRefresh={() => void _load()}
+        onLogout={onLogout}
+      />
+      <View style={styles.body}>
+        {firstLoad ? (
+          <View style={styles.progress}>
+            <ActivityIndicator size="large" testID="partner-home-loading" />
+          </View>
+        ) : (
+          <>
+            <HomePage key="partner-overview" testID="partner-overview" visible={_tabIndex === 0}>
+              <OverviewPage
+                store={store}
+                dashboard={_dashboard}
+                shopping={shopping}
+                error={state._error}
+                storeBusy={state._storeBusy}
+                onToggleStore={(value) => void state._toggleStore(value)}
+                onRefresh={_load}
+              />
+            </HomePage>
+            <HomePage key="partner-orders" testID="partner-orders" visible={_tabIndex === 1}>
+              <OrdersPage
+                orders={state._orders}
+                shopping={shopping}
+                error={state._error}
+                busyOrderId={state._busyOrderId}
+                onOrderAction={state.onOrderAction}
+                onRefresh={_load}
+              />
+            </HomePage>
+            <HomePage key={catalogueKey} testID={catalogueKey} visible={_tabIndex === 2}>
+              {shopping ? (
+                <MerchantShoppingProductsScreen service={service} session={session} />
+              ) : (
+                <MerchantFoodMenuScreen service={service} session={session} />
+              )}
+            </HomePage>
+            <HomePage key={storeKey} testID={storeKey} visible={_tabIndex === 3}>
+              <MerchantStoreScreen service={service} session={session} onRefresh={_load} />
+            </HomePage>
+          </>
+        )}
+        <Snackbar
+          key={state.snack?.id}
+          visible={state.snack !== null}
+          onDismiss={state.dismissSnack}
+          duration={4000}
+        >
+          {state.snack?.text ?? ''}
+        </Snackbar>
+      </View>
+      <BottomNavigation.Bar
+        navigationState={{ index: _tabIndex, routes }}
+        onTabPress={({ route: chosen }) => state.setTabIndex(routes.indexOf(chosen))}
+        style={{ backgroundColor: theme.colors.surfaceContainer }}
+      />
+      {state.reasonPrompt ? <RejectReasonDialog onClose={state.reasonPrompt.answer} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+  progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

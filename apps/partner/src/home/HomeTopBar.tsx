@@ -1,0 +1,59 @@
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+import { QuorvantaThemeButton, useQuorvantaTheme } from '@quorvanta/design';
+
+export interface HomeTopBarProps {
+  title: string;
+  shopping: boolean;
+  loading: boolean;
+  onRefresh: () => void;
+  onLogout: () => void;
+}
+
+/** Store name and merchant kind, with Refresh, light/dark and Log out. */
+export function HomeTopBar({ title, shopping, loading, onRefresh, onLogout }: HomeTopBarProps) {
+  const theme = useQuorvantaTheme();
+  const color = theme.colors.appBarForeground;
+  return (
+    <Appbar.Header style={{ backgroundColor: theme.colors.appBarBackground }}>
+      <View style={styles.titles}>
+        <Text
+          variant="titleLarge"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.title, { color }]}
+        >
+          {title}
+        </Text>
+        <Text
+          variant="bodySmall"
+          numberOfLines={1}
+          style={{ color: theme.colors.onSurfaceVariant }}
+        >
+          {shopping ? 'Shopping Merchant' : 'Food Merchant'}
+        </Text>
+      </View>
+      <Appbar.Action
+        icon="refresh"
+        color={color}
+        disabled={loading}
+        onPress={onRefresh}
+        accessibilityLabel="Refresh"
+        testID="partner-refresh"
+      />
+      <QuorvantaThemeButton color={color} />
+      <Appbar.Action
+        icon="logout"
+        color={color}
+        onPress={onLogout}
+        accessibilityLabel="Log out"
+        testID="partner-logout"
+      />
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  titles: { flex: 1, paddingHorizontal: 12 },
+  title: { fontWeight: '700' },
+});

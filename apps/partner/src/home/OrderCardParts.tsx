@@ -1,0 +1,104 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { useQuorvantaTheme } from '@quorvanta/design';
+
+export interface OrderCardHeaderProps {
+  icon: string;
+  busy: boolean;
+  title: string;
+  subtitle: string;
+  money: string;
+  testID: string;
+}
+
+/** Badge (or progress while busy), title with the customer under it, and the total. */
+export function OrderCardHeader({
+  icon,
+  busy,
+  title,
+  subtitle,
+  money,
+  testID,
+}: OrderCardHeaderProps) {
+  const theme = useQuorvantaTheme();
+  return (
+    <View style={styles.header}>
+      <View style={[styles.badge, { backgroundColor: theme.colors.primaryContainer }]}>
+        {busy ? (
+          <ActivityIndicator size="small" testID={`${testID}-busy`} />
+        ) : (
+          <Icon source={icon} size={22} color={theme.colors.onPrimaryContainer} />
+        )}
+      </View>
+      <View style={styles.titles}>
+        <Text variant="titleMedium" numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+        <Text
+          variant="bodyMedium"
+          numberOfLines={1}
+          style={{ color: theme.colors.onSurfaceVariant }}
+        >
+          {subtitle}
+        </Text>
+      </View>
+      <Text variant="titleMedium" style={styles.money}>
+        {money}
+      </Text>
+    </View>
+  );
+}
+
+/** A small label on a tinted ground, with an optional symbol. */
+export function OrderChip({ label, icon }: { label: string; icon?: string }) {
+  const theme = useQuorvantaTheme();
+  return (
+    <View style={[styles.chip, { backgroundColor: theme.colors.secondaryContainer }]}>
+      {icon ? <Icon source={icon} size={16} color={theme.colors.onSecondaryContainer} /> : null}
+      <Text variant="labelMedium" style={{ color: theme.colors.onSecondaryContainer }}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** A small secondary line of a card; nothing when the text is empty. */
+export function OrderLine({ text }: { text: string }) {
+  const theme = useQuorvantaTheme();
+  if (text === '') return null;
+  return (
+    <Text variant="bodySmall" style={[styles.line, { color: theme.colors.onSurfaceVariant }]}>
+      {text}
+    </Text>
+  );
+}
+
+export const orderCardStyles = StyleSheet.create({
+  card: { borderWidth: 1 },
+  content: { gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+});
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titles: { flex: 1 },
+  title: { fontWeight: '700' },
+  money: { fontWeight: '700' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  line: {},
+});

@@ -1,0 +1,145 @@
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Card, Icon, Text } from 'react-native-paper';
+import { jsonTextOr, type JsonObject } from '@quorvanta/api';
+import { useQuorvantaTheme } from '@quorvanta/design';
+import { ErrorCard } from '../shared/ErrorCard';
+import { _id } from '../shared/format';
+import { _OrderCard } from './FoodOrderCard';
+import { _ShoppingOrderCard } from './ShoppingOrderCard';
+import { usePullToRefresh } from './usePullToRefresh';
+
+export interface OrdersPageProps {
+  orders: JsonObject[];
+  shopping: boolean;
+  error: string | undefined;
+  busyOrderId: bigint | undefined;
+  onOrderAction: (order: JsonObject, action: string) => void;
+  onRefresh: () => Promise<void>;
+}
+
+/** One order of the list with what the list needs to know about it, worked out once per load. */
+interface OrderRowData {
+  order: JsonObject;
+  orderId: bigint | undefined;
+  key: string;
+}
+
+interface OrderRowProps {
+  row: OrderRowData;
+  shopping: boolean;
+  busy: boolean;
+  onOrderAction: (order: JsonObject, action: string) => void;
+}
+
+/** Binds a card's action to its order, so that unchanged rows skip redrawing. */
+const OrderRow = memo(function OrderRow({ row, shopping, busy, onOrderAction }: OrderRowProps) {
+  const { order } = row;
+  const onAction = useCallback(
+    (action: string) => onOrderAction(order, action),
+    [order, onOrderAction],
+  );
+  const OrderCard = shopping ? _ShoppingOrderCard : _OrderCard;
+  return <OrderCard order={order} busy={busy} onAction={onAction} />;
+});
+
+/** Keys from the order ids; a repeated or missing id still gets a key of its own. */
+function orderRows(orders: JsonObject[]): OrderRowData[] {
+  const seen = new Map<string, number>();
+  return orders.map((order) => {
+    const idText = jsonTextOr(order['id'], '');
+    const repeat = seen.get(idText) ?? 0;
+    seen.set(idText, repeat + 1);
+    return {
+      order,
+      orderId: _id(order),
+      key: repeat === 0 ? `order-${idText}` : `order-${idText}#${repeat}`,
+    };
+  });
+}
+
+const keyOf = (row: OrderRowData) => row.key;
+
+/** The paid orders, one card each, in a virtualised list. */
+export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
+  const { orders, shopping, error, busyOrderId, onOrderAction, onRefresh } = props;
+  const theme = useQuorvantaTheme();
+  const pull = usePullToRefresh(onRefresh);
+  const rows = useMemo(() => orderRows(orders), [orders]);
+  const renderItem = useCallback<ListRenderItem<OrderRowData>>(
+    ({ item }) => (
+      <OrderRow
+        row={item}
+        shopping={shopping}
+        busy={busyOrderId !== undefined && item.orderId === busyOrderId}
+        onOrderAction={onOrderAction}
+      />
+    ),
+    [shopping, busyOrderId, onOrderAction],
+  );
+  const kind = shopping ? 'Shopping' : 'Food';
+  const header = (
+    <View>
+      <Text variant="headlineSmall" style={styles.heading}>
+        {`${kind} orders`}
+      </Text>
+      <Text
+        variant="bodyMedium"
+        style={[styles.explanation, { color: theme.colors.onSurfaceVariant }]}
+      >
+        Paid orders requiring action appear here.
+      </Text>
+      {error !== undefined ? <ErrorCard message={error} testID="partner-orders-error" /> : null}
+    </View>
+  );
+  const empty = (
+    <Card
+      mode="outlined"
+      style={{ backgroundColor: theme.colors.card, borderColor: theme.colors.cardOutline }}
+    >
+      <Card.Content style={styles.empty}>
+        <Icon source="receipt-text-outline" size={32} color={theme.colors.primary} />
+        <Text variant="bodyLarge" style={styles.emptyText}>
+          {`No paid ${kind} orders yet.`}
+        </Text>
+      </Card.Content>
+    </Card>
+  );
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ItemSeparatorComponent={Gap}
+      ListFooterComponent={rows.length > 0 ? Gap : null}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+      refreshControl={
+        <RefreshControl
+          refreshing={pull.refreshing}
+          onRefresh={pull.onRefresh}
+          colors={[theme.colors.primary]}
+          tintColor={theme.colors.primary}
+        />
+      }
+    />
+  );
+});
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: 16 },
+  heading: { fontWeight: '700' },
+  explanation: { marginTop: 4, marginBottom: 16 },
+  empty: { alignItems: 'center', gap: 8, paddingVertical: 16 },
+  emptyText: { textAlign: 'center' },
+  gap: { height: 12 },
+});

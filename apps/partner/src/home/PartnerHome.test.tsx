@@ -1,0 +1,364 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FormatException, QuorvantaApiException, type JsonObject } from '@quorvanta/api';
+import { QuorvantaAuthException, QuorvantaSession } from '@quorvanta/auth';
+import { renderWithTheme } from '../testing/renderWithTheme';
+import { PartnerHome } from './PartnerHome';
+import {
+  deferred,
+  fakeHomeService,
+  foodDashboard,
+  foodSession,
+  foodStore,
+  shoppingSession,
+  type FakeHomeService,
+} from './testing/fakeHomeService';
+import { createdPages } from './testing/fakePages';
+import { chooseTab, pullToRefresh } from './testing/homeScreen';
+
+jest.mock('../menu/MerchantFoodMenuScreen', () => ({
+  MerchantFoodMenuScreen: require('./testing/fakePages').fakePage('menu'),
+}));
+jest.mock('../products/MerchantShoppingProductsScreen', () => ({
+  MerchantShoppingProductsScreen: require('./testing/fakePages').fakePage('products'),
+}));
+jest.mock('../store/MerchantStoreScreen', () => ({
+  MerchantStoreScreen: require('./testing/fakePages').fakePage('store'),
+}));
+
+let home: ReturnType<typeof fakeHomeService>;
+let fake: FakeHomeService;
+const onLogout = jest.fn();
+
+beforeEach(() => {
+  home = fakeHomeService();
+  fake = home.fake;
+  createdPages.length = 0;
+  onLogout.mockClear();
+});
+
+async function showHome(session: QuorvantaSession = foodSession()) {
+  const view = await renderWithTheme(
+    <PartnerHome service={home.service} session={session} onLogout={onLogout} />,
+  );
+  await screen.findByText('Store overview');
+  return view;
+}
+
+const hidden = { includeHiddenElements: true };
+
+function expectErrorOnBothPages(message: string) {
+  for (const id of ['partner-overview-error', 'partner-orders-error']) {
+    expect(screen.getByTestId(id, hidden)).toHaveTextContent(message);
+  }
+}
+
+const storeSwitch = () => screen.getByTestId('partner-store-availability');
+
+describe('merchant kind', () => {
+  it.each([
+    ['shopping', true],
+    ['SHOPPING', true],
+    ['Shopping', true],
+    [' SHOPPING', false],
+    ['FOOD', false],
+    [null, false],
+  ])('merchant_type %p: Shopping %p', async (type, shopping) => {
+    const user: JsonObject = type === null ? {} : { merchant_type: type };
+    await showHome(new QuorvantaSession('token', user));
+    expect(fake.getShoppingMerchantDashboard).toHaveBeenCalledTimes(shopping ? 1 : 0);
+    expect(fake.getShoppingMerchantOrders).toHaveBeenCalledTimes(shopping ? 1 : 0);
+    expect(fake.getMerchantFoodDashboard).toHaveBeenCalledTimes(shopping ? 0 : 1);
+    expect(fake.getMerchantFoodOrders).toHaveBeenCalledTimes(shopping ? 0 : 1);
+    expect(screen.getByText(shopping ? 'Shopping Merchant' : 'Food Merchant')).toBeOnTheScreen();
+    expect(screen.getByLabelText(shopping ? 'Products' : 'Menu')).toBeOnTheScreen();
+    await chooseTab(shopping ? 'Products' : 'Menu');
+    expect(screen.getByTestId(shopping ? 'shopping-products-1' : 'food-menu-1')).toBeVisible();
+    expect(screen.getByText(shopping ? 'products page' : 'menu page')).toBeVisible();
+    await chooseTab('Overview');
+    expect(
+      screen.getByText(
+        shopping
+          ? 'Manage Shopping orders, products and store availability.'
+          : 'Manage live Food orders and store availability.',
+      ),
+    ).toBeVisible();
+  });
+});
+
+describe('metrics', () => {
+  it.each<[string, JsonObject, string[]]>([
+    [
+      'a full answer',
+      {
+        store: foodStore,
+        metrics: {
+          paid_orders: 4n,
+          processing_orders: 2n,
+          ready_orders: 1n,
+          products: 12n,
+          active_products: 9n,
+        },
+      },
+      ['Incoming: 4', 'Processing: 2', 'Ready: 1', 'Products active: 9/12'],
+    ],
+    [
+      'no metrics',
+      { store: foodStore },
+      ['Incoming: 0', 'Processing: 0', 'Ready: 0', 'Products active: 0/0'],
+    ],
+    [
+      'metrics that are not an object',
+      { store: foodStore, metrics: [1n, 2n] },
+      ['Incoming: 0', 'Processing: 0', 'Ready: 0', 'Products active: 0/0'],
+    ],
+    [
+      'nulls and reals',
+      { store: foodStore, metrics: { paid_orders: null, ready_orders: 2.5, products: '7' } },
+      ['Incoming: 0', 'Processing: 0', 'Ready: 2.5', 'Products active: 0/7'],
+    ],
+  ])('a Shopping dashboard with %s', async (_case, answer, labels) => {
+    fake.getShoppingMerchantDashboard.mockResolvedValue(answer);
+    await showHome(shoppingSession());
+    for (const label of labels) expect(screen.getByLabelText(label)).toBeOnTheScreen();
+  });
+
+  it('shows a Food dashboard as received, missing counts as 0', async () => {
+    fake.getMerchantFoodDashboard.mockResolvedValue({
+      merchant: foodStore,
+      incoming_orders: 12n,
+      preparing_orders: null,
+      ready_orders: 1.0,
+      available_menu_items: 3n,
+    });
+    await showHome();
+    for (const label of ['Incoming: 12', 'Preparing: 0', 'Ready: 1.0', 'Menu available: 3/0']) {
+      expect(screen.getByLabelText(label)).toBeOnTheScreen();
+    }
+  });
+});
+
+describe('store record', () => {
+  it.each<[string, JsonObject[string], boolean]>([
+    ['true', true, true],
+    ['the text "true"', 'true', false],
+    ['1', 1n, false],
+    ['absent', null, false],
+  ])('accepting_orders %s: on %p', async (_case, accepting, on) => {
+    fake.getMerchantFoodDashboard.mockResolvedValue({
+      merchant: { accepting_orders: accepting },
+    });
+    await showHome();
+    expect(screen.getByText(on ? 'Accepting orders' : 'Store offline')).toBeOnTheScreen();
+    expect(storeSwitch()).toHaveProp('value', on);
+  });
+
+  it.each<[JsonObject, string]>([
+    [{ store_status: 'OPEN' }, 'Current status: Open'],
+    [{ store_status: 'OPEN', status_reason: 'PAUSED_BY_ADMIN' }, 'Current status: Paused By Admin'],
+    [{ store_status: 'CLOSED', status_reason: null }, 'Current status: Closed'],
+    [{ status_reason: '' }, 'Current status: -'],
+    [{}, 'Current status: Unknown'],
+  ])('store %p shows %p', async (store, line) => {
+    fake.getMerchantFoodDashboard.mockResolvedValue({ merchant: store });
+    await showHome();
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+
+  it.each<[JsonObject[string], JsonObject, string]>([
+    [{ name: 'Kedai Runcit Ali' }, { merchant_name: 'Ali Enterprise' }, 'Kedai Runcit Ali'],
+    [{ name: null }, { merchant_name: 'Ali Enterprise' }, 'Ali Enterprise'],
+    ['not a record', { merchant_name: 'Ali Enterprise' }, 'Ali Enterprise'],
+    [{}, {}, 'Quorvanta Merchant'],
+  ])('store %p and user %p give the title %p', async (store, user, title) => {
+    fake.getMerchantFoodDashboard.mockResolvedValue({ merchant: store });
+    await showHome(foodSession(user));
+    expect(screen.getByText(title)).toBeOnTheScreen();
+  });
+});
+
+describe('loading', () => {
+  it('shows progress with the bar and tabs during the first load', async () => {
+    const dashboard = deferred<JsonObject>();
+    fake.getMerchantFoodDashboard.mockReturnValue(dashboard.promise);
+    await renderWithTheme(
+      <PartnerHome service={home.service} session={foodSession()} onLogout={onLogout} />,
+    );
+    expect(screen.getByTestId('partner-home-loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('partner-refresh')).toBeDisabled();
+    expect(screen.queryByText('Store overview')).not.toBeOnTheScreen();
+    expect(createdPages).toEqual([]);
+
+    await chooseTab('Orders');
+    expect(fake.getMerchantFoodDashboard).toHaveBeenCalledTimes(1);
+
+    await act(async () => dashboard.resolve(foodDashboard));
+    expect(fake.getMerchantFoodOrders).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Food orders')).toBeVisible();
+    expect(screen.getByText('Store overview', hidden)).not.toBeVisible();
+    expect(screen.getByTestId('partner-refresh')).toBeEnabled();
+    // Every page exists from the start, whichever tab is chosen.
+    expect(createdPages).toEqual(['menu', 'store']);
+  });
+
+  it('recreates the hosted pages after each successful load only', async () => {
+    await showHome();
+    expect(screen.getByTestId('food-menu-1', hidden)).toBeOnTheScreen();
+    expect(screen.getByTestId('merchant-store-1', hidden)).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('partner-refresh'));
+    expect(screen.getByTestId('food-menu-2', hidden)).toBeOnTheScreen();
+    expect(screen.getByTestId('merchant-store-2', hidden)).toBeOnTheScreen();
+    expect(createdPages).toEqual(['menu', 'store', 'menu', 'store']);
+
+    fake.getMerchantFoodOrders.mockRejectedValue(new QuorvantaApiException(502, 'Bad gateway'));
+    await fireEvent.press(screen.getByTestId('partner-refresh'));
+    expect(screen.getByTestId('food-menu-2', hidden)).toBeOnTheScreen();
+    expect(createdPages).toHaveLength(4);
+    // The data already shown stays, with the error on both pages.
+    expect(screen.getByText('Warung Mak Teh')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Incoming: 3')).toBeOnTheScreen();
+    expectErrorOnBothPages('QuorvantaApiException(502, Bad gateway)');
+  });
+
+  it('keeps the pages and their data on screen during a later load, without the error', async () => {
+    await showHome();
+    fake.getMerchantFoodOrders.mockRejectedValueOnce(new Error('offline'));
+    await fireEvent.press(screen.getByTestId('partner-refresh'));
+    expectErrorOnBothPages('Error: offline');
+    const dashboard = deferred<JsonObject>();
+    fake.getMerchantFoodDashboard.mockReturnValue(dashboard.promise);
+    await fireEvent.press(screen.getByTestId('partner-refresh'));
+    expect(screen.getByText('Store overview')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Incoming: 3')).toBeOnTheScreen();
+    expect(screen.queryByTestId('partner-overview-error', hidden)).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('partner-orders-error', hidden)).not.toBeOnTheScreen();
+    expect(screen.getByTestId('partner-refresh')).toBeDisabled();
+    await act(async () => dashboard.resolve(foodDashboard));
+    expect(screen.getByTestId('partner-refresh')).toBeEnabled();
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'an auth error by its message',
+      new QuorvantaAuthException('Session expired.'),
+      'Session expired.',
+    ],
+    [
+      'an API error by its text form',
+      new QuorvantaApiException(401, 'Unauthorised'),
+      'QuorvantaApiException(401, Unauthorised)',
+    ],
+    [
+      'a format error by its text form',
+      new FormatException('Expected a JSON list.'),
+      'FormatException: Expected a JSON list.',
+    ],
+    [
+      'a blank error by the fallback',
+      { toString: () => '  ' },
+      'Unable to load Merchant information.',
+    ],
+  ])('a failed first load shows %s and an empty dashboard', async (_case, error, message) => {
+    fake.getMerchantFoodDashboard.mockRejectedValue(error);
+    await showHome(foodSession({ merchant_name: 'Ali Enterprise' }));
+    expect(fake.getMerchantFoodOrders).not.toHaveBeenCalled();
+    expectErrorOnBothPages(message);
+    expect(screen.getByText('Ali Enterprise')).toBeOnTheScreen();
+    expect(screen.getByText('Store offline')).toBeOnTheScreen();
+    expect(screen.getByText('Current status: Unknown')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Menu available: 0/0')).toBeOnTheScreen();
+    expect(screen.getByTestId('food-menu-0', hidden)).toBeOnTheScreen();
+  });
+
+  it('lets the load that finishes last win', async () => {
+    await showHome();
+    const first = deferred<JsonObject>();
+    const second = deferred<JsonObject>();
+    fake.getMerchantFoodDashboard
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    await fireEvent.press(screen.getByTestId('partner-refresh'));
+    // Pull-to-refresh stays available while Refresh is disabled.
+    await pullToRefresh('partner-overview');
+    await act(async () => second.resolve({ merchant: { name: 'Second' } }));
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+    await act(async () => first.resolve({ merchant: { name: 'First' } }));
+    expect(screen.getByText('First')).toBeOnTheScreen();
+    expect(screen.getByTestId('food-menu-3', hidden)).toBeOnTheScreen();
+  });
+
+  it('drops a load that finishes after the screen is gone', async () => {
+    const dashboard = deferred<JsonObject>();
+    fake.getMerchantFoodDashboard.mockReturnValue(dashboard.promise);
+    const view = await renderWithTheme(
+      <PartnerHome service={home.service} session={foodSession()} onLogout={onLogout} />,
+    );
+    await view.unmount();
+    await act(async () => dashboard.resolve(foodDashboard));
+    expect(createdPages).toEqual([]);
+  });
+});
+
+describe('store switch', () => {
+  it('shows the record the server returned, not the requested position', async () => {
+    fake.getMerchantFoodDashboard.mockResolvedValue({
+      ...foodDashboard,
+      merchant: { name: 'Warung Mak Teh', accepting_orders: false, store_status: 'CLOSED' },
+    });
+    const answer = deferred<JsonObject>();
+    fake.updateMerchantStoreAvailability.mockReturnValue(answer.promise);
+    await showHome();
+
+    await fireEvent(storeSwitch(), 'valueChange', true);
+    expect(fake.updateMerchantStoreAvailability).toHaveBeenCalledWith(expect.anything(), {
+      acceptingOrders: true,
+    });
+    expect(storeSwitch()).toBeDisabled();
+    expect(screen.getByTestId('partner-store-availability-busy')).toBeOnTheScreen();
+
+    await act(async () =>
+      answer.resolve({
+        name: 'Warung Mak Teh',
+        accepting_orders: false,
+        status_reason: 'SUSPENDED',
+      }),
+    );
+    expect(storeSwitch()).toHaveProp('value', false);
+    expect(storeSwitch()).toBeEnabled();
+    expect(screen.getByText('Current status: Suspended')).toBeOnTheScreen();
+    // The rest of the dashboard is kept.
+    expect(screen.getByLabelText('Incoming: 3')).toBeOnTheScreen();
+  });
+
+  it('closes a Shopping store through the Shopping call', async () => {
+    fake.updateShoppingStoreAvailability.mockResolvedValue({
+      name: 'Kedai',
+      accepting_orders: false,
+    });
+    await showHome(shoppingSession());
+    await fireEvent(storeSwitch(), 'valueChange', false);
+    expect(fake.updateShoppingStoreAvailability).toHaveBeenCalledWith(expect.anything(), {
+      acceptingOrders: false,
+    });
+    expect(fake.updateMerchantStoreAvailability).not.toHaveBeenCalled();
+    expect(screen.getByText('Store offline')).toBeOnTheScreen();
+    expect(screen.getByText('Kedai')).toBeOnTheScreen();
+  });
+
+  it('returns to its former position on failure, even for an auth error', async () => {
+    fake.updateMerchantStoreAvailability.mockRejectedValue(new QuorvantaAuthException('  '));
+    await showHome();
+    await fireEvent(storeSwitch(), 'valueChange', false);
+    expect(storeSwitch()).toHaveProp('value', true);
+    expect(storeSwitch()).toBeEnabled();
+    expectErrorOnBothPages('Unable to load Merchant information.');
+  });
+});
+
+describe('top bar', () => {
+  it('logs out', async () => {
+    await showHome();
+    await fireEvent.press(screen.getByTestId('partner-logout'));
+    expect(onLogout).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,64 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Card, Icon, Switch, Text } from 'react-native-paper';
+import { useQuorvantaTheme } from '@quorvanta/design';
+
+export interface StoreAvailabilitySwitchProps {
+  on: boolean;
+  status: string;
+  busy: boolean;
+  onChange: (value: boolean) => void;
+}
+
+/** Opens or closes the store for new orders; only the switch itself reacts to a press. */
+export function StoreAvailabilitySwitch({
+  on,
+  status,
+  busy,
+  onChange,
+}: StoreAvailabilitySwitchProps) {
+  const theme = useQuorvantaTheme();
+  const title = on ? 'Accepting orders' : 'Store offline';
+  return (
+    <Card
+      mode="outlined"
+      style={[
+        styles.card,
+        { backgroundColor: theme.colors.card, borderColor: theme.colors.cardOutline },
+      ]}
+    >
+      <View style={styles.row}>
+        <View style={styles.leading}>
+          {busy ? (
+            <ActivityIndicator size="small" testID="partner-store-availability-busy" />
+          ) : (
+            <Icon
+              source={on ? 'storefront' : 'storefront-outline'}
+              size={26}
+              color={theme.colors.primary}
+            />
+          )}
+        </View>
+        <View style={styles.texts}>
+          <Text variant="titleMedium">{title}</Text>
+          <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+            {status}
+          </Text>
+        </View>
+        <Switch
+          value={on}
+          disabled={busy}
+          onValueChange={onChange}
+          accessibilityLabel={title}
+          testID="partner-store-availability"
+        />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
+  leading: { width: 28, alignItems: 'center' },
+  texts: { flex: 1 },
+});

@@ -1,0 +1,78 @@
+import type { JsonObject } from '@quorvanta/api';
+import { QuorvantaSession, type QuorvantaAuthService } from '@quorvanta/auth';
+
+type HomeOperation =
+  | 'getMerchantFoodDashboard'
+  | 'getMerchantFoodOrders'
+  | 'getShoppingMerchantDashboard'
+  | 'getShoppingMerchantOrders'
+  | 'updateMerchantStoreAvailability'
+  | 'updateShoppingStoreAvailability'
+  | 'updateMerchantFoodOrder'
+  | 'updateShoppingMerchantOrder';
+
+/** The service operations the home screen calls, each a mock a test can steer or fail. */
+export type FakeHomeService = jest.Mocked<Pick<QuorvantaAuthService, HomeOperation>>;
+
+/** A promise the test settles when it chooses, to hold a call in flight. */
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export const foodStore: JsonObject = {
+  name: 'Warung Mak Teh',
+  accepting_orders: true,
+  store_status: 'OPEN',
+};
+
+export const foodDashboard: JsonObject = {
+  merchant: foodStore,
+  incoming_orders: 3n,
+  preparing_orders: 2n,
+  ready_orders: 1n,
+  available_menu_items: 8n,
+  menu_items: 10n,
+};
+
+export function foodSession(user: JsonObject = {}): QuorvantaSession {
+  return new QuorvantaSession('token-food', { merchant_type: 'FOOD', ...user });
+}
+
+export function shoppingSession(user: JsonObject = {}): QuorvantaSession {
+  return new QuorvantaSession('token-shop', { merchant_type: 'SHOPPING', ...user });
+}
+
+/** A service whose loads succeed with a small Food dashboard and no orders until told otherwise. */
+export function fakeHomeService(): { fake: FakeHomeService; service: QuorvantaAuthService } {
+  const fake: FakeHomeService = {
+    getMerchantFoodDashboard: jest.fn(),
+    getMerchantFoodOrders: jest.fn(),
+    getShoppingMerchantDashboard: jest.fn(),
+    getShoppingMerchantOrders: jest.fn(),
+    updateMerchantStoreAvailability: jest.fn(),
+    updateShoppingStoreAvailability: jest.fn(),
+    updateMerchantFoodOrder: jest.fn(),
+    updateShoppingMerchantOrder: jest.fn(),
+  };
+  fake.getMerchantFoodDashboard.mockResolvedValue(foodDashboard);
+  fake.getMerchantFoodOrders.mockResolvedValue([]);
+  fake.getShoppingMerchantDashboard.mockResolvedValue({ store: foodStore, metrics: {} });
+  fake.getShoppingMerchantOrders.mockResolvedValue([]);
+  fake.updateMerchantStoreAvailability.mockResolvedValue(foodStore);
+  fake.updateShoppingStoreAvailability.mockResolvedValue(foodStore);
+  fake.updateMerchantFoodOrder.mockResolvedValue({});
+  fake.updateShoppingMerchantOrder.mockResolvedValue({});
+  return { fake, service: fake as unknown as QuorvantaAuthService };
+}

@@ -1,0 +1,19 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+/**
+ * Chooses a tab of the navigation bar. The bar takes presses only once it has been measured,
+ * which a test renderer never does by itself.
+ */
+export async function chooseTab(label: string): Promise<void> {
+  await fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
+  });
+  await fireEvent.press(screen.getByLabelText(label));
+}
+
+/** Pulls a page down, as the merchant does to refresh it. */
+export async function pullToRefresh(pageTestId: string): Promise<void> {
+  const page = screen.getByTestId(pageTestId, { includeHiddenElements: true });
+  const [control] = page.queryAll((node) => node.type === 'RCTRefreshControl');
+  await fireEvent(control, 'refresh');
+}

@@ -1,0 +1,213 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { JsonObject } from '@quorvanta/api';
+import {
+  QuorvantaAuthException,
+  type QuorvantaAuthService,
+  type QuorvantaSession,
+} from '@quorvanta/auth';
+import { _id, _message as sharedMessage } from '../shared/format';
+import { useMounted } from '../shared/useMounted';
+import { _isShopping, jsonObject, shoppingDashboard, withStore } from './dashboard';
+import { _successMessage } from './orderActions';
+
+/** A transient confirmation; `id` tells two equal messages apart so each one shows anew. */
+export interface HomeSnack {
+  id: number;
+  text: string;
+}
+
+/** The open reject-reason dialog: it answers with the trimmed reason, or null without one. */
+export interface ReasonPrompt {
+  answer: (reason: string | null) => void;
+}
+
+export interface PartnerHomeState {
+  _tabIndex: number;
+  _loadCount: number;
+  _loading: boolean;
+  _storeBusy: boolean;
+  _busyOrderId: bigint | undefined;
+  _dashboard: JsonObject;
+  _orders: JsonObject[];
+  _error: string | undefined;
+  shopping: boolean;
+  snack: HomeSnack | null;
+  reasonPrompt: ReasonPrompt | null;
+  setTabIndex: (index: number) => void;
+  dismissSnack: () => void;
+  _load: () => Promise<void>;
+  _toggleStore: (value: boolean) => Promise<void>;
+  _updateOrder: (order: JsonObject, action: string, reason?: string) => Promise<void>;
+  _rejectOrder: (order: JsonObject) => Promise<void>;
+  /** What a card's button does: a food rejection asks for a reason first. */
+  onOrderAction: (order: JsonObject, action: string) => void;
+}
+
+const fallback = 'Unable to load Merchant information.';
+
+export function _message(error: unknown): string {
+  return sharedMessage(error, fallback);
+}
+
+/** The state of the home screen and every operation that changes it. */
+export function usePartnerHomeState(
+  service: QuorvantaAuthService,
+  session: QuorvantaSession,
+): PartnerHomeState {
+  const mounted = useMounted();
+  const shopping = _isShopping(session.user);
+  const [_tabIndex, setTabIndex] = useState(0);
+  const [_loadCount, setLoadCount] = useState(0);
+  const [_loading, setLoading] = useState(true);
+  const [_storeBusy, setStoreBusy] = useState(false);
+  const [_busyOrderId, setBusyOrderId] = useState<bigint | undefined>(undefined);
+  const [_dashboard, setDashboard] = useState<JsonObject>(() => jsonObject({}));
+  const [_orders, setOrders] = useState<JsonObject[]>([]);
+  const [_error, setError] = useState<string | undefined>(undefined);
+  const [snack, setSnack] = useState<HomeSnack | null>(null);
+  const [reasonPrompt, setReasonPrompt] = useState<ReasonPrompt | null>(null);
+  const snackCount = useRef(0);
+
+  const _showError = useCallback(
+    (message: string) => {
+      if (!mounted()) return;
+      setLoading(false);
+      setError(message);
+    },
+    [mounted],
+  );
+
+  const _load = useCallback(async () => {
+    setLoading(true);
+    setError(undefined);
+    let dashboard: JsonObject;
+    let orders: JsonObject[];
+    try {
+      if (shopping) {
+        dashboard = shoppingDashboard(await service.getShoppingMerchantDashboard(session));
+        orders = await service.getShoppingMerchantOrders(session);
+      } else {
+        dashboard = await service.getMerchantFoodDashboard(session);
+        orders = await service.getMerchantFoodOrders(session);
+      }
+    } catch (error) {
+      _showError(error instanceof QuorvantaAuthException ? error.message : _message(error));
+      return;
+    }
+    if (!mounted()) return;
+    setDashboard(dashboard);
+    setOrders(orders);
+    setLoading(false);
+    setLoadCount((count) => count + 1);
+  }, [service, session, shopping, mounted, _showError]);
+
+  // Once per screen, even when a development re-mount runs the effect twice.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void _load();
+  }, [_load]);
+
+  const _toggleStore = useCallback(
+    async (value: boolean) => {
+      setStoreBusy(true);
+      setError(undefined);
+      let store: JsonObject;
+      try {
+        store = shopping
+          ? await service.updateShoppingStoreAvailability(session, { acceptingOrders: value })
+          : await service.updateMerchantStoreAvailability(session, { acceptingOrders: value });
+      } catch (error) {
+        if (!mounted()) return;
+        setStoreBusy(false);
+        setError(_message(error));
+        return;
+      }
+      if (!mounted()) return;
+      setDashboard((dashboard) => withStore(dashboard, store));
+      setStoreBusy(false);
+    },
+    [service, session, shopping, mounted],
+  );
+
+  const _updateOrder = useCallback(
+    async (order: JsonObject, action: string, reason = '') => {
+      const orderId = _id(order);
+      if (orderId === undefined) return;
+      setBusyOrderId(orderId);
+      setError(undefined);
+      try {
+        if (shopping) {
+          await service.updateShoppingMerchantOrder(session, { orderId, status: action });
+        } else {
+          await service.updateMerchantFoodOrder(session, { orderId, action, reason });
+        }
+      } catch (error) {
+        if (!mounted()) return;
+        setBusyOrderId(undefined);
+        setError(_message(error));
+        return;
+      }
+      if (!mounted()) return;
+      snackCount.current += 1;
+      setSnack({ id: snackCount.current, text: _successMessage(action) });
+      await _load();
+      if (mounted()) setBusyOrderId(undefined);
+    },
+    [service, session, shopping, mounted, _load],
+  );
+
+  const askReason = useCallback(
+    () =>
+      new Promise<string | null>((resolve) => {
+        setReasonPrompt({
+          answer: (reason) => {
+            setReasonPrompt(null);
+            resolve(reason);
+          },
+        });
+      }),
+    [],
+  );
+
+  const _rejectOrder = useCallback(
+    async (order: JsonObject) => {
+      const reason = await askReason();
+      if (reason === null || !mounted()) return;
+      await _updateOrder(order, 'reject', reason);
+    },
+    [askReason, mounted, _updateOrder],
+  );
+
+  const onOrderAction = useCallback(
+    (order: JsonObject, action: string) => {
+      if (!shopping && action === 'reject') void _rejectOrder(order);
+      else void _updateOrder(order, action);
+    },
+    [shopping, _rejectOrder, _updateOrder],
+  );
+
+  const dismissSnack = useCallback(() => setSnack(null), []);
+
+  return {
+    _tabIndex,
+    _loadCount,
+    _loading,
+    _storeBusy,
+    _busyOrderId,
+    _dashboard,
+    _orders,
+    _error,
+    shopping,
+    snack,
+    reasonPrompt,
+    setTabIndex,
+    dismissSnack,
+    _load,
+    _toggleStore,
+    _updateOrder,
+    _rejectOrder,
+    onOrderAction,
+  };
+}
