@@ -1,0 +1,3 @@
+import { startPartnerApp } from './src/startup/startPartnerApp';
+
+startPartnerApp();

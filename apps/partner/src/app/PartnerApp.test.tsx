@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ColorSchemeName } from 'react-native';
+import type { FetchLike } from '@quorvanta/api';
+import { createPartnerServices } from '@quorvanta/auth';
+import { QuorvantaTheme, QuorvantaThemeController } from '@quorvanta/design';
+import type { SecureKeyValueStore } from '@quorvanta/storage';
+import { PartnerApp } from './PartnerApp';
+
+// The library's own stand-in: known window metrics, so the app root draws at once.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// The phone's own light or dark setting, as React Native reports it.
+let mockPhoneScheme: ColorSchemeName = 'light';
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: () => mockPhoneScheme,
+}));
+
+function app() {
+  const reads: string[] = [];
+  const store: SecureKeyValueStore = {
+    read: async (key) => {
+      reads.push(key);
+      return null;
+    },
+    write: async () => undefined,
+    delete: async () => undefined,
+  };
+  const fetch = jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>();
+  const { service } = createPartnerServices({
+    baseUrl: 'https://api.test/api/v1',
+    fetch,
+    createTokenStore: () => store,
+  });
+  return { service, reads, fetch };
+}
+
+const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+const page = () => screen.getByTestId('partner-page');
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  QuorvantaThemeController.mode.value = 'system';
+  mockPhoneScheme = 'light';
+});
+
+it('opens on the loading screen and starts the restore only when the gate takes over at 1350 ms', async () => {
+  const { service, reads, fetch } = app();
+  await render(<PartnerApp service={service} />);
+  expect(screen.getByText('Malaysia')).toBeTruthy();
+
+  await advance(1349);
+  expect(reads).toEqual([]);
+  expect(screen.queryByTestId('partner-sign-in')).toBeNull();
+
+  await advance(1);
+  expect(reads).toEqual(['quorvanta_mobile_token']);
+  await advance(500);
+  expect(screen.getByTestId('partner-sign-in')).toBeTruthy();
+  expect(screen.queryByText('Malaysia')).toBeNull();
+  expect(fetch).not.toHaveBeenCalled();
+});
+
+it.each([
+  { phone: 'light' as const, first: QuorvantaTheme.light, then: QuorvantaTheme.dark, mode: 'dark' },
+  { phone: 'dark' as const, first: QuorvantaTheme.dark, then: QuorvantaTheme.light, mode: 'light' },
+])(
+  'follows a $phone phone, and one press flips the theme in place, keeping what was typed',
+  async ({ phone, first, then, mode }) => {
+    mockPhoneScheme = phone;
+    const { service } = app();
+    await render(<PartnerApp service={service} />);
+    await advance(2000);
+    expect(page()).toHaveStyle({ backgroundColor: first.colors.pageBackground });
+    await fireEvent.changeText(screen.getByTestId('partner-username'), 'food.merchant');
+
+    await fireEvent.press(screen.getByLabelText('Light or dark mode'));
+
+    expect(QuorvantaThemeController.mode.value).toBe(mode);
+    expect(page()).toHaveStyle({ backgroundColor: then.colors.pageBackground });
+    expect(screen.getByTestId('partner-username').props.value).toBe('food.merchant');
+  },
+);

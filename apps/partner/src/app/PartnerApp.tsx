@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import type { QuorvantaAuthService } from '@quorvanta/auth';
+import { QuorvantaLoadingScreen } from '@quorvanta/design';
+import { PartnerAuthGate } from './PartnerAuthGate';
+import { appIconPath, packagedAssets } from './packagedAssets';
+import { useThemeInEffect } from './useThemeInEffect';
+
+export interface PartnerAppProps {
+  service: QuorvantaAuthService;
+}
+
+export const appTitle = 'Quorvanta Partner';
+
+/**
+ * The app root. A theme change only hands a new theme down the same tree, so every screen is
+ * restyled in place and keeps its state.
+ */
+export function PartnerApp({ service }: PartnerAppProps) {
+  const theme = useThemeInEffect();
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <PaperProvider theme={theme}>
+        <StatusBar style={theme.dark ? 'light' : 'dark'} />
+        {/* Paper paints no page of its own. */}
+        <View
+          style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}
+          testID="partner-page"
+        >
+          <QuorvantaLoadingScreen
+            title={appTitle}
+            logoAsset={appIconPath}
+            assets={packagedAssets}
+            next={<PartnerAuthGate service={service} />}
+          />
+        </View>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,328 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Button } from 'react-native-paper';
+import type { FetchLike } from '@quorvanta/api';
+import { createPartnerServices, type QuorvantaAuthService } from '@quorvanta/auth';
+import type { SecureKeyValueStore } from '@quorvanta/storage';
+import { QuorvantaThemeController } from '@quorvanta/design';
+import type { PartnerHomeProps } from '../home/PartnerHome';
+import { renderWithTheme } from '../testing/renderWithTheme';
+import { PartnerAuthGate } from './PartnerAuthGate';
+
+// The home screen loads data of its own; here it only has to show whose session it got.
+jest.mock('../home/PartnerHome', () => ({
+  PartnerHome: (props: PartnerHomeProps) => mockHome(props),
+}));
+
+function mockHome({ session, onLogout }: PartnerHomeProps) {
+  return (
+    <>
+      <Text>Home of {String(session.user.username)}</Text>
+      <Button onPress={onLogout}>Sign out</Button>
+    </>
+  );
+}
+
+type Answer = Awaited<ReturnType<FetchLike>>;
+type Call = { url: string; method: string; body: unknown };
+
+const tokenKey = 'quorvanta_mobile_token';
+const merchant = {
+  id: 7,
+  username: 'food.merchant',
+  active_portal: 'MERCHANT',
+  available_portals: ['CUSTOMER', 'MERCHANT'],
+};
+const customer = { ...merchant, active_portal: 'CUSTOMER', available_portals: ['CUSTOMER'] };
+
+function answer(status: number, body: unknown): Answer {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  return { status, arrayBuffer: async () => new TextEncoder().encode(text).buffer };
+}
+
+class MemoryStore implements SecureKeyValueStore {
+  readonly values = new Map<string, string>();
+  reads = 0;
+  /** While set, reads wait for it. */
+  readsWait: Promise<void> | null = null;
+  async read(key: string) {
+    this.reads += 1;
+    await this.readsWait;
+    return this.values.get(key) ?? null;
+  }
+  async write(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async delete(key: string) {
+    this.values.delete(key);
+  }
+}
+
+/** A platform that answers each request with the next scripted reply, or holds it until told. */
+function platform(store = new MemoryStore()) {
+  const calls: Call[] = [];
+  const replies: Array<() => Promise<Answer>> = [];
+  const fetch: FetchLike = async (url, init) => {
+    const body = typeof init.body === 'string' ? JSON.parse(init.body) : init.body;
+    calls.push({ url, method: init.method, body });
+    const reply = replies.shift();
+    if (!reply) throw new Error(`unexpected request ${init.method} ${url}`);
+    return reply();
+  };
+  const { service } = createPartnerServices({
+    baseUrl: 'https://api.test/api/v1',
+    fetch,
+    createTokenStore: () => store,
+  });
+  return {
+    service,
+    store,
+    calls,
+    reply: (next: () => Promise<Answer>) => replies.push(next),
+    /** A reply that waits until `release` is called. */
+    hold() {
+      let release: (reply: Answer) => void = () => undefined;
+      replies.push(() => new Promise<Answer>((resolve) => (release = resolve)));
+      return (reply: Answer) => act(async () => release(reply));
+    },
+  };
+}
+
+const settle = () => act(async () => undefined);
+
+async function showGate(service: QuorvantaAuthService) {
+  const view = await renderWithTheme(<PartnerAuthGate service={service} />);
+  await settle();
+  return view;
+}
+
+async function fillAndSubmit(username: string, password: string) {
+  await fireEvent.changeText(screen.getByTestId('partner-username'), username);
+  await fireEvent.changeText(screen.getByTestId('partner-password'), password);
+  await fireEvent.press(screen.getByTestId('partner-sign-in'));
+  await settle();
+}
+
+const signedIn = (user: object = merchant) => answer(200, { data: { token: 'tok-1', user } });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  QuorvantaThemeController.mode.value = 'system';
+});
+
+describe('restore', () => {
+  it('with an empty store shows the waiting view, then the empty form, without a request', async () => {
+    const server = platform();
+    let open: () => void = () => undefined;
+    server.store.readsWait = new Promise((resolve) => (open = resolve));
+    await renderWithTheme(<PartnerAuthGate service={server.service} />);
+    expect(screen.getByTestId('partner-restoring')).toBeTruthy();
+    expect(screen.queryByTestId('partner-username')).toBeNull();
+    await act(async () => open());
+    expect(screen.getByTestId('partner-username').props.value).toBe('');
+    expect(screen.queryByText(/Unable|portal/)).toBeNull();
+    expect(server.store.reads).toBe(1);
+    expect(server.calls).toEqual([]);
+  });
+
+  it.each([401, 403])(
+    'answered %i drops the token and shows the form without a message',
+    async (status) => {
+      const server = platform();
+      server.store.values.set(tokenKey, 'old');
+      server.reply(async () => answer(status, { error: { message: 'Token expired.' } }));
+      await showGate(server.service);
+      expect(screen.getByTestId('partner-sign-in')).toBeTruthy();
+      expect(screen.queryByText('Token expired.')).toBeNull();
+      expect(server.store.values.has(tokenKey)).toBe(false);
+    },
+  );
+
+  it.each([
+    {
+      case: 'a refused account request',
+      reply: async () => answer(500, 'Database unavailable'),
+      shown: 'Database unavailable',
+    },
+    {
+      case: 'the portal rule',
+      reply: async () => answer(200, { data: customer }),
+      then: async () => answer(200, { data: customer }),
+      shown: 'MERCHANT portal is not available for this account.',
+    },
+    {
+      case: 'no network',
+      reply: async (): Promise<Answer> => {
+        throw new TypeError('Network request failed');
+      },
+      shown: 'Unable to connect to Quorvanta.',
+    },
+    {
+      case: 'an answer that is not JSON',
+      reply: async () => answer(200, '<html>'),
+      shown: 'Unable to connect to Quorvanta.',
+    },
+  ])('failing by $case shows "$shown" on the form', async ({ reply, then, shown }) => {
+    const server = platform();
+    server.store.values.set(tokenKey, 'saved');
+    server.reply(reply);
+    if (then) server.reply(then);
+    await showGate(server.service);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByTestId('partner-username')).toBeTruthy();
+  });
+
+  it('with a good token goes straight to the home screen', async () => {
+    const server = platform();
+    server.store.values.set(tokenKey, 'saved');
+    server.reply(async () => answer(200, { data: merchant }));
+    await showGate(server.service);
+    expect(screen.getByText('Home of food.merchant')).toBeTruthy();
+  });
+});
+
+describe('sign-in', () => {
+  it('refuses a blank username without a request, and sends a password of blanks', async () => {
+    const server = platform();
+    await showGate(server.service);
+    await fillAndSubmit('   ', 'secret');
+    expect(screen.getByText('Username is required.')).toBeTruthy();
+    expect(server.calls).toEqual([]);
+
+    await fireEvent.changeText(screen.getByTestId('partner-password'), '');
+    await fireEvent.press(screen.getByTestId('partner-sign-in'));
+    expect(screen.getByText('Password is required.')).toBeTruthy();
+
+    server.reply(async () => signedIn());
+    await fillAndSubmit(' food.merchant ', '   ');
+    expect(server.calls).toHaveLength(1);
+    expect(server.calls[0].body).toMatchObject({ username: 'food.merchant', password: '   ' });
+    expect(screen.getByText('Home of food.merchant')).toBeTruthy();
+  });
+
+  it('validates only on submit, not while typing', async () => {
+    const server = platform();
+    await showGate(server.service);
+    await fireEvent.changeText(screen.getByTestId('partner-username'), 'a');
+    await fireEvent.changeText(screen.getByTestId('partner-username'), '');
+    expect(screen.queryByText('Username is required.')).toBeNull();
+  });
+
+  it.each([
+    {
+      case: 'refused by the server',
+      reply: async () => answer(400, { error: { message: 'Invalid username or password.' } }),
+      shown: 'Invalid username or password.',
+    },
+    {
+      case: 'refused without a message',
+      reply: async () => answer(401, {}),
+      shown: 'Request failed',
+    },
+    {
+      case: 'answered without a token',
+      reply: async () => answer(200, { data: { user: merchant } }),
+      shown: 'Login response did not include a token.',
+    },
+    {
+      case: 'an account without the MERCHANT portal',
+      reply: async () => signedIn(customer),
+      shown: 'MERCHANT portal is not available for this account.',
+    },
+    {
+      case: 'no network',
+      reply: async (): Promise<Answer> => {
+        throw new TypeError('Network request failed');
+      },
+      shown: 'Unable to sign in.',
+    },
+  ])('$case shows "$shown" and keeps what was typed', async ({ reply, shown }) => {
+    const server = platform();
+    await showGate(server.service);
+    server.reply(reply);
+    await fillAndSubmit('food.merchant', 'wrong pass');
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByTestId('partner-username').props.value).toBe('food.merchant');
+    expect(screen.getByTestId('partner-password').props.value).toBe('wrong pass');
+    expect(server.store.values.has(tokenKey)).toBe(false);
+  });
+
+  it('clears the old message as soon as the next attempt starts, and stays usable for the theme', async () => {
+    const server = platform();
+    await showGate(server.service);
+    server.reply(async () => answer(400, { error: { message: 'Invalid username or password.' } }));
+    await fillAndSubmit('food.merchant', 'wrong');
+    const release = server.hold();
+    await fireEvent.press(screen.getByTestId('partner-sign-in'));
+
+    expect(screen.queryByText('Invalid username or password.')).toBeNull();
+    expect(screen.getByTestId('partner-username').props.editable).toBe(false);
+    expect(screen.getByTestId('partner-password').props.editable).toBe(false);
+    expect(screen.getByTestId('partner-sign-in')).toBeDisabled();
+    expect(screen.queryByText('Sign in')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Light or dark mode'));
+    expect(QuorvantaThemeController.mode.value).toBe('dark');
+
+    await release(signedIn());
+    expect(screen.getByText('Home of food.merchant')).toBeTruthy();
+  });
+
+  it('changes nothing when the result arrives after the gate is gone', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const server = platform();
+    const view = await showGate(server.service);
+    const release = server.hold();
+    await fillAndSubmit('food.merchant', 'pw');
+    await view.rerender(<Text>Gone</Text>);
+    await release(signedIn());
+    expect(screen.getByText('Gone')).toBeTruthy();
+    expect(screen.queryByText('Home of food.merchant')).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
+
+describe('sign-out', () => {
+  it('brings back an empty form with the password hidden and no old message', async () => {
+    const server = platform();
+    await showGate(server.service);
+    server.reply(async () => answer(400, { error: { message: 'Invalid username or password.' } }));
+    await fillAndSubmit('food.merchant', 'wrong');
+    await fireEvent.press(screen.getByLabelText('Show password'));
+    expect(screen.getByTestId('partner-password').props.secureTextEntry).toBe(false);
+
+    server.reply(async () => signedIn());
+    await fireEvent.changeText(screen.getByTestId('partner-password'), 'right');
+    await fireEvent.press(screen.getByTestId('partner-sign-in'));
+    await settle();
+    server.reply(async () => answer(200, { data: {} }));
+    await fireEvent.press(screen.getByText('Sign out'));
+    await settle();
+
+    expect(server.calls.map((call) => call.url)).toEqual([
+      'https://api.test/api/v1/auth/login/',
+      'https://api.test/api/v1/auth/login/',
+      'https://api.test/api/v1/auth/logout/',
+    ]);
+    expect(screen.getByTestId('partner-username').props.value).toBe('');
+    expect(screen.getByTestId('partner-password').props.value).toBe('');
+    expect(screen.getByTestId('partner-password').props.secureTextEntry).toBe(true);
+    expect(screen.queryByText('Invalid username or password.')).toBeNull();
+    expect(server.store.values.has(tokenKey)).toBe(false);
+  });
+
+  it('signs the phone out even when the server cannot be told', async () => {
+    const server = platform();
+    server.store.values.set(tokenKey, 'saved');
+    server.reply(async () => answer(200, { data: merchant }));
+    await showGate(server.service);
+    server.reply(async (): Promise<Answer> => {
+      throw new TypeError('Network request failed');
+    });
+    await fireEvent.press(screen.getByText('Sign out'));
+    await settle();
+    expect(screen.getByTestId('partner-sign-in')).toBeTruthy();
+    expect(server.store.values.has(tokenKey)).toBe(false);
+  });
+});

@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
+import { PartnerHome } from '../home/PartnerHome';
+import { useMounted } from '../shared/useMounted';
+import { PartnerLoginScreen } from './PartnerLoginScreen';
+import { restoreFallback, signInFallback, signInMessage } from './signInMessage';
+
+export interface PartnerAuthGateProps {
+  service: QuorvantaAuthService;
+}
+
+/**
+ * Owns the session: restores the saved one when first shown, then shows the sign-in form or the
+ * home screen in its own place.
+ */
+export function PartnerAuthGate({ service }: PartnerAuthGateProps) {
+  const mounted = useMounted();
+  const [_session, setSession] = useState<QuorvantaSession | null>(null);
+  const [_restoring, setRestoring] = useState(true);
+  const [_busy, setBusy] = useState(false);
+  const [_errorText, setErrorText] = useState<string | null>(null);
+
+  useEffect(() => {
+    const _restore = async () => {
+      try {
+        const restored = await service.restore();
+        if (!mounted()) return;
+        setSession(restored);
+      } catch (error) {
+        if (!mounted()) return;
+        setErrorText(signInMessage(error, restoreFallback));
+      }
+      setRestoring(false);
+    };
+    // Runs once, when the gate is first shown: the service is fixed for the whole run.
+    void _restore();
+  }, [service, mounted]);
+
+  const _login = useCallback(
+    async (username: string, password: string) => {
+      setBusy(true);
+      setErrorText(null);
+      try {
+        const signedIn = await service.login(username, password);
+        if (!mounted()) return;
+        setSession(signedIn);
+      } catch (error) {
+        if (!mounted()) return;
+        setErrorText(signInMessage(error, signInFallback));
+      }
+      setBusy(false);
+    },
+    [service, mounted],
+  );
+
+  const _logout = useCallback(async () => {
+    if (_session === null) return;
+    try {
+      await service.logout(_session);
+    } catch {
+      // The stored token is already deleted, so the phone is signed out whatever the server
+      // answered; keeping the home screen would only hide that.
+    }
+    if (!mounted()) return;
+    setSession(null);
+    setErrorText(null);
+  }, [service, mounted, _session]);
+
+  if (_restoring) {
+    return (
+      <View style={styles.waiting} testID="partner-restoring">
+        <ActivityIndicator accessibilityLabel="Restoring the session" />
+      </View>
+    );
+  }
+  if (_session === null) {
+    return <PartnerLoginScreen busy={_busy} errorText={_errorText} onLogin={_login} />;
+  }
+  return <PartnerHome service={service} session={_session} onLogout={() => void _logout()} />;
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,34 @@
+import type { ComponentType } from 'react';
+import { registerRootComponent } from 'expo';
+import { resolveApiBaseUrl } from '@quorvanta/api';
+import { platformFetch } from '@quorvanta/api/src/platformFetch';
+import { createPartnerServices, registerDevicePlugins, type DevicePlugin } from '@quorvanta/auth';
+import { createTokenStore } from '@quorvanta/storage';
+import { PartnerApp } from '../app/PartnerApp';
+import { partnerDevicePlugins } from './devicePlugins';
+import { pageOrigin } from './pageOrigin';
+
+export interface StartSettings {
+  plugins: ReadonlyArray<DevicePlugin>;
+  /** The API address setting; Expo writes its value into the bundle at build time. */
+  apiUrlSetting: string | undefined;
+  /** Makes a component the root of the screen and binds React Native to the platform. */
+  registerRoot: (root: ComponentType) => void;
+}
+
+/**
+ * Registers the device services, builds the run's long-lived objects once and starts the app
+ * root. Nothing is read from storage and nothing is sent here; that waits for the auth gate.
+ */
+export function startPartnerApp({
+  plugins = partnerDevicePlugins,
+  apiUrlSetting = process.env.EXPO_PUBLIC_QUORVANTA_API_URL,
+  registerRoot = registerRootComponent,
+}: Partial<StartSettings> = {}): void {
+  registerDevicePlugins(plugins);
+  const baseUrl = resolveApiBaseUrl(apiUrlSetting, pageOrigin());
+  const { service } = createPartnerServices({ baseUrl, fetch: platformFetch, createTokenStore });
+  registerRoot(function Root() {
+    return <PartnerApp service={service} />;
+  });
+}
