@@ -1,0 +1,226 @@
+// Shopping products benchmark: `npm run bench:products -- [--sizes 50,500,5000] [--runs 3]
+// [--web-dir <dir>]`. For each catalogue size it seeds a throw-away data folder to exactly that
+// many products, starts the platform server over the web export and measures in headless
+// Chromium, with the session restored after a reload: time until the first product card shows,
+// the products answer, DOM nodes and JS heap after garbage collection, before and after scrolling
+// to the end of the list. Prints the figures; asserts nothing.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { startPlatformServer } from '../../server/src/index';
+
+const root = join(__dirname, '..', '..');
+const chromiumPath = process.env.QUORVANTA_CHROMIUM ?? '/usr/bin/chromium';
+const password = process.env.QUORVANTA_DEMO_PASSWORD ?? 'partner-demo';
+const merchant = 'shop.merchant';
+const listSelector = '[data-testid="partner-shopping-products"]';
+// Each card has exactly one menu button, so this counts cards in the DOM.
+const cardSelector = `${listSelector} [data-testid^="partner-product-"][data-testid$="-menu"]`;
+
+interface RunFigures {
+  /** From the start of the reload; includes the loading screen's fixed pause. */
+  firstCardMs: number;
+  /** From the end of the products answer to the first card shown. */
+  renderMs: number;
+  answerMs: number;
+  answerKb: number;
+}
+
+interface SizeFigures extends RunFigures {
+  products: number;
+  cards: number;
+  nodes: number;
+  heapMb: number;
+  cardsAtEnd: number;
+  nodesAtEnd: number;
+  heapAtEndMb: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function exportWeb(dir: string): void {
+  execFileSync(
+    'npx',
+    ['--no-install', 'expo', 'export', '--platform', 'web', '--output-dir', dir],
+    { cwd: join(root, 'apps', 'partner'), stdio: 'ignore' },
+  );
+}
+
+function addProducts(dataDir: string, count: number): void {
+  const args = ['tsx', 'server/src/simulate.ts', '--merchant', merchant, '--products', `${count}`];
+  execFileSync('npx', ['--no-install', ...args], {
+    cwd: root,
+    env: { ...process.env, QUORVANTA_DATA_DIR: dataDir },
+    stdio: 'ignore',
+  });
+}
+
+/** How many products the merchant has, asked of the API itself. */
+async function productCount(url: string): Promise<number> {
+  const login = await fetch(`${url}/api/v1/auth/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: merchant, password }),
+  });
+  const { data } = (await login.json()) as { data: { token: string } };
+  const answer = await fetch(`${url}/api/v1/merchant/products/`, {
+    headers: { authorization: `Bearer ${data.token}` },
+  });
+  return ((await answer.json()) as { data: unknown[] }).data.length;
+}
+
+/** A data folder holding exactly `size` products (the demo's own included). */
+async function seed(dataDir: string, webDir: string, size: number): Promise<void> {
+  // The first start creates the demo data.
+  const server = await startPlatformServer({ port: 0, dataDir, webDir });
+  const demoProducts = await productCount(server.url);
+  await server.close();
+  if (size < demoProducts) throw new Error(`The demo alone has ${demoProducts} products.`);
+  if (size > demoProducts) addProducts(dataDir, size - demoProducts);
+}
+
+async function openProducts(page: Page): Promise<void> {
+  await page.getByTestId('partner-tab-catalogue').click({ timeout: 60_000 });
+  await page.locator(cardSelector).first().waitFor({ state: 'visible', timeout: 120_000 });
+}
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
+}
+
+const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+/** Reloads with the saved session and times the way to the first product card. */
+async function timedRun(page: Page): Promise<RunFigures> {
+  await page.reload();
+  await openProducts(page);
+  return page.evaluate(() => {
+    const now = performance.now();
+    const answer = performance
+      .getEntriesByType('resource')
+      .find((entry) => entry.name.includes('/merchant/products/')) as
+      PerformanceResourceTiming | undefined;
+    return {
+      firstCardMs: now,
+      renderMs: answer ? now - answer.responseEnd : Number.NaN,
+      answerMs: answer ? answer.responseEnd - answer.startTime : Number.NaN,
+      answerKb: answer ? answer.encodedBodySize / 1024 : Number.NaN,
+    };
+  });
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  let previous = -1;
+  for (let step = 0; step < 2_000; step += 1) {
+    const top = await page.locator(listSelector).evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+      return list.scrollTop;
+    });
+    if (top === previous) return;
+    previous = top;
+    await page.waitForTimeout(60);
+  }
+}
+
+async function measureSize(
+  browser: Browser,
+  webDir: string,
+  size: number,
+  runs: number,
+): Promise<SizeFigures> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'quorvanta-products-bench-'));
+  try {
+    await seed(dataDir, webDir, size);
+    const server = await startPlatformServer({ port: 0, dataDir, webDir });
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    try {
+      const page = await context.newPage();
+      const products = await productCount(server.url);
+      await page.goto(server.url);
+      await page.getByTestId('partner-username').fill(merchant, { timeout: 60_000 });
+      await page.getByTestId('partner-password').fill(password);
+      await page.getByTestId('partner-sign-in').click();
+      await openProducts(page);
+
+      const timed: RunFigures[] = [];
+      for (let run = 0; run < runs; run += 1) timed.push(await timedRun(page));
+      await page.waitForTimeout(1_000);
+      const cdp = await context.newCDPSession(page);
+      const cards = await page.locator(cardSelector).count();
+      const nodes = await domNodes(page);
+      const heap = await heapMb(cdp);
+      await scrollToEnd(page);
+      await page.waitForTimeout(1_000);
+      return {
+        products,
+        firstCardMs: median(timed.map((t) => t.firstCardMs)),
+        renderMs: median(timed.map((t) => t.renderMs)),
+        answerMs: median(timed.map((t) => t.answerMs)),
+        answerKb: median(timed.map((t) => t.answerKb)),
+        cards,
+        nodes,
+        heapMb: heap,
+        cardsAtEnd: await page.locator(cardSelector).count(),
+        nodesAtEnd: await domNodes(page),
+        heapAtEndMb: await heapMb(cdp),
+      };
+    } finally {
+      await context.close();
+      await server.close();
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      sizes: { type: 'string', default: '50,500,5000' },
+      runs: { type: 'string', default: '3' },
+      'web-dir': { type: 'string' },
+    },
+  });
+  const sizes = values.sizes.split(',').map((size) => Number(size.trim()));
+  const runs = Math.max(1, Number(values.runs));
+  const exportDir = values['web-dir'] ?? mkdtempSync(join(tmpdir(), 'quorvanta-products-web-'));
+  if (values['web-dir'] === undefined) exportWeb(exportDir);
+  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
+  try {
+    const rows: SizeFigures[] = [];
+    for (const size of sizes) rows.push(await measureSize(browser, exportDir, size, runs));
+    const fixed = (value: number, digits = 0) => value.toFixed(digits);
+    console.log(`Products page in headless Chromium, median of ${runs} reloads per size`);
+    console.table(
+      rows.map((row) => ({
+        products: row.products,
+        'answer KB': fixed(row.answerKb),
+        'answer ms': fixed(row.answerMs),
+        'first card ms': fixed(row.firstCardMs),
+        'render ms': fixed(row.renderMs),
+        cards: row.cards,
+        'DOM nodes': row.nodes,
+        'heap MB': fixed(row.heapMb, 1),
+        'cards at end': row.cardsAtEnd,
+        'DOM nodes at end': row.nodesAtEnd,
+        'heap at end MB': fixed(row.heapAtEndMb, 1),
+      })),
+    );
+  } finally {
+    await browser.close();
+    if (values['web-dir'] === undefined) rmSync(exportDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
