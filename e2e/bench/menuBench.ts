@@ -1,0 +1,287 @@
+// Food menu benchmark: `npx tsx e2e/bench/menuBench.ts [--sizes 50,500,5000] [--web-dir <dir>]`.
+// For each menu size it seeds a throw-away data folder, starts the platform server over the web
+// export and measures in headless Chromium: time until the menu's first card shows after a reload,
+// DOM nodes, JS heap after garbage collection, and cards in the DOM before and after scrolling to
+// the end. It then uploads a 4000×3000 photo through the item editor and compares the bytes sent
+// with the original. Prints the figures; asserts nothing.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { startPlatformServer } from '../../server/src/index';
+
+const root = join(__dirname, '..', '..');
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const cardSelector = '[data-testid^="partner-menu-item-"][data-testid$="-open"]';
+
+interface SizeFigures {
+  items: number;
+  menuAnswerMs: number;
+  firstCardMs: number;
+  domNodes: number;
+  heapMb: number;
+  cardsShown: number;
+  cardsAfterScroll: number;
+  domNodesAfterScroll: number;
+  scrollMs: number;
+}
+
+function exportWeb(dir: string): void {
+  execFileSync(
+    'npx',
+    ['--no-install', 'expo', 'export', '--platform', 'web', '--output-dir', dir],
+    {
+      cwd: join(root, 'apps', 'partner'),
+      stdio: 'ignore',
+    },
+  );
+}
+
+function seed(dataDir: string, menuItems: number): void {
+  execFileSync(
+    'npx',
+    ['--no-install', 'tsx', 'server/src/simulate.ts', '--merchant', 'food.merchant'].concat(
+      menuItems > 0 ? ['--menu-items', String(menuItems)] : [],
+    ),
+    { cwd: root, env: { ...process.env, QUORVANTA_DATA_DIR: dataDir }, stdio: 'ignore' },
+  );
+}
+
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('partner-username').fill('food.merchant', { timeout: 30_000 });
+  await page
+    .getByTestId('partner-password')
+    .fill(process.env.QUORVANTA_DEMO_PASSWORD ?? 'partner-demo');
+  await page.getByTestId('partner-sign-in').click();
+  await page.getByTestId('partner-tab-catalogue').click({ timeout: 30_000 });
+  await page.locator(cardSelector).first().waitFor({ timeout: 60_000 });
+}
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
+}
+
+async function measureSize(
+  browser: Browser,
+  webDir: string,
+  extraItems: number,
+): Promise<SizeFigures> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'quorvanta-menu-bench-'));
+  try {
+    seed(dataDir, extraItems);
+    const server = await startPlatformServer({ port: 0, dataDir, webDir });
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    try {
+      await signIn(page, server.url);
+      const cdp = await page.context().newCDPSession(page);
+
+      // The home screen's refresh makes a fresh menu page, which loads the whole menu again.
+      const menuAnswer = page.waitForResponse((r) => r.url().includes('/merchant/food/menu/'));
+      const started = Date.now();
+      await page.getByTestId('partner-refresh').click();
+      const answer = await menuAnswer;
+      await answer.finished();
+      const answered = Date.now();
+      await page.locator(`[data-testid="food-menu-2"] ${cardSelector}`).first().waitFor();
+      const firstCardMs = Date.now() - started;
+      const body = (await answer.json()) as { data?: { items?: unknown[] } };
+      const items = body.data?.items?.length ?? 0;
+      await page.waitForTimeout(1000);
+
+      const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+      const cardsShown = await page.locator(cardSelector).count();
+      const heap = await heapMb(cdp);
+
+      const list = page.locator('[data-testid="food-menu-2"] [data-testid="partner-food-menu"]');
+      const lastId = (body.data?.items?.at(-1) as { id?: number } | undefined)?.id;
+      const lastCard = page.getByTestId(`partner-menu-item-${lastId}-open`);
+      const scrollStart = Date.now();
+      let scrolledToEnd = false;
+      for (let step = 0; step < 20_000 && !scrolledToEnd; step += 1) {
+        await list.evaluate((element) => {
+          element.scrollTop += element.clientHeight * 2;
+        });
+        await page.waitForTimeout(16);
+        scrolledToEnd = (await lastCard.count()) > 0;
+      }
+      const scrollMs = Date.now() - scrollStart;
+      await page.waitForTimeout(500);
+      const cardsAfterScroll = await page.locator(cardSelector).count();
+      const domNodesAfterScroll = await page.evaluate(
+        () => document.getElementsByTagName('*').length,
+      );
+      return {
+        items,
+        menuAnswerMs: answered - started,
+        firstCardMs,
+        domNodes,
+        heapMb: heap,
+        cardsShown,
+        cardsAfterScroll,
+        domNodesAfterScroll,
+        scrollMs: scrolledToEnd ? scrollMs : -1,
+      };
+    } finally {
+      await page.close();
+      await server.close();
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+/** A 4000×3000 JPEG with the grain of a photo, made in the browser the way a camera writes one. */
+async function makePhoto(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 4000;
+    canvas.height = 3000;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No 2D canvas');
+    const gradient = context.createLinearGradient(0, 0, 4000, 3000);
+    gradient.addColorStop(0, '#2f6d3a');
+    gradient.addColorStop(0.5, '#e0b25c');
+    gradient.addColorStop(1, '#7a3b1f');
+    context.fillStyle = gradient;
+    context.fillRect(0, 0, 4000, 3000);
+    for (let i = 0; i < 6000; i += 1) {
+      context.fillStyle = `hsla(${(i * 37) % 360}, 60%, ${30 + (i % 50)}%, 0.35)`;
+      context.beginPath();
+      context.arc((i * 7919) % 4000, (i * 104729) % 3000, 8 + (i % 90), 0, Math.PI * 2);
+      context.fill();
+    }
+    const pixels = context.getImageData(0, 0, 4000, 3000);
+    let seedValue = 7;
+    for (let p = 0; p < pixels.data.length; p += 4) {
+      seedValue = (seedValue * 1103515245 + 12345) & 0x7fffffff;
+      const grain = (seedValue % 25) - 12;
+      pixels.data[p] += grain;
+      pixels.data[p + 1] += grain;
+      pixels.data[p + 2] += grain;
+    }
+    context.putImageData(pixels, 0, 0);
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', 0.92),
+    );
+    if (!blob) throw new Error('No JPEG');
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) {
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    }
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+/** The length of the "image" part of a multipart body. */
+function imagePartLength(body: Buffer, contentType: string): number {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
+  if (!boundary) return -1;
+  const marker = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  let start = body.indexOf(marker);
+  while (start >= 0) {
+    const next = body.indexOf(marker, start + marker.length);
+    const part = body.subarray(start + marker.length, next < 0 ? body.length : next);
+    const headerEnd = part.indexOf('\r\n\r\n');
+    if (headerEnd >= 0 && /name="image"/.test(part.subarray(0, headerEnd).toString('latin1'))) {
+      return part.length - headerEnd - 4 - 2; // less the line break before the next boundary
+    }
+    start = next;
+  }
+  return -1;
+}
+
+async function measureUpload(browser: Browser, webDir: string) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'quorvanta-menu-bench-'));
+  try {
+    const server = await startPlatformServer({ port: 0, dataDir, webDir });
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    try {
+      await signIn(page, server.url);
+      const photo = await makePhoto(page);
+      await page.getByTestId('partner-menu-add-item').first().click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('partner-menu-item-picture').click();
+      await (
+        await chooser
+      ).setFiles({ name: 'photo-4000x3000.jpg', mimeType: 'image/jpeg', buffer: photo });
+      await page.getByTestId('partner-menu-item-picture-shown').waitFor();
+      await page.getByLabel('Item name', { exact: true }).fill('Benchmark photo');
+      await page.getByLabel('Price (MYR)', { exact: true }).fill('1.00');
+      const upload = page.waitForRequest((r) => r.url().includes('/merchant/food/items/create/'));
+      await page.getByTestId('partner-menu-item-save').click();
+      const request = await upload;
+      const body = request.postDataBuffer() ?? Buffer.alloc(0);
+      const contentType = (await request.allHeaders())['content-type'] ?? '';
+      await page.getByTestId('partner-menu-item-editor').waitFor({ state: 'detached' });
+      return {
+        original: photo.length,
+        body: body.length,
+        image: imagePartLength(body, contentType),
+      };
+    } finally {
+      await page.close();
+      await server.close();
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: { sizes: { type: 'string' }, 'web-dir': { type: 'string' } },
+  });
+  const sizes = (values.sizes ?? '50,500,5000').split(',').map(Number);
+  let webDir = values['web-dir'];
+  let ownWebDir: string | null = null;
+  if (webDir === undefined || !existsSync(join(webDir, 'index.html'))) {
+    ownWebDir = mkdtempSync(join(tmpdir(), 'quorvanta-menu-web-'));
+    webDir = ownWebDir;
+    exportWeb(webDir);
+  }
+  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
+  try {
+    // The demo menu already holds a few items; the seed adds the rest to reach each size.
+    const probe = await measureSize(browser, webDir, 0);
+    const demoItems = probe.items;
+    console.log(
+      'items  answer ms  first card ms  DOM nodes  heap MB  cards  cards after scroll  DOM after scroll  scroll ms',
+    );
+    for (const size of sizes) {
+      const f = await measureSize(browser, webDir, Math.max(0, size - demoItems));
+      console.log(
+        [
+          String(f.items).padStart(5),
+          String(f.menuAnswerMs).padStart(10),
+          String(f.firstCardMs).padStart(14),
+          String(f.domNodes).padStart(10),
+          f.heapMb.toFixed(1).padStart(8),
+          String(f.cardsShown).padStart(6),
+          String(f.cardsAfterScroll).padStart(19),
+          String(f.domNodesAfterScroll).padStart(17),
+          String(f.scrollMs).padStart(10),
+        ].join(' '),
+      );
+    }
+    const upload = await measureUpload(browser, webDir);
+    console.log(
+      `photo 4000x3000: original ${upload.original} bytes; uploaded picture ${upload.image} bytes ` +
+        `(${((upload.image / upload.original) * 100).toFixed(1)}% of the original), whole request ${upload.body} bytes`,
+    );
+  } finally {
+    await browser.close();
+    if (ownWebDir) rmSync(ownWebDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
