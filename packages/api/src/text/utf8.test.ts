@@ -3,16 +3,20 @@ import { decodeUtf8, encodeUtf8, utf8Length } from './utf8';
 
 const strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
-describe('decodeUtf8', () => {
+// With the platform's decoder, and with the one built by hand for platforms without it.
+const decoders = [['platform decoder', undefined] as const, ['hand-built decoder', null] as const];
+
+describe.each(decoders)('decodeUtf8 with the %s', (_decoderName, decoder) => {
   it.each<[string, number[]]>([
     ['ASCII', [0x41, 0x00, 0x7f]],
     ['two bytes', [0xc2, 0x80, 0xdf, 0xbf]],
     ['three bytes', [0xe0, 0xa0, 0x80, 0xed, 0x9f, 0xbf, 0xee, 0x80, 0x80, 0xef, 0xbf, 0xbf]],
     ['four bytes', [0xf0, 0x90, 0x80, 0x80, 0xf4, 0x8f, 0xbf, 0xbf]],
     ['byte order mark kept', [0xef, 0xbb, 0xbf, 0x7b, 0x7d]],
+    ['two byte order marks kept', [0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf]],
   ])('%s', (_name, bytes) => {
     const input = Uint8Array.from(bytes);
-    expect(decodeUtf8(input)).toBe(strict.decode(input));
+    expect(decodeUtf8(input, decoder)).toBe(strict.decode(input));
   });
 
   it.each<[string, number[], string]>([
@@ -31,8 +35,8 @@ describe('decodeUtf8', () => {
     ['truncated four-byte', [0xf0, 0x9f, 0x98], 'Truncated'],
   ])('%s is refused', (_name, bytes, message) => {
     const input = Uint8Array.from(bytes);
-    expect(() => decodeUtf8(input)).toThrow(FormatException);
-    expect(() => decodeUtf8(input)).toThrow(message);
+    expect(() => decodeUtf8(input, decoder)).toThrow(FormatException);
+    expect(() => decodeUtf8(input, decoder)).toThrow(message);
     expect(() => strict.decode(input)).toThrow();
   });
 
@@ -47,11 +51,11 @@ describe('decodeUtf8', () => {
       } catch {
         expected = undefined;
       }
-      if (expected === undefined) expect(() => decodeUtf8(input)).toThrow(FormatException);
-      else expect(decodeUtf8(input)).toBe(expected);
+      if (expected === undefined) expect(() => decodeUtf8(input, decoder)).toThrow(FormatException);
+      else expect(decodeUtf8(input, decoder)).toBe(expected);
     }
     const long = 'Nasi lemak ☕ 😀 é '.repeat(5000);
-    expect(decodeUtf8(new TextEncoder().encode(long))).toBe(long);
+    expect(decodeUtf8(new TextEncoder().encode(long), decoder)).toBe(long);
   });
 });
 

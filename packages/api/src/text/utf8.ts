@@ -1,7 +1,8 @@
 import { FormatException } from '../errors';
 
-// Our own codec rather than TextEncoder/TextDecoder: every platform the app runs on then decodes
-// with the same strictness, and the encoder can write straight into a buffer sized beforehand.
+// UTF-8 with the same strictness on every platform: the bytes are checked here, and only then
+// handed to the platform's decoder (built by hand where there is none). The encoder is our own so
+// that it can write straight into a buffer sized beforehand.
 
 /** How many UTF-16 units are turned into a string at once (keeps `apply` within argument limits). */
 const chunkUnits = 8192;
@@ -15,12 +16,53 @@ function malformed(bytes: Uint8Array, offset: number): FormatException {
   return new FormatException(`Invalid UTF-8 byte 0x${hex} at byte ${offset}`);
 }
 
-/**
- * Decodes UTF-8 strictly: overlong forms, encoded surrogates, values above U+10FFFF, stray or
- * missing continuation bytes all raise `FormatException`; nothing is replaced. A leading byte
- * order mark is kept as U+FEFF, like any other character.
- */
-export function decodeUtf8(bytes: Uint8Array): string {
+/** The offset of the first byte that breaks UTF-8, or -1 when all of `bytes` is well formed. */
+function firstMalformedByte(bytes: Uint8Array): number {
+  const length = bytes.length;
+  let i = 0;
+  while (i < length) {
+    const first = bytes[i];
+    if (first < 0x80) {
+      i += 1;
+      continue;
+    }
+    if (first >= 0xc2 && first <= 0xdf) {
+      const second = bytes[i + 1];
+      if (!(second >= 0x80 && second <= 0xbf)) return i + 1;
+      i += 2;
+      continue;
+    }
+    if (first >= 0xe0 && first <= 0xef) {
+      // E0 must not be overlong (second byte from A0); ED must not encode a surrogate (up to 9F).
+      const second = bytes[i + 1];
+      if (!(second >= (first === 0xe0 ? 0xa0 : 0x80) && second <= (first === 0xed ? 0x9f : 0xbf))) {
+        return i + 1;
+      }
+      const third = bytes[i + 2];
+      if (!(third >= 0x80 && third <= 0xbf)) return i + 2;
+      i += 3;
+      continue;
+    }
+    if (first >= 0xf0 && first <= 0xf4) {
+      // F0 must not be overlong (from 90); F4 must stay within U+10FFFF (up to 8F).
+      const second = bytes[i + 1];
+      if (!(second >= (first === 0xf0 ? 0x90 : 0x80) && second <= (first === 0xf4 ? 0x8f : 0xbf))) {
+        return i + 1;
+      }
+      const third = bytes[i + 2];
+      if (!(third >= 0x80 && third <= 0xbf)) return i + 2;
+      const fourth = bytes[i + 3];
+      if (!(fourth >= 0x80 && fourth <= 0xbf)) return i + 3;
+      i += 4;
+      continue;
+    }
+    return i;
+  }
+  return -1;
+}
+
+/** Builds the string of well-formed UTF-8 by hand, where the platform has no decoder. */
+function decodeWellFormed(bytes: Uint8Array): string {
   const length = bytes.length;
   // A UTF-8 text never needs more UTF-16 units than it has bytes.
   const units = new Uint16Array(length);
@@ -31,58 +73,66 @@ export function decodeUtf8(bytes: Uint8Array): string {
     if (first < 0x80) {
       units[count++] = first;
       i += 1;
-      continue;
-    }
-    if (first >= 0xc2 && first <= 0xdf) {
-      const second = bytes[i + 1];
-      if (!(second >= 0x80 && second <= 0xbf)) throw malformed(bytes, i + 1);
-      units[count++] = ((first & 0x1f) << 6) | (second & 0x3f);
+    } else if (first < 0xe0) {
+      units[count++] = ((first & 0x1f) << 6) | (bytes[i + 1] & 0x3f);
       i += 2;
-      continue;
-    }
-    if (first >= 0xe0 && first <= 0xef) {
-      // E0 must not be overlong (second byte from A0); ED must not encode a surrogate (up to 9F).
-      const low = first === 0xe0 ? 0xa0 : 0x80;
-      const high = first === 0xed ? 0x9f : 0xbf;
-      const second = bytes[i + 1];
-      if (!(second >= low && second <= high)) throw malformed(bytes, i + 1);
-      const third = bytes[i + 2];
-      if (!(third >= 0x80 && third <= 0xbf)) throw malformed(bytes, i + 2);
-      units[count++] = ((first & 0x0f) << 12) | ((second & 0x3f) << 6) | (third & 0x3f);
+    } else if (first < 0xf0) {
+      units[count++] =
+        ((first & 0x0f) << 12) | ((bytes[i + 1] & 0x3f) << 6) | (bytes[i + 2] & 0x3f);
       i += 3;
-      continue;
-    }
-    if (first >= 0xf0 && first <= 0xf4) {
-      // F0 must not be overlong (from 90); F4 must stay within U+10FFFF (up to 8F).
-      const low = first === 0xf0 ? 0x90 : 0x80;
-      const high = first === 0xf4 ? 0x8f : 0xbf;
-      const second = bytes[i + 1];
-      if (!(second >= low && second <= high)) throw malformed(bytes, i + 1);
-      const third = bytes[i + 2];
-      if (!(third >= 0x80 && third <= 0xbf)) throw malformed(bytes, i + 2);
-      const fourth = bytes[i + 3];
-      if (!(fourth >= 0x80 && fourth <= 0xbf)) throw malformed(bytes, i + 3);
+    } else {
       const point =
         (((first & 0x07) << 18) |
-          ((second & 0x3f) << 12) |
-          ((third & 0x3f) << 6) |
-          (fourth & 0x3f)) -
+          ((bytes[i + 1] & 0x3f) << 12) |
+          ((bytes[i + 2] & 0x3f) << 6) |
+          (bytes[i + 3] & 0x3f)) -
         0x10000;
       units[count++] = 0xd800 | (point >> 10);
       units[count++] = 0xdc00 | (point & 0x3ff);
       i += 4;
-      continue;
     }
-    throw malformed(bytes, i);
   }
-  if (count <= chunkUnits)
-    return String.fromCharCode.apply(null, units.subarray(0, count) as never);
   const pieces: string[] = [];
   for (let start = 0; start < count; start += chunkUnits) {
     const end = Math.min(start + chunkUnits, count);
     pieces.push(String.fromCharCode.apply(null, units.subarray(start, end) as never));
   }
   return pieces.join('');
+}
+
+/** The part of TextDecoder used here. */
+export interface Utf8Decoder {
+  decode(bytes: Uint8Array): string;
+}
+
+function makePlatformDecoder(): Utf8Decoder | null {
+  try {
+    return typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { ignoreBOM: true }) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The platform's own decoder, when it has one: about twice as fast as building by hand. */
+const platformDecoder = makePlatformDecoder();
+
+/**
+ * Decodes UTF-8 strictly: overlong forms, encoded surrogates, values above U+10FFFF, stray or
+ * missing continuation bytes all raise `FormatException`; nothing is replaced. A leading byte
+ * order mark is kept as U+FEFF, like any other character. The bytes are checked here first, so
+ * the platform decoder (or, without one, `decoder` null) only ever sees well-formed input.
+ */
+export function decodeUtf8(
+  bytes: Uint8Array,
+  decoder: Utf8Decoder | null = platformDecoder,
+): string {
+  const bad = firstMalformedByte(bytes);
+  if (bad >= 0) throw malformed(bytes, bad);
+  // Some decoders drop a leading byte order mark whatever they are told, so that rare text is
+  // built by hand.
+  const hasMark = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
+  if (decoder === null || hasMark) return decodeWellFormed(bytes);
+  return decoder.decode(bytes);
 }
 
 /** Whether the UTF-16 unit at `index` starts a well-formed surrogate pair. */
