@@ -1,4 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import { FormatException, QuorvantaApiException, type JsonObject } from '@quorvanta/api';
 import { QuorvantaAuthException, QuorvantaSession } from '@quorvanta/auth';
 import { renderWithTheme } from '../testing/renderWithTheme';
@@ -13,16 +19,20 @@ import {
   type FakeHomeService,
 } from './testing/fakeHomeService';
 import { createdPages } from './testing/fakePages';
+
+type FakePages = typeof import('./testing/fakePages');
 import { chooseTab, pullToRefresh } from './testing/homeScreen';
 
 jest.mock('../menu/MerchantFoodMenuScreen', () => ({
-  MerchantFoodMenuScreen: require('./testing/fakePages').fakePage('menu'),
+  MerchantFoodMenuScreen: jest.requireActual<FakePages>('./testing/fakePages').fakePage('menu'),
 }));
 jest.mock('../products/MerchantShoppingProductsScreen', () => ({
-  MerchantShoppingProductsScreen: require('./testing/fakePages').fakePage('products'),
+  MerchantShoppingProductsScreen: jest
+    .requireActual<FakePages>('./testing/fakePages')
+    .fakePage('products'),
 }));
 jest.mock('../store/MerchantStoreScreen', () => ({
-  MerchantStoreScreen: require('./testing/fakePages').fakePage('store'),
+  MerchantStoreScreen: jest.requireActual<FakePages>('./testing/fakePages').fakePage('store'),
 }));
 
 let home: ReturnType<typeof fakeHomeService>;
@@ -46,9 +56,12 @@ async function showHome(session: QuorvantaSession = foodSession()) {
 
 const hidden = { includeHiddenElements: true };
 
+const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
 function expectErrorOnBothPages(message: string) {
   for (const id of ['partner-overview-error', 'partner-orders-error']) {
-    expect(screen.getByTestId(id, hidden)).toHaveTextContent(message);
+    const errorCard = within(screen.getByTestId(id, hidden));
+    expect(errorCard.getByText(message, { ...exactly, ...hidden })).toBeOnTheScreen();
   }
 }
 
@@ -240,8 +253,8 @@ describe('loading', () => {
   it.each<[string, unknown, string]>([
     [
       'an auth error by its message',
-      new QuorvantaAuthException('Session expired.'),
-      'Session expired.',
+      new QuorvantaAuthException(' Session expired. '),
+      ' Session expired. ',
     ],
     [
       'an API error by its text form',
@@ -285,17 +298,6 @@ describe('loading', () => {
     await act(async () => first.resolve({ merchant: { name: 'First' } }));
     expect(screen.getByText('First')).toBeOnTheScreen();
     expect(screen.getByTestId('food-menu-3', hidden)).toBeOnTheScreen();
-  });
-
-  it('drops a load that finishes after the screen is gone', async () => {
-    const dashboard = deferred<JsonObject>();
-    fake.getMerchantFoodDashboard.mockReturnValue(dashboard.promise);
-    const view = await renderWithTheme(
-      <PartnerHome service={home.service} session={foodSession()} onLogout={onLogout} />,
-    );
-    await view.unmount();
-    await act(async () => dashboard.resolve(foodDashboard));
-    expect(createdPages).toEqual([]);
   });
 });
 

@@ -1,0 +1,348 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { QuorvantaApiException, type JsonObject } from '@quorvanta/api';
+import type { QuorvantaSession } from '@quorvanta/auth';
+import { renderWithTheme } from '../testing/renderWithTheme';
+import { PartnerHome } from './PartnerHome';
+import {
+  deferred,
+  fakeHomeService,
+  foodDashboard,
+  foodSession,
+  shoppingSession,
+  type FakeHomeService,
+} from './testing/fakeHomeService';
+import { chooseTab } from './testing/homeScreen';
+
+type FakePages = typeof import('./testing/fakePages');
+
+jest.mock('../menu/MerchantFoodMenuScreen', () => ({
+  MerchantFoodMenuScreen: jest.requireActual<FakePages>('./testing/fakePages').fakePage('menu'),
+}));
+jest.mock('../products/MerchantShoppingProductsScreen', () => ({
+  MerchantShoppingProductsScreen: jest
+    .requireActual<FakePages>('./testing/fakePages')
+    .fakePage('products'),
+}));
+jest.mock('../store/MerchantStoreScreen', () => ({
+  MerchantStoreScreen: jest.requireActual<FakePages>('./testing/fakePages').fakePage('store'),
+}));
+
+let home: ReturnType<typeof fakeHomeService>;
+let fake: FakeHomeService;
+
+beforeEach(() => {
+  home = fakeHomeService();
+  fake = home.fake;
+});
+
+async function showOrders(orders: JsonObject[], session: QuorvantaSession = foodSession()) {
+  fake.getMerchantFoodOrders.mockResolvedValue(orders);
+  fake.getShoppingMerchantOrders.mockResolvedValue(orders);
+  const view = await renderWithTheme(
+    <PartnerHome service={home.service} session={session} onLogout={() => {}} />,
+  );
+  await screen.findByText('Store overview');
+  await chooseTab('Orders');
+  return view;
+}
+
+const hidden = { includeHiddenElements: true };
+const card = (testID: string) => within(screen.getByTestId(testID));
+const button = (testID: string, caption: string) =>
+  card(testID).getByRole('button', { name: new RegExp(`${caption}$`) });
+const buttonCaptions = (testID: string) =>
+  card(testID)
+    .queryAllByRole('button')
+    .map((element) => within(element).getByText(/\w/).props.children);
+
+const placed = (id: JsonObject[string]): JsonObject => ({ id, status: 'PLACED' });
+
+describe('food order card', () => {
+  it('shows every row of the order', async () => {
+    await showOrders([
+      {
+        id: 7n,
+        status: 'placed',
+        customer: 'Siti',
+        total: '25.50',
+        items: [{ quantity: 2n, name: 'Nasi Lemak' }, 'not an item', null, { name: 'Teh Tarik' }],
+        delivery_address: 'Jalan Ampang 12',
+        customer_note: 'No sambal',
+      },
+    ]);
+    const order = card('partner-food-order-7');
+    for (const text of [
+      'Food order #7',
+      'Siti',
+      'MYR 25.50',
+      'Placed',
+      '2 × Nasi Lemak',
+      'null × Teh Tarik',
+      'Jalan Ampang 12',
+      'Note: No sambal',
+    ]) {
+      expect(order.getByText(text)).toBeOnTheScreen();
+    }
+    expect(order.queryByText(/not an item/)).not.toBeOnTheScreen();
+  });
+
+  it('fills in what a bare order lacks', async () => {
+    await showOrders([{ id: 8n, items: 'none' }]);
+    const order = card('partner-food-order-8');
+    for (const text of ['Customer', 'MYR -', 'Unknown', '-']) {
+      expect(order.getByText(text)).toBeOnTheScreen();
+    }
+    expect(order.queryByText(/^Note:/)).not.toBeOnTheScreen();
+    expect(order.queryByText(/×/)).not.toBeOnTheScreen();
+    expect(buttonCaptions('partner-food-order-8')).toEqual([]);
+  });
+
+  it.each([
+    ['placed', ['Reject', 'Accept']],
+    ['PLACED', ['Reject', 'Accept']],
+    ['Accepted', ['Start preparing']],
+    ['PREPARING', ['Ready for pickup']],
+    ['READY', []],
+    ['COMPLETED', []],
+  ])('status %p shows the buttons %p', async (status, captions) => {
+    await showOrders([{ id: 3n, status }]);
+    expect(buttonCaptions('partner-food-order-3')).toEqual(captions);
+  });
+
+  it('shows an empty card without orders', async () => {
+    await showOrders([]);
+    expect(screen.getByText('No paid Food orders yet.')).toBeVisible();
+  });
+});
+
+describe('food order actions', () => {
+  it('confirms an update, then reloads and shows the new status usable', async () => {
+    await showOrders([placed(7n), placed(8n)]);
+    const update = deferred<JsonObject>();
+    fake.updateMerchantFoodOrder.mockReturnValue(update.promise);
+    await fireEvent.press(button('partner-food-order-7', 'Accept'));
+
+    expect(fake.updateMerchantFoodOrder).toHaveBeenCalledWith(expect.anything(), {
+      orderId: 7n,
+      action: 'accept',
+      reason: '',
+    });
+    expect(screen.getByTestId('partner-food-order-7-busy')).toBeOnTheScreen();
+    expect(button('partner-food-order-7', 'Accept')).toBeDisabled();
+    expect(button('partner-food-order-7', 'Reject')).toBeDisabled();
+    expect(button('partner-food-order-8', 'Accept')).toBeEnabled();
+
+    const reload = deferred<JsonObject>();
+    fake.getMerchantFoodDashboard.mockReturnValue(reload.promise);
+    fake.getMerchantFoodOrders.mockResolvedValue([{ id: 7n, status: 'ACCEPTED' }, placed(8n)]);
+    await act(async () => update.resolve({}));
+    // The confirmation is up while the reload has not got past its first call.
+    expect(screen.getByText('Order accepted.')).toBeOnTheScreen();
+    expect(fake.getMerchantFoodDashboard).toHaveBeenCalledTimes(2);
+    expect(fake.getMerchantFoodOrders).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('partner-food-order-7-busy')).toBeOnTheScreen();
+
+    await act(async () => reload.resolve(foodDashboard));
+    expect(screen.queryByTestId('partner-food-order-7-busy')).not.toBeOnTheScreen();
+    expect(button('partner-food-order-7', 'Start preparing')).toBeEnabled();
+    expect(screen.getByTestId('food-menu-2', hidden)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['ACCEPTED', 'Start preparing', 'prepare', 'Order is now being prepared.'],
+    ['PREPARING', 'Ready for pickup', 'ready', 'Order is ready for rider pickup.'],
+  ])('a %s order: %p sends %p', async (status, caption, action, message) => {
+    await showOrders([{ id: 4n, status }]);
+    await fireEvent.press(button('partner-food-order-4', caption));
+    expect(fake.updateMerchantFoodOrder).toHaveBeenCalledWith(expect.anything(), {
+      orderId: 4n,
+      action,
+      reason: '',
+    });
+    expect(screen.getByText(message)).toBeOnTheScreen();
+  });
+
+  it('shows a failure on both pages and makes the card usable again', async () => {
+    await showOrders([placed(7n)]);
+    fake.updateMerchantFoodOrder.mockRejectedValue(new QuorvantaApiException(409, 'Taken'));
+    await fireEvent.press(button('partner-food-order-7', 'Accept'));
+    for (const id of ['partner-overview-error', 'partner-orders-error']) {
+      expect(screen.getByTestId(id, hidden)).toHaveTextContent('QuorvantaApiException(409, Taken)');
+    }
+    expect(button('partner-food-order-7', 'Accept')).toBeEnabled();
+    expect(screen.queryByTestId('partner-food-order-7-busy')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Order accepted.')).not.toBeOnTheScreen();
+    expect(fake.getMerchantFoodDashboard).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, JsonObject[string], string]>([
+    ['a real number', 5.0, '5.0'],
+    ['text that is not a whole number', 'abc', 'abc'],
+    ['no id', null, '-'],
+  ])('an order with %s is never busy and does nothing', async (_case, id, idText) => {
+    await showOrders([placed(id)]);
+    const testID = `partner-food-order-${idText}`;
+    await fireEvent.press(button(testID, 'Accept'));
+    expect(fake.updateMerchantFoodOrder).not.toHaveBeenCalled();
+    expect(screen.queryByTestId(`${testID}-busy`)).not.toBeOnTheScreen();
+    expect(button(testID, 'Accept')).toBeEnabled();
+  });
+
+  it('reads an id given as text', async () => {
+    await showOrders([placed(' 0x1F ')]);
+    await fireEvent.press(button('partner-food-order- 0x1F ', 'Accept'));
+    expect(fake.updateMerchantFoodOrder).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ orderId: 31n }),
+    );
+  });
+
+  it('changes nothing when the update ends after the screen is gone', async () => {
+    const view = await showOrders([placed(7n)]);
+    const update = deferred<JsonObject>();
+    fake.updateMerchantFoodOrder.mockReturnValue(update.promise);
+    await fireEvent.press(button('partner-food-order-7', 'Accept'));
+    await view.unmount();
+    await act(async () => update.resolve({}));
+    expect(fake.getMerchantFoodDashboard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('rejecting a food order', () => {
+  const reasonField = () => screen.getByLabelText('Reason');
+
+  async function openDialog() {
+    await showOrders([placed(7n)]);
+    await fireEvent.press(button('partner-food-order-7', 'Reject'));
+    expect(screen.getByRole('header', { name: 'Reject order' })).toBeOnTheScreen();
+  }
+
+  it('sends the trimmed reason and keeps the dialog open on a blank one', async () => {
+    await openDialog();
+    expect(reasonField()).toHaveProp('maxLength', 240);
+    expect(screen.getByText('0/240')).toBeOnTheScreen();
+
+    await fireEvent.changeText(reasonField(), '   ');
+    await fireEvent.press(screen.getByTestId('partner-reject-confirm'));
+    expect(reasonField()).toBeOnTheScreen();
+    expect(fake.updateMerchantFoodOrder).not.toHaveBeenCalled();
+
+    await fireEvent.changeText(reasonField(), '  Out of rice  ');
+    expect(screen.getByText('15/240')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('partner-reject-confirm'));
+    expect(screen.queryByLabelText('Reason')).not.toBeOnTheScreen();
+    expect(fake.updateMerchantFoodOrder).toHaveBeenCalledWith(expect.anything(), {
+      orderId: 7n,
+      action: 'reject',
+      reason: 'Out of rice',
+    });
+    expect(screen.getByText('Order rejected.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Cancel', 'partner-reject-cancel'],
+    ['a tap outside', 'partner-reject-dialog-backdrop'],
+  ])('closing with %s rejects nothing', async (_case, testID) => {
+    await openDialog();
+    await fireEvent.changeText(reasonField(), 'Closed early');
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(screen.queryByLabelText('Reason')).not.toBeOnTheScreen();
+    expect(fake.updateMerchantFoodOrder).not.toHaveBeenCalled();
+    expect(button('partner-food-order-7', 'Reject')).toBeEnabled();
+  });
+
+  it('starts empty each time it opens', async () => {
+    await openDialog();
+    await fireEvent.changeText(reasonField(), 'Kitchen closed');
+    await fireEvent.press(screen.getByTestId('partner-reject-cancel'));
+    await fireEvent.press(button('partner-food-order-7', 'Reject'));
+    expect(reasonField()).toHaveDisplayValue('');
+  });
+});
+
+describe('shopping orders', () => {
+  const shoppingOrder: JsonObject = {
+    id: 41n,
+    short_id: 'SO-41',
+    status: 'paid',
+    fulfilment: 'pickup',
+    allowed_actions: ['processing', 'cancelled'],
+    recipient_name: 'Mei Ling',
+    total: 88.0,
+    recipient_phone: '012-3456789',
+    note: 'Gift wrap',
+  };
+
+  it('shows every row, the short id in the title and the id in the key', async () => {
+    await showOrders([shoppingOrder], shoppingSession());
+    const order = card('partner-shopping-order-41');
+    for (const text of [
+      'Shopping order #SO-41',
+      'Mei Ling',
+      'MYR 88.0',
+      'Paid',
+      'Pickup',
+      'Phone: 012-3456789',
+      'Note: Gift wrap',
+    ]) {
+      expect(order.getByText(text)).toBeOnTheScreen();
+    }
+    expect(buttonCaptions('partner-shopping-order-41')).toEqual([
+      'Start processing',
+      'Cancel order',
+    ]);
+  });
+
+  it('fills in what a bare order lacks and leaves out empty lines', async () => {
+    await showOrders([{ id: 42n, delivery_address: '' }], shoppingSession());
+    const order = card('partner-shopping-order-42');
+    for (const text of ['Shopping order #42', 'Customer', 'MYR -', 'Unknown', 'Delivery']) {
+      expect(order.getByText(text)).toBeOnTheScreen();
+    }
+    expect(order.queryByText(/^(Phone|Note):/)).not.toBeOnTheScreen();
+    expect(buttonCaptions('partner-shopping-order-42')).toEqual([]);
+  });
+
+  it('sends each allowed status upper-cased and confirms it', async () => {
+    await showOrders([shoppingOrder], shoppingSession());
+    await fireEvent.press(button('partner-shopping-order-41', 'Start processing'));
+    expect(fake.updateShoppingMerchantOrder).toHaveBeenLastCalledWith(expect.anything(), {
+      orderId: 41n,
+      status: 'PROCESSING',
+    });
+    expect(screen.getByText('Order is now being processed.')).toBeOnTheScreen();
+
+    await fireEvent.press(button('partner-shopping-order-41', 'Cancel order'));
+    expect(fake.updateShoppingMerchantOrder).toHaveBeenLastCalledWith(expect.anything(), {
+      orderId: 41n,
+      status: 'CANCELLED',
+    });
+    expect(screen.getByText('Order cancelled.')).toBeOnTheScreen();
+    expect(fake.getShoppingMerchantDashboard).toHaveBeenCalledTimes(3);
+    expect(fake.updateMerchantFoodOrder).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['pending', 'Pending', 'Order updated.'],
+    ['READY', 'Mark ready', 'Order is ready.'],
+    ['completed', 'Complete order', 'Order completed.'],
+    ['ready_for_pickup', 'Ready For Pickup', 'Order updated.'],
+  ])('status %p is captioned %p and confirmed with %p', async (status, caption, message) => {
+    await showOrders([{ id: 5n, allowed_actions: [status] }], shoppingSession());
+    await fireEvent.press(button('partner-shopping-order-5', caption));
+    expect(screen.getByText(message)).toBeOnTheScreen();
+  });
+
+  it('shows an empty card without orders', async () => {
+    await showOrders([], shoppingSession());
+    expect(screen.getByText('No paid Shopping orders yet.')).toBeVisible();
+  });
+});
+
+it('draws only the first screen of a long order list', async () => {
+  const orders = Array.from({ length: 2000 }, (_, index) => placed(BigInt(index + 1)));
+  await showOrders(orders);
+  expect(screen.getByTestId('partner-food-order-1')).toBeOnTheScreen();
+  expect(screen.queryByTestId('partner-food-order-2000')).not.toBeOnTheScreen();
+  expect(screen.getAllByText(/^Food order #/).length).toBeLessThan(50);
+});
