@@ -85,16 +85,16 @@ class Reader {
     this.length = text.length;
   }
 
-  skipWhitespace(): void {
+  /** Skips white space and returns the unit it stopped at (NaN at the end). */
+  skipWhitespace(): number {
     const text = this.text;
     let pos = this.pos;
-    while (pos < this.length && isWhitespace(text.charCodeAt(pos))) pos++;
+    let unit = text.charCodeAt(pos);
+    // Answers are mostly compact, so the common case is one comparison.
+    if (unit > 0x20) return unit;
+    while (isWhitespace(unit)) unit = text.charCodeAt(++pos);
     this.pos = pos;
-  }
-
-  /** The next unread unit, NaN at the end. */
-  peek(): number {
-    return this.text.charCodeAt(this.pos);
+    return unit;
   }
 
   fail(position: number, what?: string): FormatException {
@@ -108,14 +108,16 @@ class Reader {
     let pos = this.pos + 1;
     const start = pos;
     for (;;) {
-      if (pos >= length) throw this.fail(pos, 'Unterminated string');
       const unit = text.charCodeAt(pos);
       if (unit === 0x22) {
         this.pos = pos + 1;
         return text.slice(start, pos);
       }
       if (unit === 0x5c) return this.readEscapedString(start, pos);
-      if (unit < 0x20) throw this.fail(pos, 'Control character in string');
+      // charCodeAt past the end gives NaN, so the end needs no test of its own here.
+      if (!(unit >= 0x20)) {
+        throw this.fail(pos, pos >= length ? 'Unterminated string' : 'Control character in string');
+      }
       pos++;
     }
   }
@@ -218,8 +220,7 @@ class Reader {
         key = this.readString();
       }
     }
-    this.skipWhitespace();
-    if (text.charCodeAt(this.pos) !== 0x3a) throw this.fail(this.pos);
+    if (this.skipWhitespace() !== 0x3a) throw this.fail(this.pos);
     this.pos++;
     return key;
   }
@@ -306,14 +307,12 @@ class Reader {
     let value: JsonValue;
     for (;;) {
       // Read one value; a container that opens goes on the stack and its first member is next.
-      this.skipWhitespace();
-      const unit = this.peek();
+      const unit = this.skipWhitespace();
       if (unit === 0x22) {
         value = this.readString();
       } else if (unit === 0x7b) {
         this.pos++;
-        this.skipWhitespace();
-        if (this.peek() === 0x7d) {
+        if (this.skipWhitespace() === 0x7d) {
           this.pos++;
           value = newObject();
         } else {
@@ -326,8 +325,7 @@ class Reader {
         }
       } else if (unit === 0x5b) {
         this.pos++;
-        this.skipWhitespace();
-        if (this.peek() === 0x5d) {
+        if (this.skipWhitespace() === 0x5d) {
           this.pos++;
           value = [];
         } else {
@@ -358,8 +356,7 @@ class Reader {
           return value;
         }
         const top = stack[depth - 1];
-        this.skipWhitespace();
-        const next = this.peek();
+        const next = this.skipWhitespace();
         if (Array.isArray(top)) {
           top.push(value);
           if (next === 0x2c) {
