@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
+import { inputLook, useQuorvantaTheme } from '@quorvanta/design';
 
 type PaperInputProps = ComponentProps<typeof TextInput>;
 
@@ -35,6 +36,7 @@ export interface TextFieldProps {
 export function TextField(props: TextFieldProps) {
   const { label, lines, maxLength, error, icon, prefix, inputRef, ...rest } = props;
   const counter = maxLength !== undefined ? `${props.value.length}/${maxLength}` : null;
+  const look = inputLook(useQuorvantaTheme());
   return (
     <View style={styles.field}>
       <TextInput
@@ -56,6 +58,9 @@ export function TextField(props: TextFieldProps) {
           ) : undefined
         }
         mode="outlined"
+        outlineColor={look.outlineColor}
+        outlineStyle={look.outlineStyle}
+        style={look.style}
       />
       {error || counter ? (
         <View style={styles.below}>

@@ -1,0 +1,62 @@
+// Browser tests: finds (or installs) Chromium, builds the web export, runs the flows under Jest.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function onPath(name) {
+  const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+  return found.status === 0 ? found.stdout.trim() : null;
+}
+
+function findChromium() {
+  const setting = process.env.QUORVANTA_CHROMIUM?.trim();
+  if (setting) {
+    if (!existsSync(setting)) {
+      console.error(`QUORVANTA_CHROMIUM points at ${setting}, which does not exist.`);
+      process.exit(1);
+    }
+    return setting;
+  }
+  const found = onPath('chromium');
+  if (found) return found;
+  if (process.getuid?.() === 0 && onPath('apt-get')) {
+    console.log('> apt-get update && apt-get install -y chromium');
+    execFileSync('apt-get', ['update'], { stdio: 'inherit' });
+    execFileSync('apt-get', ['install', '-y', 'chromium'], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    const installed = onPath('chromium');
+    if (installed) return installed;
+  }
+  console.error(
+    [
+      'The browser tests need Chromium, and none was found.',
+      'Install it with:  sudo apt-get update && sudo apt-get install -y chromium',
+      'or point QUORVANTA_CHROMIUM at a Chromium binary, then run the tests again.',
+    ].join('\n'),
+  );
+  process.exit(1);
+}
+
+function run(command, args, options = {}) {
+  console.log(`> ${[command, ...args].join(' ')}`);
+  execFileSync(command, args, { cwd: root, stdio: 'inherit', ...options });
+}
+
+const chromium = findChromium();
+
+// Without an API address the web app talks to its own origin, i.e. the platform server.
+const exportEnv = { ...process.env };
+delete exportEnv.EXPO_PUBLIC_QUORVANTA_API_URL;
+run('npx', ['--no-install', 'expo', 'export', '--platform', 'web', '--clear'], {
+  cwd: join(root, 'apps', 'partner'),
+  env: exportEnv,
+});
+
+run('npx', ['--no-install', 'jest', '-c', 'e2e/jest.config.js', ...process.argv.slice(2)], {
+  env: { ...process.env, QUORVANTA_CHROMIUM: chromium },
+});

@@ -1,0 +1,130 @@
+import { screenshot } from './support/artifacts';
+import {
+  byTestId,
+  openApp,
+  pageBackground,
+  signIn,
+  submitSignIn,
+  waitForLanding,
+} from './support/app';
+import { setUpAppSession } from './support/session';
+
+const app = setUpAppSession();
+
+const lightPage = 'rgb(245, 246, 252)';
+const darkPage = 'rgb(9, 11, 24)';
+const isLoginRequest = (url: string) => url.endsWith('/api/v1/auth/login/');
+
+it('shows the loading screen first, then the sign-in form', async () => {
+  const { page } = app;
+  await page.goto(app.url);
+  const market = page.getByText('Malaysia', { exact: true });
+  await market.waitFor({ state: 'visible' });
+  await expect(page.getByText('Quorvanta Partner').first().isVisible()).resolves.toBe(true);
+  await screenshot(page, 'loading-screen');
+
+  await expect(waitForLanding(page)).resolves.toBe('sign-in');
+  await market.waitFor({ state: 'detached' });
+  await expect(
+    page.getByText('Sign in with your approved Merchant account.').isVisible(),
+  ).resolves.toBe(true);
+  await screenshot(page, 'sign-in-light');
+});
+
+it('refuses an empty username without sending anything', async () => {
+  const { page } = app;
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (isLoginRequest(request.url())) sent.push(request.url());
+  });
+  await openApp(page, app.url);
+  await submitSignIn(page, '   ', 'partner-demo');
+  await page.getByText('Username is required.').waitFor();
+  expect(sent).toEqual([]);
+});
+
+it("shows the server's message for a wrong password and keeps what was typed", async () => {
+  const { page } = app;
+  await openApp(page, app.url);
+  const answer = page.waitForResponse((response) => isLoginRequest(response.url()));
+  await submitSignIn(page, 'food.merchant', 'not-the-password');
+  const refused = await answer;
+  expect(refused.status()).toBeGreaterThanOrEqual(400);
+  const message = ((await refused.json()) as { error: { message: string } }).error.message;
+  await page.getByText(message, { exact: true }).waitFor();
+  await expect(byTestId(page, 'partner-username').inputValue()).resolves.toBe('food.merchant');
+  await expect(byTestId(page, 'partner-password').inputValue()).resolves.toBe('not-the-password');
+});
+
+it('turns away an account without the MERCHANT portal', async () => {
+  const { page } = app;
+  await openApp(page, app.url);
+  await submitSignIn(page, 'customer.only');
+  await page.getByText('MERCHANT portal is not available for this account.').waitFor();
+  await expect(byTestId(page, 'partner-logout').count()).resolves.toBe(0);
+});
+
+it.each(['food.merchant', 'shop.merchant'])('signs %s in to the home screen', async (username) => {
+  const { page } = app;
+  await openApp(page, app.url);
+  await signIn(page, username);
+  await expect(byTestId(page, 'partner-sign-in').count()).resolves.toBe(0);
+});
+
+it('restores the session after a reload, keeping the token out of plain web storage', async () => {
+  const { page } = app;
+  await openApp(page, app.url);
+  const answer = page.waitForResponse((response) => isLoginRequest(response.url()));
+  await signIn(page, 'food.merchant');
+  const token = ((await (await answer).json()) as { data: { token: string } }).data.token;
+  expect(token.length).toBeGreaterThan(0);
+
+  await page.reload();
+  await expect(waitForLanding(page)).resolves.toBe('home');
+  const plainStorage = await page.evaluate(() =>
+    [localStorage, sessionStorage].flatMap((storage) =>
+      Object.keys(storage).map((key) => `${key}=${storage.getItem(key)}`),
+    ),
+  );
+  expect(plainStorage.filter((entry) => entry.includes(token))).toEqual([]);
+  expect(plainStorage.join('\n')).not.toContain(token);
+});
+
+it('empties the form on sign-out, with the password hidden and no old message', async () => {
+  const { page } = app;
+  await openApp(page, app.url);
+  const answer = page.waitForResponse((response) => isLoginRequest(response.url()));
+  await submitSignIn(page, 'food.merchant', 'wrong-password');
+  const message = ((await (await answer).json()) as { error: { message: string } }).error.message;
+  await page.getByText(message, { exact: true }).waitFor();
+  const password = byTestId(page, 'partner-password');
+  await page.getByLabel('Show password').click();
+  await expect(password.getAttribute('type')).resolves.not.toBe('password');
+  await password.fill('partner-demo');
+  await byTestId(page, 'partner-sign-in').click();
+  await byTestId(page, 'partner-logout').waitFor();
+
+  await byTestId(page, 'partner-logout').click();
+  await byTestId(page, 'partner-sign-in').waitFor();
+  await expect(byTestId(page, 'partner-username').inputValue()).resolves.toBe('');
+  await expect(password.inputValue()).resolves.toBe('');
+  await expect(password.getAttribute('type')).resolves.toBe('password');
+  await expect(page.getByText(message, { exact: true }).count()).resolves.toBe(0);
+});
+
+it('flips light and dark with the theme button on the sign-in form and on the home screen', async () => {
+  const { page } = app;
+  await openApp(page, app.url);
+  await expect(pageBackground(page)).resolves.toBe(lightPage);
+  await byTestId(page, 'partner-username').fill('food.merchant');
+
+  await byTestId(page, 'partner-theme').click();
+  await expect(pageBackground(page)).resolves.toBe(darkPage);
+  await expect(byTestId(page, 'partner-username').inputValue()).resolves.toBe('food.merchant');
+  await screenshot(page, 'sign-in-dark');
+
+  await signIn(page, 'food.merchant');
+  await expect(pageBackground(page)).resolves.toBe(darkPage);
+  await byTestId(page, 'partner-theme').first().click();
+  await expect(pageBackground(page)).resolves.toBe(lightPage);
+});

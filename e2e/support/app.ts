@@ -1,0 +1,41 @@
+import type { Locator, Page } from 'playwright-core';
+import { demoPassword } from './platform';
+
+/** An element by its React Native testID, which the web renders as data-testid. */
+export function byTestId(page: Page, testId: string): Locator {
+  return page.locator(`[data-testid="${testId}"]`);
+}
+
+/** What the app shows once the loading screen has handed over and the session is settled. */
+export type Landing = 'sign-in' | 'home';
+
+/** Opens the app and waits past the loading screen until the sign-in form or home is shown. */
+export async function openApp(page: Page, url: string): Promise<Landing> {
+  await page.goto(url);
+  return waitForLanding(page);
+}
+
+export async function waitForLanding(page: Page): Promise<Landing> {
+  const form = byTestId(page, 'partner-sign-in');
+  const home = byTestId(page, 'partner-logout');
+  await form.or(home).first().waitFor({ state: 'visible', timeout: 30000 });
+  return (await home.isVisible()) ? 'home' : 'sign-in';
+}
+
+/** Types the sign-in texts and presses "Sign in"; does not wait for the outcome. */
+export async function submitSignIn(page: Page, username: string, password = demoPassword) {
+  await byTestId(page, 'partner-username').fill(username);
+  await byTestId(page, 'partner-password').fill(password);
+  await byTestId(page, 'partner-sign-in').click();
+}
+
+/** Signs in and waits for the home screen. */
+export async function signIn(page: Page, username: string, password = demoPassword) {
+  await submitSignIn(page, username, password);
+  await byTestId(page, 'partner-logout').waitFor({ state: 'visible', timeout: 30000 });
+}
+
+/** The page's own background colour, as the app root paints it. */
+export function pageBackground(page: Page): Promise<string> {
+  return byTestId(page, 'partner-page').evaluate((node) => getComputedStyle(node).backgroundColor);
+}
