@@ -39,6 +39,21 @@ describe('readJson numbers', () => {
     expect(Object.is(value, expected)).toBe(true);
   });
 
+  it('reads every real exactly as Number() does', () => {
+    let seed = 11;
+    const digit = () => String((seed = (seed * 1103515245 + 12345) >>> 0) % 10);
+    for (let round = 0; round < 5000; round++) {
+      const whole =
+        digit() === '0'
+          ? '0'
+          : `${1 + (round % 9)}${Array.from({ length: round % 9 }, digit).join('')}`;
+      const fraction = Array.from({ length: 1 + (round % 13) }, digit).join('');
+      const exponent = round % 4 === 0 ? `e${(round % 50) - 25}` : '';
+      const text = `${round % 3 === 0 ? '-' : ''}${whole}.${fraction}${exponent}`;
+      expect(Object.is(readJson(text), Number(text))).toBe(true);
+    }
+  });
+
   it('keeps integers and reals apart inside records', () => {
     expect(readObject('{"a":12,"b":12.0,"c":[1,1.5e0]}')).toEqual({ a: 12n, b: 12, c: [1n, 1.5] });
     expect(typeof readObject('{"b":12.0}').b).toBe('number');

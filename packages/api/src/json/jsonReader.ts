@@ -14,6 +14,13 @@ const maxInt64 = 2n ** 63n - 1n;
 /** Up to this many digits an integer is exact in a double, so it can be built without parsing. */
 const exactDigits = 15;
 
+/** 1e0 to 1e15, all exact as doubles. */
+const powersOfTen: readonly number[] = Array.from({ length: exactDigits + 1 }, (_, i) => {
+  let power = 1;
+  for (let k = 0; k < i; k++) power *= 10;
+  return power;
+});
+
 /** Small counts and ids are everywhere; sharing their bigints saves an allocation per value. */
 const sharedBigInts: readonly bigint[] = Array.from({ length: 1024 }, (_, i) => BigInt(i));
 
@@ -261,14 +268,19 @@ class Reader {
       throw this.fail(pos, 'Invalid number');
     }
     let integer = true;
+    let fractionDigits = 0;
     if (unit === 0x2e) {
       integer = false;
       unit = text.charCodeAt(++pos);
       if (!(unit >= 0x30 && unit <= 0x39)) throw this.fail(pos, 'Invalid number');
-      do unit = text.charCodeAt(++pos);
-      while (unit >= 0x30 && unit <= 0x39);
+      do {
+        whole = whole * 10 + (unit - 0x30);
+        fractionDigits++;
+        unit = text.charCodeAt(++pos);
+      } while (unit >= 0x30 && unit <= 0x39);
     }
     if (unit === 0x65 || unit === 0x45) {
+      fractionDigits = -1;
       integer = false;
       unit = text.charCodeAt(++pos);
       if (unit === 0x2b || unit === 0x2d) unit = text.charCodeAt(++pos);
@@ -277,8 +289,16 @@ class Reader {
       while (unit >= 0x30 && unit <= 0x39);
     }
     this.pos = pos;
-    if (!integer) return Number(text.slice(start, pos));
     const digits = pos - start - (negative ? 1 : 0);
+    if (!integer) {
+      // With at most 15 digits and no exponent, digits and power of ten are both exact doubles,
+      // and one correctly rounded division gives the nearest double, as Number() would.
+      if (fractionDigits >= 0 && digits - 1 <= exactDigits) {
+        const magnitude = whole / powersOfTen[fractionDigits];
+        return negative ? -magnitude : magnitude;
+      }
+      return Number(text.slice(start, pos));
+    }
     if (digits <= exactDigits) {
       if (!negative && whole < sharedBigInts.length) return sharedBigInts[whole];
       return BigInt(negative ? -whole : whole);

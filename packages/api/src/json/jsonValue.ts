@@ -1,6 +1,6 @@
 /**
  * A JSON value as the server meant it: integers stay exact as `bigint`, reals are `number`.
- * Objects are plain records with a null prototype, so "__proto__" is an ordinary key.
+ * Objects are plain records that inherit no members, so "__proto__" is an ordinary key.
  */
 export type JsonValue = null | boolean | number | bigint | string | JsonValue[] | JsonObject;
 
