@@ -1,0 +1,160 @@
+import type { Page } from 'playwright-core';
+import { screenshot } from './support/artifacts';
+import { byTestId, openApp, signIn, waitForLanding } from './support/app';
+import { setUpAppSession } from './support/session';
+
+const app = setUpAppSession();
+
+// A 1×1 PNG: enough for the picker, the upload and the server's picture check.
+const tinyPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function openProducts(page: Page): Promise<void> {
+  await byTestId(page, 'partner-tab-catalogue').click();
+  await byTestId(page, 'partner-product-add').waitFor({ state: 'visible' });
+}
+
+async function reloadProducts(page: Page): Promise<void> {
+  await page.reload();
+  await expect(waitForLanding(page)).resolves.toBe('home');
+  await openProducts(page);
+}
+
+/** The element key of the one card showing `name`, waiting until it is there. */
+async function cardKey(page: Page, name: string): Promise<string> {
+  const card = page.locator('[data-testid^="partner-product-"]', {
+    has: page.getByText(name, { exact: true }),
+  });
+  await card.first().waitFor();
+  const keys = await card.evaluateAll((nodes) =>
+    nodes
+      .map((node) => node.getAttribute('data-testid') ?? '')
+      .filter((key) => /^partner-product-\d+$/.test(key)),
+  );
+  expect(keys).toHaveLength(1);
+  return keys[0];
+}
+
+const line = (page: Page, key: string, text: string) =>
+  byTestId(page, key).getByText(text, { exact: true });
+
+async function fill(page: Page, field: string, text: string): Promise<void> {
+  await byTestId(page, `partner-product-editor-${field}`).fill(text);
+}
+
+async function choose(page: Page, chooser: string, entry: string): Promise<void> {
+  await byTestId(page, `partner-product-editor-${chooser}`).click();
+  await page
+    .locator(`[data-testid^="partner-product-editor-${chooser}-option-"]`)
+    .filter({ has: page.getByText(entry, { exact: true }) })
+    .first()
+    .click();
+}
+
+async function saveEditor(page: Page): Promise<void> {
+  const saved = page.waitForResponse(
+    (answer) =>
+      answer.request().method() === 'POST' && answer.url().includes('/merchant/products/'),
+  );
+  await byTestId(page, 'partner-product-editor-save').click();
+  expect((await saved).status()).toBe(200);
+  await byTestId(page, 'partner-product-editor').waitFor({ state: 'detached' });
+}
+
+async function expectPictureShown(page: Page, key: string): Promise<void> {
+  const picture = byTestId(page, key).locator('img').first();
+  await picture.waitFor();
+  await page.waitForFunction(
+    (image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth === 1,
+    await picture.elementHandle(),
+  );
+}
+
+it('adds a product with a picture, edits it and archives it, each surviving a reload', async () => {
+  const { page } = app;
+  await openApp(page, app.url);
+  await signIn(page, 'shop.merchant');
+  await openProducts(page);
+
+  // Add
+  await byTestId(page, 'partner-product-add').click();
+  await page.getByText('Add product', { exact: true }).last().waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'partner-product-editor-picture').click();
+  await (await chooser).setFiles({ name: 'tote.png', mimeType: 'image/png', buffer: tinyPng });
+  await byTestId(page, 'partner-product-editor-picture').locator('img').first().waitFor();
+  await choose(page, 'category', 'Batik');
+  await fill(page, 'name', 'Batik Tote Bag');
+  await fill(page, 'description', 'Hand-stamped batik, lined.');
+  await fill(page, 'price', '35.50');
+  await fill(page, 'compare-price', '42');
+  await fill(page, 'sku', 'BTK-TOTE');
+  await fill(page, 'stock', '7');
+  await saveEditor(page);
+
+  const key = await cardKey(page, 'Batik Tote Bag');
+  const added = ['Batik', 'MYR 35.50 · Stock 7', 'Pending'];
+  for (const text of added) await line(page, key, text).waitFor();
+  await expectPictureShown(page, key);
+  await screenshot(page, 'products-added');
+
+  await reloadProducts(page);
+  for (const text of added) await line(page, key, text).waitFor();
+  await expectPictureShown(page, key);
+
+  // Edit: the editor shows what was saved, and the new stock and status are kept.
+  await byTestId(page, key).getByText('Batik Tote Bag', { exact: true }).click();
+  await page.getByText('Edit product', { exact: true }).waitFor();
+  await expect(byTestId(page, 'partner-product-editor-price').inputValue()).resolves.toBe('35.50');
+  await expect(byTestId(page, 'partner-product-editor-sku').inputValue()).resolves.toBe('BTK-TOTE');
+  await byTestId(page, 'partner-product-editor-picture').locator('img').first().waitFor();
+  await fill(page, 'stock', '3');
+  await choose(page, 'status', 'Draft');
+  await saveEditor(page);
+  await line(page, key, 'MYR 35.50 · Stock 3').waitFor();
+  await line(page, key, 'Draft').waitFor();
+
+  await reloadProducts(page);
+  await line(page, key, 'MYR 35.50 · Stock 3').waitFor();
+  await line(page, key, 'Draft').waitFor();
+  await expectPictureShown(page, key);
+
+  // Archive, after the confirmation.
+  await byTestId(page, `${key}-menu`).click();
+  await byTestId(page, `${key}-archive`).click();
+  await page.getByText('Archive product?', { exact: true }).waitFor();
+  await page
+    .getByText('Batik Tote Bag will no longer appear in the active catalog.', { exact: true })
+    .waitFor();
+  await screenshot(page, 'products-archive-confirmation');
+  await byTestId(page, 'partner-archive-confirm').click();
+  await line(page, key, 'Archived').waitFor();
+
+  await reloadProducts(page);
+  await line(page, key, 'Archived').waitFor();
+  await line(page, key, 'MYR 35.50 · Stock 3').waitFor();
+});
+
+it('leaves a product as it was when the archive confirmation is cancelled', async () => {
+  const { page } = app;
+  await openApp(page, app.url);
+  await signIn(page, 'shop.merchant');
+  await openProducts(page);
+  const key = await cardKey(page, 'Kuih Bangkit Tin');
+  await line(page, key, 'Pending').waitFor();
+
+  const archives: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/archive/')) archives.push(request.url());
+  });
+  await byTestId(page, `${key}-menu`).click();
+  await byTestId(page, `${key}-archive`).click();
+  await byTestId(page, 'partner-archive-cancel').click();
+  await page.getByText('Archive product?', { exact: true }).waitFor({ state: 'detached' });
+
+  await reloadProducts(page);
+  await line(page, key, 'Pending').waitFor();
+  expect(archives).toEqual([]);
+});
