@@ -52,7 +52,7 @@ function fastest(runs: number, work: () => unknown): number {
 }
 
 function row(label: string, ours: number, reference: number): string {
-  return `${label.padEnd(34)} ours ${ours.toFixed(2).padStart(8)} ms   reference ${reference
+  return `${label.padEnd(44)} ours ${ours.toFixed(2).padStart(8)} ms   reference ${reference
     .toFixed(2)
     .padStart(8)} ms   ratio ${(ours / reference).toFixed(2)}x`;
 }
@@ -66,14 +66,14 @@ for (const megabytes of [1, 10]) {
   const ours = fastest(runs, () => readJson(text));
   const reference = fastest(runs, () => JSON.parse(text));
   readerTimes.push(ours);
-  lines.push(row(`read ${megabytes} MB product list`, ours, reference));
+  lines.push(row(`read ${megabytes} MB product list (vs JSON.parse)`, ours, reference));
   const decoder = new TextDecoder('utf-8', { fatal: true });
   const decodeOurs = fastest(runs, () => decodeUtf8(bytes));
   const decodeReference = fastest(runs, () => decoder.decode(bytes));
   lines.push(row(`  UTF-8 decode ${megabytes} MB (vs TextDecoder)`, decodeOurs, decodeReference));
   const wholeOurs = fastest(runs, () => readJson(decodeUtf8(bytes)));
   const wholeReference = fastest(runs, () => JSON.parse(decoder.decode(bytes)));
-  lines.push(row(`  decode + read ${megabytes} MB`, wholeOurs, wholeReference));
+  lines.push(row(`  decode + read ${megabytes} MB (vs both)`, wholeOurs, wholeReference));
 }
 lines.push(
   `reader growth 1 MB -> 10 MB: ${(readerTimes[1] / readerTimes[0]).toFixed(1)}x time for 10x data`,

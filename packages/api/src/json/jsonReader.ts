@@ -11,7 +11,7 @@ import type { JsonObject, JsonValue } from './jsonValue';
 
 const minInt64 = -(2n ** 63n);
 const maxInt64 = 2n ** 63n - 1n;
-/** Up to this many digits an integer is exact in a double, so it can be built without parsing. */
+/** Up to this many digits a number's digits are exact in a double, so it is built without parsing. */
 const exactDigits = 15;
 
 /** 1e0 to 1e15, all exact as doubles. */
@@ -66,7 +66,7 @@ function hexValue(unit: number): number {
  * inherits no members ("toString", "constructor" read as absent) and "__proto__" is an ordinary own
  * key. A shared prototype rather than none keeps V8 on its fast object layout (objects with a null
  * prototype are kept as hash tables and build about four times slower), and building through a
- * constructor lets V8 size the objects and allocate them where long-lived data goes.
+ * constructor lets V8 size the objects for the keys they end up holding.
  */
 const recordPrototype: object = Object.freeze(Object.create(null));
 
