@@ -35,6 +35,7 @@ interface SizeFigures extends RunFigures {
   nodes: number;
   heapMb: number;
   cardsAtEnd: number;
+  lastCardShown: boolean;
   nodesAtEnd: number;
   heapAtEndMb: number;
 }
@@ -61,8 +62,8 @@ function addProducts(dataDir: string, count: number): void {
   });
 }
 
-/** How many products the merchant has, asked of the API itself. */
-async function productCount(url: string): Promise<number> {
+/** The merchant's product ids in display order, asked of the API itself. */
+async function productIds(url: string): Promise<string[]> {
   const login = await fetch(`${url}/api/v1/auth/login/`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -72,14 +73,14 @@ async function productCount(url: string): Promise<number> {
   const answer = await fetch(`${url}/api/v1/merchant/products/`, {
     headers: { authorization: `Bearer ${data.token}` },
   });
-  return ((await answer.json()) as { data: unknown[] }).data.length;
+  return ((await answer.json()) as { data: { id: number }[] }).data.map(({ id }) => `${id}`);
 }
 
 /** A data folder holding exactly `size` products (the demo's own included). */
 async function seed(dataDir: string, webDir: string, size: number): Promise<void> {
   // The first start creates the demo data.
   const server = await startPlatformServer({ port: 0, dataDir, webDir });
-  const demoProducts = await productCount(server.url);
+  const demoProducts = (await productIds(server.url)).length;
   await server.close();
   if (size < demoProducts) throw new Error(`The demo alone has ${demoProducts} products.`);
   if (size > demoProducts) addProducts(dataDir, size - demoProducts);
@@ -98,19 +99,40 @@ async function heapMb(cdp: CDPSession): Promise<number> {
 
 const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
+declare global {
+  interface Window {
+    firstProductCardAt?: number;
+  }
+}
+
+/**
+ * Notes when the first product card enters the DOM. The home screen builds the products page as
+ * soon as its own first load ends, whichever tab is shown, so this is the page's first render.
+ */
+function watchFirstCard(selector: string): void {
+  const observer = new MutationObserver(() => {
+    if (document.querySelector(selector) === null) return;
+    window.firstProductCardAt = performance.now();
+    observer.disconnect();
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { childList: true, subtree: true }),
+  );
+}
+
 /** Reloads with the saved session and times the way to the first product card. */
 async function timedRun(page: Page): Promise<RunFigures> {
   await page.reload();
   await openProducts(page);
   return page.evaluate(() => {
-    const now = performance.now();
+    const firstCard = window.firstProductCardAt ?? Number.NaN;
     const answer = performance
       .getEntriesByType('resource')
       .find((entry) => entry.name.includes('/merchant/products/')) as
       PerformanceResourceTiming | undefined;
     return {
-      firstCardMs: now,
-      renderMs: answer ? now - answer.responseEnd : Number.NaN,
+      firstCardMs: firstCard,
+      renderMs: answer ? firstCard - answer.responseEnd : Number.NaN,
       answerMs: answer ? answer.responseEnd - answer.startTime : Number.NaN,
       answerKb: answer ? answer.encodedBodySize / 1024 : Number.NaN,
     };
@@ -141,9 +163,10 @@ async function measureSize(
     await seed(dataDir, webDir, size);
     const server = await startPlatformServer({ port: 0, dataDir, webDir });
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    await context.addInitScript(watchFirstCard, cardSelector);
     try {
       const page = await context.newPage();
-      const products = await productCount(server.url);
+      const ids = await productIds(server.url);
       await page.goto(server.url);
       await page.getByTestId('partner-username').fill(merchant, { timeout: 60_000 });
       await page.getByTestId('partner-password').fill(password);
@@ -160,7 +183,7 @@ async function measureSize(
       await scrollToEnd(page);
       await page.waitForTimeout(1_000);
       return {
-        products,
+        products: ids.length,
         firstCardMs: median(timed.map((t) => t.firstCardMs)),
         renderMs: median(timed.map((t) => t.renderMs)),
         answerMs: median(timed.map((t) => t.answerMs)),
@@ -169,6 +192,8 @@ async function measureSize(
         nodes,
         heapMb: heap,
         cardsAtEnd: await page.locator(cardSelector).count(),
+        lastCardShown:
+          (await page.getByTestId(`partner-product-${ids[ids.length - 1]}`).count()) > 0,
         nodesAtEnd: await domNodes(page),
         heapAtEndMb: await heapMb(cdp),
       };
@@ -210,6 +235,7 @@ async function main(): Promise<void> {
         'DOM nodes': row.nodes,
         'heap MB': fixed(row.heapMb, 1),
         'cards at end': row.cardsAtEnd,
+        'last card shown': row.lastCardShown,
         'DOM nodes at end': row.nodesAtEnd,
         'heap at end MB': fixed(row.heapAtEndMb, 1),
       })),
