@@ -191,6 +191,8 @@ export function MerchantStoreScreen({ service, session, onRefresh }: MerchantSto
                     <IconButton
                       icon="camera"
                       mode="contained"
+                      containerColor={theme.colors.primary}
+                      iconColor={theme.colors.onPrimary}
                       size={20}
                       disabled={saving}
                       onPress={() => void _pickLogo()}
