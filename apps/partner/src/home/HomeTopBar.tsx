@@ -21,6 +21,7 @@ export function HomeTopBar({ title, shopping, loading, onRefresh, onLogout }: Ho
           variant="titleLarge"
           numberOfLines={1}
           ellipsizeMode="tail"
+          testID="partner-home-title"
           style={[styles.title, { color }]}
         >
           {title}
