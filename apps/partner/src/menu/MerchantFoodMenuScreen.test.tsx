@@ -101,6 +101,14 @@ it('shows each line of an item, with fallbacks for what is missing', async () =>
   expect(within(screen.getByTestId('partner-menu-item-3')).getByText('MYR -')).toBeTruthy();
 });
 
+it('shows the fallback symbol in place of a picture that cannot be loaded', async () => {
+  await show({ categories: [rice], items: [nasiLemak] });
+  const picture = screen.getByTestId('partner-menu-item-11-picture-image');
+  await fireEvent(picture, 'error', { nativeEvent: { error: 'HTTP 404' } });
+  expect(screen.queryByTestId('partner-menu-item-11-picture-image')).toBeNull();
+  expect(screen.getByTestId('partner-menu-item-11-picture')).toBeTruthy();
+});
+
 it('an item without a usable id sends nothing when switched', async () => {
   const { fake } = await show({ categories: [rice], items: [{ id: 5.0, name: 'Odd' }] });
   const toggle = screen.getByLabelText('Odd available');
@@ -182,6 +190,17 @@ describe('results after the screen is gone', () => {
     const sent = deferred<JsonObject>();
     fake.setMerchantFoodItemAvailability.mockReturnValueOnce(sent.promise);
     await fireEvent(screen.getByTestId('partner-menu-item-11-available'), 'valueChange', false);
+    await view.unmount();
+    await act(async () => sent.resolve({}));
+    expect(fake.getMerchantFoodMenu).toHaveBeenCalledTimes(1);
+  });
+
+  it('a late save answer loads nothing', async () => {
+    const { fake, view } = await show({ categories: [rice], items: [nasiLemak] });
+    const sent = deferred<JsonObject>();
+    fake.saveMerchantFoodItem.mockReturnValueOnce(sent.promise);
+    await fireEvent.press(screen.getByTestId('partner-menu-item-11-open'));
+    await fireEvent.press(screen.getByTestId('partner-menu-item-save'));
     await view.unmount();
     await act(async () => sent.resolve({}));
     expect(fake.getMerchantFoodMenu).toHaveBeenCalledTimes(1);
