@@ -19,7 +19,8 @@ if (existsSync(join(webDir, 'index.html'))) {
   });
 }
 
-const server = spawn('npx', ['--no-install', 'tsx', join('server', 'src', 'main.ts')], {
+// tsx as Node's loader keeps the server one process, so signals reach it directly.
+const server = spawn(process.execPath, ['--import', 'tsx', join('server', 'src', 'main.ts')], {
   cwd: root,
   stdio: 'inherit',
 });
