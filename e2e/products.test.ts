@@ -150,6 +150,9 @@ it('leaves a product as it was when the archive confirmation is cancelled', asyn
     if (request.url().endsWith('/archive/')) archives.push(request.url());
   });
   await byTestId(page, `${key}-menu`).click();
+  await byTestId(page, `${key}-archive`).waitFor();
+  // The menu button sits on the card, yet pressing it must not open the editor too.
+  await expect(byTestId(page, 'partner-product-editor').count()).resolves.toBe(0);
   await byTestId(page, `${key}-archive`).click();
   await byTestId(page, 'partner-archive-cancel').click();
   await page.getByText('Archive product?', { exact: true }).waitFor({ state: 'detached' });
