@@ -103,7 +103,7 @@ describe('order lifecycle', () => {
     const orders = list(
       (await call(h, 'GET', '/merchant/food/orders/', { token: food })).body.data,
     );
-    expect(orders.find((order) => order.id === id)?.status).toBe(status);
+    expect(orders.find((order) => Number(order.id) === id)?.status).toBe(status);
   });
 
   it('rejects with a trimmed reason, and refuses a rejection without one', async () => {
@@ -145,7 +145,7 @@ describe('order lifecycle', () => {
     const orders = list(
       (await call(h, 'GET', '/merchant/food/orders/', { token: food })).body.data,
     );
-    expect(orders.find((order) => order.id === id)?.status).toBe(winner?.body.data.status);
+    expect(orders.find((order) => Number(order.id) === id)?.status).toBe(winner?.body.data.status);
   });
 });
 

@@ -56,7 +56,7 @@ it('keeps every answered change after the process is killed, and seeds only once
   const first = await startChild();
   const token = await signIn(first.h, 'food.merchant');
   const orders = list((await call(first.h, 'GET', '/merchant/food/orders/', { token })).body.data);
-  const placed = orders.find((order) => order.status === 'PLACED');
+  const placed = orders.find((order) => String(order.status) === 'PLACED');
   expect(
     (
       await call(first.h, 'POST', `/merchant/food/orders/${placed?.id}/action/`, {

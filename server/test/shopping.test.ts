@@ -75,7 +75,7 @@ describe('order statuses', () => {
       expect(answer.status).toBe(200);
       expect(answer.body.data.status).toBe(status.trim().toUpperCase());
     }
-    expect((await orders()).find((order) => order.id === id)?.allowed_actions).toEqual([]);
+    expect((await orders()).find((order) => Number(order.id) === id)?.allowed_actions).toEqual([]);
   });
 
   it.each([
