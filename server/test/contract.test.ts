@@ -36,7 +36,8 @@ let h: Harness;
 const paths: string[] = [];
 const nodeFetch: FetchLike = async (url, init) => {
   paths.push(`${init.method} ${new URL(url).pathname}`);
-  return fetch(url, init);
+  // The client's bodies are texts or bytes over a plain ArrayBuffer, which fetch sends as they are.
+  return fetch(url, { ...init, body: init.body as BodyInit | undefined });
 };
 
 function newService(store = new MemoryStore()) {
