@@ -16,13 +16,13 @@ export interface TestPlatform {
 }
 
 /** The local platform server on a free port, over a fresh database, serving the web export. */
-export async function startTestPlatform(): Promise<TestPlatform> {
+export async function startTestPlatform(webDir = webExportDir): Promise<TestPlatform> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvanta-e2e-'));
   const server = await startPlatformServer({
     host: '127.0.0.1',
     port: 0,
     dataDir,
-    webDir: webExportDir,
+    webDir,
     demoPassword,
   });
   return {

@@ -1,5 +1,7 @@
-import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import { generatedSchemes } from './generatedSchemes';
+
+export { quorvantaSeedColor } from './schemeRoles';
 
 /** Colour roles the app reads beyond react-native-paper's own MD3 set. */
 export interface QuorvantaExtraColors {
@@ -31,9 +33,6 @@ export type QuorvantaThemeRecord = MD3Theme & {
 };
 
 type Brightness = QuorvantaThemeRecord['brightness'];
-
-/** The brand violet: the seed of both schemes. */
-export const quorvantaSeedColor = 0xff6738e8;
 
 interface BrandColors {
   primary: number;
@@ -75,10 +74,12 @@ const shapes = (): QuorvantaShapeSettings => ({
   appBar: { centerTitle: false },
 });
 
-const hex = (argb: number) => hexFromArgb(argb >>> 0).toUpperCase();
+const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 
-function rgba(argb: number, alpha: number): string {
-  return `rgba(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}, ${alpha})`;
+/** "#RRGGBB" with an alpha, for Paper's translucent roles. */
+function rgba(colour: string, alpha: number): string {
+  const value = parseInt(colour.slice(1), 16);
+  return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, ${alpha})`;
 }
 
 /** An opaque mix of `tint` over `base`, as Paper's elevation levels are drawn. */
@@ -94,7 +95,8 @@ function overlay(base: number, tint: number, amount: number): string {
 function build(brightness: Brightness): QuorvantaThemeRecord {
   const dark = brightness === 'dark';
   const base = dark ? MD3DarkTheme : MD3LightTheme;
-  const scheme = new SchemeTonalSpot(Hct.fromInt(quorvantaSeedColor), dark, 0);
+  // The tonal-spot scheme of the seed, generated ahead of time (scripts/generateSchemes.ts).
+  const scheme = generatedSchemes[brightness];
   const own = brand[brightness];
   return {
     ...base,
@@ -104,37 +106,37 @@ function build(brightness: Brightness): QuorvantaThemeRecord {
     colors: {
       ...base.colors,
       primary: hex(own.primary),
-      primaryContainer: hex(scheme.primaryContainer),
+      primaryContainer: scheme.primaryContainer,
       secondary: hex(own.secondary),
-      secondaryContainer: hex(scheme.secondaryContainer),
-      tertiary: hex(scheme.tertiary),
-      tertiaryContainer: hex(scheme.tertiaryContainer),
+      secondaryContainer: scheme.secondaryContainer,
+      tertiary: scheme.tertiary,
+      tertiaryContainer: scheme.tertiaryContainer,
       surface: hex(own.surface),
-      surfaceVariant: hex(scheme.surfaceVariant),
+      surfaceVariant: scheme.surfaceVariant,
       surfaceDisabled: rgba(scheme.onSurface, 0.12),
-      background: hex(scheme.background),
-      error: hex(scheme.error),
-      errorContainer: hex(scheme.errorContainer),
-      onPrimary: hex(scheme.onPrimary),
-      onPrimaryContainer: hex(scheme.onPrimaryContainer),
-      onSecondary: hex(scheme.onSecondary),
-      onSecondaryContainer: hex(scheme.onSecondaryContainer),
-      onTertiary: hex(scheme.onTertiary),
-      onTertiaryContainer: hex(scheme.onTertiaryContainer),
-      onSurface: hex(scheme.onSurface),
-      onSurfaceVariant: hex(scheme.onSurfaceVariant),
+      background: scheme.background,
+      error: scheme.error,
+      errorContainer: scheme.errorContainer,
+      onPrimary: scheme.onPrimary,
+      onPrimaryContainer: scheme.onPrimaryContainer,
+      onSecondary: scheme.onSecondary,
+      onSecondaryContainer: scheme.onSecondaryContainer,
+      onTertiary: scheme.onTertiary,
+      onTertiaryContainer: scheme.onTertiaryContainer,
+      onSurface: scheme.onSurface,
+      onSurfaceVariant: scheme.onSurfaceVariant,
       onSurfaceDisabled: rgba(scheme.onSurface, 0.38),
-      onError: hex(scheme.onError),
-      onErrorContainer: hex(scheme.onErrorContainer),
-      onBackground: hex(scheme.onBackground),
-      outline: hex(scheme.outline),
-      outlineVariant: hex(scheme.outlineVariant),
-      inverseSurface: hex(scheme.inverseSurface),
-      inverseOnSurface: hex(scheme.inverseOnSurface),
-      inversePrimary: hex(scheme.inversePrimary),
-      shadow: hex(scheme.shadow),
-      scrim: hex(scheme.scrim),
-      backdrop: rgba(scheme.neutralVariantPalette.tone(20), 0.4),
+      onError: scheme.onError,
+      onErrorContainer: scheme.onErrorContainer,
+      onBackground: scheme.onBackground,
+      outline: scheme.outline,
+      outlineVariant: scheme.outlineVariant,
+      inverseSurface: scheme.inverseSurface,
+      inverseOnSurface: scheme.inverseOnSurface,
+      inversePrimary: scheme.inversePrimary,
+      shadow: scheme.shadow,
+      scrim: scheme.scrim,
+      backdrop: rgba(scheme.neutralVariant20, 0.4),
       // Raised surfaces are tinted with the primary colour in rising steps.
       elevation: {
         level0: 'transparent',
@@ -144,11 +146,11 @@ function build(brightness: Brightness): QuorvantaThemeRecord {
         level4: overlay(own.surface, own.primary, 0.12),
         level5: overlay(own.surface, own.primary, 0.14),
       },
-      surfaceContainerLowest: hex(scheme.surfaceContainerLowest),
-      surfaceContainerLow: hex(scheme.surfaceContainerLow),
-      surfaceContainer: hex(scheme.surfaceContainer),
-      surfaceContainerHigh: hex(scheme.surfaceContainerHigh),
-      surfaceContainerHighest: hex(scheme.surfaceContainerHighest),
+      surfaceContainerLowest: scheme.surfaceContainerLowest,
+      surfaceContainerLow: scheme.surfaceContainerLow,
+      surfaceContainer: scheme.surfaceContainer,
+      surfaceContainerHigh: scheme.surfaceContainerHigh,
+      surfaceContainerHighest: scheme.surfaceContainerHighest,
       pageBackground: hex(own.pageBackground),
       appBarBackground: hex(own.appBarBackground),
       appBarForeground: hex(own.appBarForeground),
