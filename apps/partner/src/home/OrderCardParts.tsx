@@ -67,7 +67,7 @@ export function OrderLine({ text }: { text: string }) {
   const theme = useQuorvantaTheme();
   if (text === '') return null;
   return (
-    <Text variant="bodySmall" style={[styles.line, { color: theme.colors.onSurfaceVariant }]}>
+    <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
       {text}
     </Text>
   );
@@ -100,5 +100,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  line: {},
 });

@@ -107,6 +107,7 @@ export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
   );
   return (
     <FlatList
+      testID="partner-orders-list"
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
