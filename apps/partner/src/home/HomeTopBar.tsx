@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar, Text, Tooltip } from 'react-native-paper';
 import { QuorvantaThemeButton, useQuorvantaTheme } from '@quorvanta/design';
 
 export interface HomeTopBarProps {
@@ -34,22 +34,26 @@ export function HomeTopBar({ title, shopping, loading, onRefresh, onLogout }: Ho
           {shopping ? 'Shopping Merchant' : 'Food Merchant'}
         </Text>
       </View>
-      <Appbar.Action
-        icon="refresh"
-        color={color}
-        disabled={loading}
-        onPress={onRefresh}
-        accessibilityLabel="Refresh"
-        testID="partner-refresh"
-      />
+      <Tooltip title="Refresh">
+        <Appbar.Action
+          icon="refresh"
+          color={color}
+          disabled={loading}
+          onPress={onRefresh}
+          accessibilityLabel="Refresh"
+          testID="partner-refresh"
+        />
+      </Tooltip>
       <QuorvantaThemeButton color={color} />
-      <Appbar.Action
-        icon="logout"
-        color={color}
-        onPress={onLogout}
-        accessibilityLabel="Log out"
-        testID="partner-logout"
-      />
+      <Tooltip title="Log out">
+        <Appbar.Action
+          icon="logout"
+          color={color}
+          onPress={onLogout}
+          accessibilityLabel="Log out"
+          testID="partner-logout"
+        />
+      </Tooltip>
     </Appbar.Header>
   );
 }
