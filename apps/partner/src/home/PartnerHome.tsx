@@ -104,7 +104,7 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
                 shopping={shopping}
                 error={state._error}
                 storeBusy={state._storeBusy}
-                onToggleStore={(value) => void state._toggleStore(value)}
+                onToggleStore={state._toggleStore}
                 onRefresh={_load}
               />
             </HomePage>
