@@ -31,7 +31,9 @@ export class SettingsError extends Error {
 }
 
 /** Reads the QUORVANTA_* variables; anything unset keeps its default. */
-export function settingsFromEnvironment(env: NodeJS.ProcessEnv): PlatformSettings {
+export function settingsFromEnvironment(
+  env: Readonly<Record<string, string | undefined>>,
+): PlatformSettings {
   const text = (key: string): string | undefined => {
     const value = env[key];
     return value === undefined || value === '' ? undefined : value;
