@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, BottomNavigation, Snackbar } from 'react-native-paper';
 import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
@@ -74,7 +74,8 @@ function HomePage({
 export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
   const theme = useQuorvantaTheme();
   const state = usePartnerHomeState(service, session);
-  const { shopping, _tabIndex, _loadCount, _dashboard, _load } = state;
+  const { shopping, _tabIndex, _loadCount, _dashboard, _load, _toggleStore } = state;
+  const onToggleStore = useCallback((value: boolean) => void _toggleStore(value), [_toggleStore]);
   const store = storeRecord(_dashboard);
   const firstLoad = state._loading && Object.keys(_dashboard).length === 0;
   const catalogueKey = `${shopping ? 'shopping-products-' : 'food-menu-'}${_loadCount}`;
@@ -104,7 +105,7 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
                 shopping={shopping}
                 error={state._error}
                 storeBusy={state._storeBusy}
-                onToggleStore={state._toggleStore}
+                onToggleStore={onToggleStore}
                 onRefresh={_load}
               />
             </HomePage>
