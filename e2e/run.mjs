@@ -1,6 +1,7 @@
 // Browser tests: finds (or installs) Chromium, builds the web export, runs the flows under Jest.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -49,14 +50,23 @@ function run(command, args, options = {}) {
 
 const chromium = findChromium();
 
+// Each run builds its own export, so runs side by side never serve each other's half-built files.
+const webDir = mkdtempSync(join(tmpdir(), 'quorvanta-web-'));
+process.on('exit', () => rmSync(webDir, { recursive: true, force: true }));
+
 // Without an API address the web app talks to its own origin, i.e. the platform server.
 const exportEnv = { ...process.env };
 delete exportEnv.EXPO_PUBLIC_QUORVANTA_API_URL;
-run('npx', ['--no-install', 'expo', 'export', '--platform', 'web', '--clear'], {
-  cwd: join(root, 'apps', 'partner'),
-  env: exportEnv,
-});
+run(
+  'npx',
+  ['--no-install', 'expo', 'export', '--platform', 'web', '--clear', '--output-dir', webDir],
+  { cwd: join(root, 'apps', 'partner'), env: exportEnv },
+);
 
-run('npx', ['--no-install', 'jest', '-c', 'e2e/jest.config.js', ...process.argv.slice(2)], {
-  env: { ...process.env, QUORVANTA_CHROMIUM: chromium },
-});
+try {
+  run('npx', ['--no-install', 'jest', '-c', 'e2e/jest.config.js', ...process.argv.slice(2)], {
+    env: { ...process.env, QUORVANTA_CHROMIUM: chromium, QUORVANTA_E2E_WEB_DIR: webDir },
+  });
+} catch {
+  process.exitCode = 1;
+}

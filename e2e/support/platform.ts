@@ -6,7 +6,9 @@ import { startPlatformServer } from '../../server/src/index';
 /** The demo accounts' password, unless the run was given another one. */
 export const demoPassword = process.env.QUORVANTA_DEMO_PASSWORD || 'partner-demo';
 
-export const webExportDir = join(__dirname, '..', '..', 'apps', 'partner', 'dist');
+/** The web export under test: the one e2e/run.mjs built for this run, else the app's own. */
+export const webExportDir =
+  process.env.QUORVANTA_E2E_WEB_DIR || join(__dirname, '..', '..', 'apps', 'partner', 'dist');
 
 export interface TestPlatform {
   /** e.g. "http://127.0.0.1:41234": the web app at "/", the API under "/api/v1". */
