@@ -4,7 +4,7 @@ import { resolveApiBaseUrl } from '@quorvanta/api';
 import { platformFetch } from '@quorvanta/api/src/platformFetch';
 import { createPartnerServices, registerDevicePlugins, type DevicePlugin } from '@quorvanta/auth';
 import { createTokenStore } from '@quorvanta/storage';
-import { PartnerApp } from '../app/PartnerApp';
+import { PartnerApp } from '../root/PartnerApp';
 import { partnerDevicePlugins } from './devicePlugins';
 import { pageOrigin } from './pageOrigin';
 
