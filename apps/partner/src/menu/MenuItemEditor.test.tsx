@@ -3,7 +3,8 @@ import type { JsonObject } from '@quorvanta/api';
 import { pickImage, type PickedImage } from '../shared/imagePicker';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { MerchantFoodMenuScreen } from './MerchantFoodMenuScreen';
-import { deferred, drinks, fakeMenuService, nasiLemak, rice, session } from './menuTestFixtures';
+import { deferred } from '../testing/deferred';
+import { drinks, fakeMenuService, nasiLemak, rice, session } from './menuTestFixtures';
 
 jest.mock('../shared/imagePicker', () => ({ pickImage: jest.fn() }));
 const picker = jest.mocked(pickImage);

@@ -3,7 +3,8 @@ import type { JsonObject, JsonValue } from '@quorvanta/api';
 import { QuorvantaApiException } from '@quorvanta/api';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { MerchantFoodMenuScreen } from './MerchantFoodMenuScreen';
-import { deferred, fakeMenuService, nasiLemak, rice, session } from './menuTestFixtures';
+import { deferred } from '../testing/deferred';
+import { fakeMenuService, nasiLemak, rice, session } from './menuTestFixtures';
 
 async function show(menu: JsonObject) {
   const { fake, service } = fakeMenuService(menu);

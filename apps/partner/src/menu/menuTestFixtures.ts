@@ -24,17 +24,6 @@ export function fakeMenuService(menu: JsonObject = { categories: [], items: [] }
   return { fake, service: fake as unknown as QuorvantaAuthService };
 }
 
-/** A promise the test settles by hand, to look at the screen while a call is in flight. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 export const rice: JsonObject = { id: 1n, name: 'Rice' };
 export const drinks: JsonObject = { id: 2n, name: 'Drinks' };
 

@@ -7,7 +7,8 @@ import { QuorvantaApiException } from '@quorvanta/api';
 import { QuorvantaAuthException, type QuorvantaAuthService } from '@quorvanta/auth';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { MerchantShoppingProductsScreen } from './MerchantShoppingProductsScreen';
-import { deferred, fakeProductsService, session } from './testing/fakeProductsService';
+import { deferred } from '../testing/deferred';
+import { fakeProductsService, session } from './testing/fakeProductsService';
 
 jest.mock('../shared/imagePicker', () => ({ pickImage: jest.fn() }));
 

@@ -5,7 +5,8 @@ import { QuorvantaAuthException } from '@quorvanta/auth';
 import { pickImage, type PickedImage } from '../shared/imagePicker';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { _ProductEditorDialog } from './ProductEditorDialog';
-import { categories, deferred, fakeProductsService, session } from './testing/fakeProductsService';
+import { deferred } from '../testing/deferred';
+import { categories, fakeProductsService, session } from './testing/fakeProductsService';
 
 jest.mock('../shared/imagePicker', () => ({ pickImage: jest.fn() }));
 const picker = jest.mocked(pickImage);

@@ -1,12 +1,5 @@
 import { File } from 'expo-file-system';
-import { launchImageLibraryAsync } from 'expo-image-picker';
-import {
-  fileNameOf,
-  pickerOptions,
-  saveFormatFor,
-  scaledPictureUri,
-  type PickedImage,
-} from './imagePickerCommon';
+import { choosePicture, fileNameOf, type PickedImage } from './imagePickerCommon';
 
 export type { PickedImage };
 
@@ -15,11 +8,8 @@ export type { PickedImage };
  * Resolves to null when cancelled; rejects when the picker or the file read fails.
  */
 export async function pickImage(): Promise<PickedImage | null> {
-  const result = await launchImageLibraryAsync(pickerOptions);
-  const asset = result.canceled ? undefined : result.assets[0];
-  if (!asset) return null;
-  const format = saveFormatFor(asset.fileName ?? fileNameOf(asset.uri));
-  const uri = await scaledPictureUri(asset.uri, asset.width, format);
-  const bytes = await new File(uri).bytes();
-  return { bytes, name: fileNameOf(uri), uri };
+  const picture = await choosePicture();
+  if (!picture) return null;
+  const bytes = await new File(picture.uri).bytes();
+  return { bytes, name: fileNameOf(picture.uri), uri: picture.uri };
 }

@@ -1,5 +1,5 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import type { ImagePickerOptions } from 'expo-image-picker';
+import { launchImageLibraryAsync, type ImagePickerOptions } from 'expo-image-picker';
 
 /** A picture the merchant chose: its bytes and the file name (the part after the last "/"). */
 export interface PickedImage {
@@ -7,6 +7,17 @@ export interface PickedImage {
   name: string;
   /** An address the picture can be shown from right away (file:, blob: or data:). */
   uri: string;
+}
+
+/** A picture chosen in the gallery, scaled down when it was wider than `maxPictureWidth`. */
+export interface ChosenPicture {
+  /** Where the picture to upload is: the chosen file, or the scaled copy. */
+  uri: string;
+  /** The chosen file's own name. */
+  originalName: string;
+  /** The format the picture is kept in when scaled. */
+  format: SaveFormat;
+  scaled: boolean;
 }
 
 /** The gallery request of every picture the app uploads: one picture, quality 88 of 100. */
@@ -54,4 +65,16 @@ export async function scaledPictureUri(
     .renderAsync();
   const saved = await rendered.saveAsync({ compress: pickerOptions.quality, format });
   return saved.uri;
+}
+
+/** Lets the merchant choose one picture and scales it down when too wide; null when cancelled. */
+export async function choosePicture(): Promise<ChosenPicture | null> {
+  const result = await launchImageLibraryAsync(pickerOptions);
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
+  // In the browser the address is a blob: URL; the chosen file carries the real name.
+  const originalName = fileNameOf(asset.fileName ?? asset.file?.name ?? asset.uri);
+  const format = saveFormatFor(originalName);
+  const uri = await scaledPictureUri(asset.uri, asset.width, format);
+  return { uri, originalName, format, scaled: uri !== asset.uri };
 }

@@ -39,14 +39,3 @@ export function fakeProductsService(lists: { categories?: JsonObject[]; products
   };
   return { fake, service: fake as unknown as QuorvantaAuthService };
 }
-
-/** A promise settled from outside, for holding a call in flight. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
