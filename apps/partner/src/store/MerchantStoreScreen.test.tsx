@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { QuorvantaApiException, type JsonObject } from '@quorvanta/api';
 import { QuorvantaSession, type QuorvantaAuthService } from '@quorvanta/auth';
 import { pickImage, type PickedImage } from '../shared/imagePicker';
+import { deferred } from '../testing/deferred';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { MerchantStoreScreen } from './MerchantStoreScreen';
 
@@ -34,17 +35,6 @@ const chosenLogo: PickedImage = {
   name: 'shopfront.jpg',
   uri: 'blob:chosen-logo',
 };
-
-/** A new promise and the functions that settle it, for calls the test finishes itself. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function renderStore(loaded: JsonObject | Error = profile) {
   const fake: StoreService = {
