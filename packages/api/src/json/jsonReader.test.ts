@@ -156,6 +156,12 @@ describe('readJson syntax errors', () => {
     ['{"a\nb":1}', 'Control character in string at position 3'],
     ['"\\x"', 'Invalid escape at position 1'],
     ['"\\u12G4"', 'Invalid \\u escape at position 1'],
+    // The same faults after a first escape, where the rest of the string is read separately.
+    ['"a\\nb', 'Unterminated string at position 5'],
+    ['"\\n\tb"', 'Control character in string at position 3'],
+    ['"\\n\\q"', 'Invalid escape at position 3'],
+    ['"\\n\\u12"', 'Invalid \\u escape at position 3'],
+    ['"\\', 'Invalid escape at position 1'],
     ["{'a':1}", 'Unexpected character "\'" at position 1'],
     ['{"a" 1}', 'Unexpected character "1" at position 5'],
     ['{a:1}', 'Unexpected character "a" at position 1'],

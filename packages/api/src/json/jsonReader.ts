@@ -61,6 +61,20 @@ function hexValue(unit: number): number {
   return -1;
 }
 
+/** The escapes that stand for one character: quote, backslash, slash, b, f, n, r and t. */
+function isSimpleEscape(unit: number): boolean {
+  return (
+    unit === 0x22 ||
+    unit === 0x5c ||
+    unit === 0x2f ||
+    unit === 0x62 ||
+    unit === 0x66 ||
+    unit === 0x6e ||
+    unit === 0x72 ||
+    unit === 0x74
+  );
+}
+
 /**
  * The prototype of every object read: empty, frozen and itself without a prototype, so a record
  * inherits no members ("toString", "constructor" read as absent) and "__proto__" is an ordinary own
@@ -129,70 +143,38 @@ class Reader {
     }
   }
 
-  /** The rest of a string from its first escape at `pos`; `start` is its first unit. */
+  /**
+   * The rest of a string from its first escape at `pos`; `start` is its first unit. The escapes
+   * are checked here, then the platform's parser builds the string in one flat piece, which is
+   * faster than joining the pieces between escapes.
+   */
   private readEscapedString(start: number, escapeAt: number): string {
     const text = this.text;
     const length = this.length;
-    let result = text.slice(start, escapeAt);
     let pos = escapeAt;
-    let chunk = pos;
     for (;;) {
       if (pos >= length) throw this.fail(pos, 'Unterminated string');
       const unit = text.charCodeAt(pos);
-      if (unit === 0x22) {
-        this.pos = pos + 1;
-        return result + text.slice(chunk, pos);
-      }
+      if (unit === 0x22) break;
       if (unit < 0x20) throw this.fail(pos, 'Control character in string');
       if (unit !== 0x5c) {
         pos++;
         continue;
       }
-      result += text.slice(chunk, pos);
       const escape = text.charCodeAt(pos + 1);
-      switch (escape) {
-        case 0x22:
-          result += '"';
-          break;
-        case 0x5c:
-          result += '\\';
-          break;
-        case 0x2f:
-          result += '/';
-          break;
-        case 0x62:
-          result += '\b';
-          break;
-        case 0x66:
-          result += '\f';
-          break;
-        case 0x6e:
-          result += '\n';
-          break;
-        case 0x72:
-          result += '\r';
-          break;
-        case 0x74:
-          result += '\t';
-          break;
-        case 0x75: {
-          let code = 0;
-          for (let k = 2; k < 6; k++) {
-            const digit = hexValue(text.charCodeAt(pos + k));
-            if (digit < 0) throw this.fail(pos, 'Invalid \\u escape');
-            code = code * 16 + digit;
-          }
-          // Each \u unit is kept as it is: pairs join into one character, a lone surrogate stays.
-          result += String.fromCharCode(code);
-          pos += 4;
-          break;
+      if (escape === 0x75) {
+        for (let k = 2; k < 6; k++) {
+          if (hexValue(text.charCodeAt(pos + k)) < 0) throw this.fail(pos, 'Invalid \\u escape');
         }
-        default:
-          throw this.fail(pos, 'Invalid escape');
+        pos += 6;
+      } else if (isSimpleEscape(escape)) {
+        pos += 2;
+      } else {
+        throw this.fail(pos, 'Invalid escape');
       }
-      pos += 2;
-      chunk = pos;
     }
+    this.pos = pos + 1;
+    return JSON.parse(text.slice(start - 1, pos + 1)) as string;
   }
 
   /**
