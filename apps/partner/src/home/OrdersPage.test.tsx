@@ -1,10 +1,11 @@
+import './testing/mockHostedPages';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { QuorvantaApiException, type JsonObject } from '@quorvanta/api';
 import type { QuorvantaSession } from '@quorvanta/auth';
+import { deferred } from '../testing/deferred';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { PartnerHome } from './PartnerHome';
 import {
-  deferred,
   fakeHomeService,
   foodDashboard,
   foodSession,
@@ -12,20 +13,6 @@ import {
   type FakeHomeService,
 } from './testing/fakeHomeService';
 import { chooseTab } from './testing/homeScreen';
-
-type FakePages = typeof import('./testing/fakePages');
-
-jest.mock('../menu/MerchantFoodMenuScreen', () => ({
-  MerchantFoodMenuScreen: jest.requireActual<FakePages>('./testing/fakePages').fakePage('menu'),
-}));
-jest.mock('../products/MerchantShoppingProductsScreen', () => ({
-  MerchantShoppingProductsScreen: jest
-    .requireActual<FakePages>('./testing/fakePages')
-    .fakePage('products'),
-}));
-jest.mock('../store/MerchantStoreScreen', () => ({
-  MerchantStoreScreen: jest.requireActual<FakePages>('./testing/fakePages').fakePage('store'),
-}));
 
 let home: ReturnType<typeof fakeHomeService>;
 let fake: FakeHomeService;

@@ -1,3 +1,4 @@
+import './testing/mockHostedPages';
 import {
   act,
   fireEvent,
@@ -7,10 +8,10 @@ import {
 } from '@testing-library/react-native';
 import { FormatException, QuorvantaApiException, type JsonObject } from '@quorvanta/api';
 import { QuorvantaAuthException, QuorvantaSession } from '@quorvanta/auth';
+import { deferred } from '../testing/deferred';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { PartnerHome } from './PartnerHome';
 import {
-  deferred,
   fakeHomeService,
   foodDashboard,
   foodSession,
@@ -19,21 +20,7 @@ import {
   type FakeHomeService,
 } from './testing/fakeHomeService';
 import { createdPages } from './testing/fakePages';
-
-type FakePages = typeof import('./testing/fakePages');
 import { chooseTab, pullToRefresh } from './testing/homeScreen';
-
-jest.mock('../menu/MerchantFoodMenuScreen', () => ({
-  MerchantFoodMenuScreen: jest.requireActual<FakePages>('./testing/fakePages').fakePage('menu'),
-}));
-jest.mock('../products/MerchantShoppingProductsScreen', () => ({
-  MerchantShoppingProductsScreen: jest
-    .requireActual<FakePages>('./testing/fakePages')
-    .fakePage('products'),
-}));
-jest.mock('../store/MerchantStoreScreen', () => ({
-  MerchantStoreScreen: jest.requireActual<FakePages>('./testing/fakePages').fakePage('store'),
-}));
 
 let home: ReturnType<typeof fakeHomeService>;
 let fake: FakeHomeService;

@@ -14,23 +14,6 @@ type HomeOperation =
 /** The service operations the home screen calls, each a mock a test can steer or fail. */
 export type FakeHomeService = jest.Mocked<Pick<QuorvantaAuthService, HomeOperation>>;
 
-/** A promise the test settles when it chooses, to hold a call in flight. */
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 export const foodStore: JsonObject = {
   name: 'Warung Mak Teh',
   accepting_orders: true,
