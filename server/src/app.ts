@@ -7,6 +7,7 @@ import { accountRoutes } from './accounts/accountRoutes';
 import type { PlatformContext } from './context';
 import { foodRoutes } from './food/foodRoutes';
 import { ApiError } from './http/ApiError';
+import { apiJsonText } from './http/apiJson';
 import { maxUploadBytes } from './http/multipartForm';
 import { shoppingRoutes } from './shopping/shoppingRoutes';
 import { storeRoutes } from './store/storeRoutes';
@@ -51,6 +52,7 @@ export async function buildApp(ctx: PlatformContext, webDir: string): Promise<Fa
       await api.register(multipart, {
         limits: { fileSize: maxUploadBytes, files: 1, fields: 30, fieldSize: 64 * 1024, parts: 32 },
       });
+      api.setReplySerializer((payload) => apiJsonText(payload));
       api.addHook('onSend', async (_request, reply) => {
         reply.header('cache-control', 'no-store');
       });

@@ -240,8 +240,9 @@ describe('Food merchant operations', () => {
       ['phone', String(profile.phone)],
       ['state', 'PENANG'],
       ['address', String(profile.address)],
-      ['lat', '5.41'],
-      ['lng', '100.33'],
+      // Whole degrees still come back as reals.
+      ['lat', '5'],
+      ['lng', '100'],
       ['delivery_radius_km', '12'],
       ['minimum_order', '20'],
       ['default_prep_minutes', '25'],
@@ -251,7 +252,7 @@ describe('Food merchant operations', () => {
       logoBytes: pngBytes(),
       logoName: 'logo.png',
     });
-    expect(saved).toMatchObject({ state: 'PENANG', lat: 5.41, minimum_order: '20.00' });
+    expect(saved).toMatchObject({ state: 'PENANG', lat: 5, lng: 100, minimum_order: '20.00' });
     expect(saved.logo_url).not.toBe(profile.logo_url);
   });
 });

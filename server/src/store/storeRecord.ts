@@ -1,4 +1,5 @@
 import type { MerchantRow } from '../db/rows';
+import { real } from '../http/apiJson';
 import type { MediaStore } from '../media/MediaStore';
 
 /** The store as the app reads it: public profile plus whether it takes orders now. */
@@ -12,8 +13,8 @@ export function storeRecord(merchant: MerchantRow, media: MediaStore) {
     phone: merchant.phone,
     state: merchant.state,
     address: merchant.address,
-    lat: merchant.lat,
-    lng: merchant.lng,
+    lat: real(merchant.lat),
+    lng: real(merchant.lng),
     delivery_radius_km: merchant.delivery_radius_km,
     minimum_order: merchant.minimum_order.toFixed(2),
     default_prep_minutes: merchant.default_prep_minutes,
