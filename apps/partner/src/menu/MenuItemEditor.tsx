@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
 import { jsonTextOr, readsAsNumber, type JsonObject } from '@quorvanta/api';
 import type { FoodItemSave } from '@quorvanta/auth';
-import { useQuorvantaTheme } from '@quorvanta/design';
 import { Chooser, type ChooserOption } from '../shared/Chooser';
+import { EditorDialog } from '../shared/EditorDialog';
 import { _id } from '../shared/format';
 import { pickImage, type PickedImage } from '../shared/imagePicker';
+import { PictureArea } from '../shared/PictureArea';
 import { TextField } from '../shared/TextField';
 import { useMounted } from '../shared/useMounted';
-import { ItemPictureArea } from './ItemPictureArea';
 import { _message, imageUrlOf } from './menuRecords';
 
 export interface MenuItemEditorProps {
@@ -34,7 +34,6 @@ export function MenuItemEditor({
   submit,
   onClose,
 }: MenuItemEditorProps) {
-  const theme = useQuorvantaTheme();
   const mounted = useMounted();
   const [nameText, setNameText] = useState(() => jsonTextOr(item?.['name'], ''));
   const [descriptionText, setDescriptionText] = useState(() =>
@@ -95,98 +94,80 @@ export function MenuItemEditor({
   };
 
   return (
-    <Dialog
-      visible
-      dismissable={false}
-      dismissableBackButton={false}
+    <EditorDialog
+      title={item ? 'Edit menu item' : 'Add menu item'}
+      saveLabel="Save item"
+      saving={saving}
+      error={error}
+      onCancel={() => onClose(false)}
+      onSave={() => void save()}
       style={styles.dialog}
       testID="partner-menu-item-editor"
+      keyPrefix="partner-menu-item"
     >
-      <Dialog.Title>{item ? 'Edit menu item' : 'Add menu item'}</Dialog.Title>
-      <Dialog.ScrollArea style={styles.scrollArea}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <ItemPictureArea uri={shownUri} disabled={saving} onPress={() => void chooseImage()} />
-          {itemImageUrl !== undefined || picked !== null ? (
-            <Button
-              icon="delete"
-              disabled={saving}
-              onPress={() => {
-                setPicked(null);
-                setRemoveImage(true);
-              }}
-              style={styles.remove}
-              testID="partner-menu-item-remove-image"
-            >
-              Remove image
-            </Button>
-          ) : null}
-          <Chooser
-            label="Category"
-            options={options}
-            selected={categoryId}
-            onSelect={setCategoryId}
-            disabled={saving}
-            testID="partner-menu-item-category"
-          />
-          <TextField
-            label="Item name"
-            value={nameText}
-            onChangeText={setNameText}
-            maxLength={140}
-            disabled={saving}
-            testID="partner-menu-item-name"
-          />
-          <TextField
-            label="Description"
-            value={descriptionText}
-            onChangeText={setDescriptionText}
-            lines={3}
-            maxLength={240}
-            keyboardType="default"
-            disabled={saving}
-            testID="partner-menu-item-description"
-          />
-          <TextField
-            label="Price (MYR)"
-            value={priceText}
-            onChangeText={setPriceText}
-            prefix="MYR "
-            keyboardType="decimal-pad"
-            disabled={saving}
-            testID="partner-menu-item-price"
-          />
-          {error !== null ? (
-            <Text
-              style={[styles.error, { color: theme.colors.error }]}
-              testID="partner-menu-item-error"
-            >
-              {error}
-            </Text>
-          ) : null}
-        </ScrollView>
-      </Dialog.ScrollArea>
-      <Dialog.Actions>
-        <Button disabled={saving} onPress={() => onClose(false)}>
-          Cancel
-        </Button>
+      <PictureArea
+        uri={shownUri}
+        placeholder="Choose item image"
+        accessibilityLabel="Choose item image"
+        disabled={saving}
+        onPress={() => void chooseImage()}
+        testID="partner-menu-item-picture"
+      />
+      {itemImageUrl !== undefined || picked !== null ? (
         <Button
-          mode="contained"
+          icon="delete"
           disabled={saving}
-          onPress={() => void save()}
-          accessibilityLabel="Save item"
-          testID="partner-menu-item-save"
+          onPress={() => {
+            setPicked(null);
+            setRemoveImage(true);
+          }}
+          style={styles.remove}
+          testID="partner-menu-item-remove-image"
         >
-          {saving ? <ActivityIndicator size={16} testID="partner-menu-item-saving" /> : 'Save item'}
+          Remove image
         </Button>
-      </Dialog.Actions>
-    </Dialog>
+      ) : null}
+      <Chooser
+        label="Category"
+        options={options}
+        selected={categoryId}
+        onSelect={setCategoryId}
+        disabled={saving}
+        testID="partner-menu-item-category"
+      />
+      <TextField
+        label="Item name"
+        value={nameText}
+        onChangeText={setNameText}
+        maxLength={140}
+        disabled={saving}
+        testID="partner-menu-item-name"
+      />
+      <TextField
+        label="Description"
+        value={descriptionText}
+        onChangeText={setDescriptionText}
+        lines={3}
+        maxLength={240}
+        keyboardType="default"
+        disabled={saving}
+        testID="partner-menu-item-description"
+      />
+      <TextField
+        label="Price (MYR)"
+        value={priceText}
+        onChangeText={setPriceText}
+        prefix="MYR "
+        keyboardType="decimal-pad"
+        disabled={saving}
+        testID="partner-menu-item-price"
+      />
+    </EditorDialog>
   );
 }
 
 const styles = StyleSheet.create({
+  // 440 for the fields, with the frame's padding of 24 on each side.
   dialog: { width: '92%', maxWidth: 488, alignSelf: 'center' },
-  scrollArea: { paddingHorizontal: 0 },
-  content: { paddingHorizontal: 24, paddingVertical: 8 },
   remove: { alignSelf: 'flex-start', marginBottom: 8 },
-  error: { fontWeight: '700', marginTop: 4 },
 });

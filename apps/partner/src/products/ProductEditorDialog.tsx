@@ -1,21 +1,14 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Dialog,
-  Portal,
-  Text,
-  TouchableRipple,
-} from 'react-native-paper';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
 import { jsonTextOr, optionalJsonText, type JsonObject } from '@quorvanta/api';
 import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
-import { useQuorvantaTheme } from '@quorvanta/design';
 import { Chooser, type ChooserOption } from '../shared/Chooser';
+import { EditorDialog } from '../shared/EditorDialog';
 import { _id } from '../shared/format';
 import { pickImage, type PickedImage } from '../shared/imagePicker';
-import { RemotePicture } from '../shared/RemotePicture';
-import { TextField } from '../shared/TextField';
+import { PictureArea } from '../shared/PictureArea';
+import { TextField, type TextFieldProps } from '../shared/TextField';
 import { useMounted } from '../shared/useMounted';
 import {
   checkedStock,
@@ -39,6 +32,16 @@ export interface ProductEditorDialogProps {
 
 type TextKey = Exclude<keyof ProductDraft, 'categoryId' | 'status'>;
 
+/** The element key of each text field, after "partner-product-editor-". */
+const fieldKeys: Record<TextKey, string> = {
+  name: 'name',
+  description: 'description',
+  price: 'price',
+  comparePrice: 'compare-price',
+  sku: 'sku',
+  stock: 'stock',
+};
+
 /** Creates or edits one product; closes only after the server has accepted it. */
 function ProductEditorDialog({
   service,
@@ -47,7 +50,6 @@ function ProductEditorDialog({
   product,
   onClose,
 }: ProductEditorDialogProps) {
-  const theme = useQuorvantaTheme();
   const mounted = useMounted();
   const [draft, setDraft] = useState(() => initialDraft(product, categories));
   const [image, setImage] = useState<PickedImage | null>(null);
@@ -104,144 +106,75 @@ function ProductEditorDialog({
   };
 
   const pictureUri = image?.uri ?? optionalJsonText(product?.['image_url']);
+  const textField = (key: TextKey, label: string, look: Partial<TextFieldProps> = {}) => (
+    <TextField
+      label={label}
+      value={draft[key]}
+      onChangeText={edit(key)}
+      disabled={saving}
+      testID={`partner-product-editor-${fieldKeys[key]}`}
+      {...look}
+    />
+  );
   return (
     <Portal>
-      <Dialog
-        visible
-        dismissable={false}
-        dismissableBackButton={!saving}
-        onDismiss={() => onClose(false)}
+      <EditorDialog
+        title={product ? 'Edit product' : 'Add product'}
+        saveLabel="Save product"
+        saving={saving}
+        error={error}
+        onCancel={() => onClose(false)}
+        onSave={() => void _save()}
+        cancelOnBack
         style={styles.dialog}
         testID="partner-product-editor"
+        keyPrefix="partner-product-editor"
       >
-        <Dialog.Title>{product ? 'Edit product' : 'Add product'}</Dialog.Title>
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
-            <TouchableRipple
-              onPress={() => void _pickImage()}
-              disabled={saving}
-              accessibilityRole="button"
-              accessibilityLabel="Product picture"
-              accessibilityState={{ disabled: saving }}
-              style={styles.pictureArea}
-              testID="partner-product-editor-picture"
-            >
-              <RemotePicture
-                uri={pictureUri}
-                fallbackIcon="image-plus"
-                iconSize={36}
-                style={[styles.picture, { backgroundColor: theme.colors.surfaceContainerHighest }]}
-                testID="partner-product-editor-picture-frame"
-              />
-            </TouchableRipple>
-            <Chooser
-              label="Category"
-              options={categoryOptions}
-              selected={draft.categoryId}
-              onSelect={(categoryId) => setDraft((d) => ({ ...d, categoryId }))}
-              disabled={saving}
-              testID="partner-product-editor-category"
-            />
-            <TextField
-              label="Product name"
-              value={draft.name}
-              onChangeText={edit('name')}
-              disabled={saving}
-              testID="partner-product-editor-name"
-            />
-            <TextField
-              label="Description"
-              value={draft.description}
-              onChangeText={edit('description')}
-              lines={3}
-              disabled={saving}
-              testID="partner-product-editor-description"
-            />
-            <View style={styles.pair}>
-              <View style={styles.half}>
-                <TextField
-                  label="Price"
-                  value={draft.price}
-                  onChangeText={edit('price')}
-                  keyboardType="decimal-pad"
-                  disabled={saving}
-                  testID="partner-product-editor-price"
-                />
-              </View>
-              <View style={styles.half}>
-                <TextField
-                  label="Compare price"
-                  value={draft.comparePrice}
-                  onChangeText={edit('comparePrice')}
-                  keyboardType="decimal-pad"
-                  disabled={saving}
-                  testID="partner-product-editor-compare-price"
-                />
-              </View>
-            </View>
-            <View style={styles.pair}>
-              <View style={styles.half}>
-                <TextField
-                  label="SKU"
-                  value={draft.sku}
-                  onChangeText={edit('sku')}
-                  disabled={saving}
-                  testID="partner-product-editor-sku"
-                />
-              </View>
-              <View style={styles.half}>
-                <TextField
-                  label="Stock"
-                  value={draft.stock}
-                  onChangeText={edit('stock')}
-                  keyboardType="number-pad"
-                  disabled={saving}
-                  testID="partner-product-editor-stock"
-                />
-              </View>
-            </View>
-            <Chooser<EditableStatus>
-              label="Status"
-              options={statusChoices}
-              selected={draft.status}
-              onSelect={(status) => setDraft((d) => ({ ...d, status }))}
-              disabled={saving}
-              testID="partner-product-editor-status"
-            />
-            {error !== null ? (
-              <Text
-                style={[styles.error, { color: theme.colors.error }]}
-                testID="partner-product-editor-error"
-              >
-                {error}
-              </Text>
-            ) : null}
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button
-            onPress={() => onClose(false)}
-            disabled={saving}
-            testID="partner-product-editor-cancel"
-          >
-            Cancel
-          </Button>
-          <Button
-            mode="contained"
-            onPress={() => void _save()}
-            disabled={saving}
-            accessibilityLabel="Save product"
-            testID="partner-product-editor-save"
-          >
-            {saving ? (
-              <ActivityIndicator size={16} testID="partner-product-editor-saving" />
-            ) : (
-              'Save product'
-            )}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
+        <PictureArea
+          uri={pictureUri === '' ? undefined : pictureUri}
+          accessibilityLabel="Product picture"
+          disabled={saving}
+          onPress={() => void _pickImage()}
+          testID="partner-product-editor-picture"
+        />
+        <Chooser
+          label="Category"
+          options={categoryOptions}
+          selected={draft.categoryId}
+          onSelect={(categoryId) => setDraft((d) => ({ ...d, categoryId }))}
+          disabled={saving}
+          testID="partner-product-editor-category"
+        />
+        {textField('name', 'Product name')}
+        {textField('description', 'Description', { lines: 3 })}
+        <FieldPair>
+          {textField('price', 'Price', { keyboardType: 'decimal-pad' })}
+          {textField('comparePrice', 'Compare price', { keyboardType: 'decimal-pad' })}
+        </FieldPair>
+        <FieldPair>
+          {textField('sku', 'SKU')}
+          {textField('stock', 'Stock', { keyboardType: 'number-pad' })}
+        </FieldPair>
+        <Chooser<EditableStatus>
+          label="Status"
+          options={statusChoices}
+          selected={draft.status}
+          onSelect={(status) => setDraft((d) => ({ ...d, status }))}
+          disabled={saving}
+          testID="partner-product-editor-status"
+        />
+      </EditorDialog>
     </Portal>
+  );
+}
+
+/** Two fields side by side, sharing the width. */
+function FieldPair({ children }: { children: [ReactNode, ReactNode] }) {
+  return (
+    <View style={styles.pair}>
+      <View style={styles.half}>{children[0]}</View>
+      <View style={styles.half}>{children[1]}</View>
+    </View>
   );
 }
 
@@ -250,11 +183,6 @@ export { ProductEditorDialog as _ProductEditorDialog };
 
 const styles = StyleSheet.create({
   dialog: { maxHeight: '92%' },
-  scrollArea: { paddingHorizontal: 0, flexShrink: 1 },
-  fields: { paddingHorizontal: 24, paddingVertical: 12 },
-  pictureArea: { borderRadius: 16, marginBottom: 12, overflow: 'hidden' },
-  picture: { width: '100%', height: 150, borderRadius: 16 },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  error: { fontWeight: '700', marginTop: 4 },
 });

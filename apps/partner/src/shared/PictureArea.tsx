@@ -1,27 +1,39 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useQuorvantaTheme } from '@quorvanta/design';
-import { RemotePicture } from '../shared/RemotePicture';
+import { RemotePicture } from './RemotePicture';
 
-export interface ItemPictureAreaProps {
-  /** The address of the picture to show (a newly chosen one or the item's own); none for the placeholder. */
+export interface PictureAreaProps {
+  /** The picture to show (a newly chosen one or the record's own); none for the placeholder. */
   uri: string | undefined;
+  /** Words under the add-photo symbol of the placeholder, when it has any. */
+  placeholder?: string;
+  accessibilityLabel: string;
   disabled: boolean;
   onPress: () => void;
+  /** The area's key; the shown picture is keyed with "-shown" after it. */
+  testID: string;
 }
 
-/** The editor's picture: the picture covering the area, or the placeholder asking for one. */
-export function ItemPictureArea({ uri, disabled, onPress }: ItemPictureAreaProps) {
+/** An editor's full-width picture: the picture covering the area, or an add-photo placeholder. */
+export function PictureArea({
+  uri,
+  placeholder,
+  accessibilityLabel,
+  disabled,
+  onPress,
+  testID,
+}: PictureAreaProps) {
   const theme = useQuorvantaTheme();
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel="Choose item image"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       style={[styles.area, { backgroundColor: theme.colors.surfaceContainerHighest }]}
-      testID="partner-menu-item-picture"
+      testID={testID}
     >
       {uri !== undefined ? (
         <RemotePicture
@@ -29,14 +41,16 @@ export function ItemPictureArea({ uri, disabled, onPress }: ItemPictureAreaProps
           fallbackIcon="image-plus"
           style={StyleSheet.absoluteFill}
           iconSize={36}
-          testID="partner-menu-item-picture-shown"
+          testID={`${testID}-shown`}
         />
       ) : (
         <>
           <Icon source="image-plus" size={36} color={theme.colors.onSurfaceVariant} />
-          <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-            Choose item image
-          </Text>
+          {placeholder !== undefined ? (
+            <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+              {placeholder}
+            </Text>
+          ) : null}
         </>
       )}
     </Pressable>
@@ -52,6 +66,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    marginBottom: 8,
+    marginBottom: 12,
   },
 });
