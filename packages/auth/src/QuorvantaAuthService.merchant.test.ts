@@ -52,47 +52,32 @@ describe('argument rules', () => {
   const itemPrice = 'Enter a valid menu item price.';
   const productFields = 'Check the product name, category, price and stock.';
 
+  const foodUpdate =
+    (orderId: bigint, action: string): Call =>
+    (s, x) =>
+      s.updateMerchantFoodOrder(x, { orderId, action });
+  const shoppingUpdate =
+    (orderId: bigint, status: string): Call =>
+    (s, x) =>
+      s.updateShoppingMerchantOrder(x, { orderId, status });
+  const saveItem =
+    (change: Partial<FoodItemSave>): Call =>
+    (s, x) =>
+      s.saveMerchantFoodItem(x, { ...item, ...change });
+  const saveProduct =
+    (change: Partial<ShoppingProductSave>): Call =>
+    (s, x) =>
+      s.saveShoppingProduct(x, { ...product, ...change });
+
   it.each<[string, Call, string]>([
-    [
-      'food order id 0',
-      (s, x) => s.updateMerchantFoodOrder(x, { orderId: 0n, action: 'accept' }),
-      foodOrder,
-    ],
-    [
-      'food order id 0 before the action',
-      (s, x) => s.updateMerchantFoodOrder(x, { orderId: 0n, action: 'cancel' }),
-      foodOrder,
-    ],
-    [
-      'food order id -1',
-      (s, x) => s.updateMerchantFoodOrder(x, { orderId: -1n, action: 'ready' }),
-      foodOrder,
-    ],
-    [
-      'food action "cancel"',
-      (s, x) => s.updateMerchantFoodOrder(x, { orderId: 1n, action: 'cancel' }),
-      foodAction,
-    ],
-    [
-      'food action blank',
-      (s, x) => s.updateMerchantFoodOrder(x, { orderId: 1n, action: '  ' }),
-      foodAction,
-    ],
-    [
-      'shopping order id 0',
-      (s, x) => s.updateShoppingMerchantOrder(x, { orderId: 0n, status: 'READY' }),
-      shoppingOrder,
-    ],
-    [
-      'shopping status empty',
-      (s, x) => s.updateShoppingMerchantOrder(x, { orderId: 5n, status: '' }),
-      shoppingOrder,
-    ],
-    [
-      'shopping status blank',
-      (s, x) => s.updateShoppingMerchantOrder(x, { orderId: 5n, status: ' \t ' }),
-      shoppingOrder,
-    ],
+    ['food order id 0', foodUpdate(0n, 'accept'), foodOrder],
+    ['food order id 0 before the action', foodUpdate(0n, 'cancel'), foodOrder],
+    ['food order id -1', foodUpdate(-1n, 'ready'), foodOrder],
+    ['food action "cancel"', foodUpdate(1n, 'cancel'), foodAction],
+    ['food action blank', foodUpdate(1n, '  '), foodAction],
+    ['shopping order id 0', shoppingUpdate(0n, 'READY'), shoppingOrder],
+    ['shopping status empty', shoppingUpdate(5n, ''), shoppingOrder],
+    ['shopping status blank', shoppingUpdate(5n, ' \t '), shoppingOrder],
     [
       'menu item id 0',
       (s, x) => s.setMerchantFoodItemAvailability(x, { itemId: 0n, available: true }),
@@ -108,44 +93,16 @@ describe('argument rules', () => {
       (s, x) => s.createMerchantFoodCategory(x, { name: '   ' }),
       'Category name is required.',
     ],
-    [
-      'item category 0',
-      (s, x) => s.saveMerchantFoodItem(x, { ...item, categoryId: 0n }),
-      itemFields,
-    ],
-    ['item name blank', (s, x) => s.saveMerchantFoodItem(x, { ...item, name: '  ' }), itemFields],
-    [
-      'item category 0 before the price',
-      (s, x) => s.saveMerchantFoodItem(x, { ...item, categoryId: 0n, price: 'abc' }),
-      itemFields,
-    ],
-    ['item price "abc"', (s, x) => s.saveMerchantFoodItem(x, { ...item, price: 'abc' }), itemPrice],
-    [
-      'item price with a comma',
-      (s, x) => s.saveMerchantFoodItem(x, { ...item, price: '12,50' }),
-      itemPrice,
-    ],
-    ['item price blank', (s, x) => s.saveMerchantFoodItem(x, { ...item, price: ' ' }), itemPrice],
-    [
-      'product category 0',
-      (s, x) => s.saveShoppingProduct(x, { ...product, categoryId: 0n }),
-      productFields,
-    ],
-    [
-      'product name blank',
-      (s, x) => s.saveShoppingProduct(x, { ...product, name: ' ' }),
-      productFields,
-    ],
-    [
-      'product price "abc"',
-      (s, x) => s.saveShoppingProduct(x, { ...product, price: 'abc' }),
-      productFields,
-    ],
-    [
-      'product stock -1',
-      (s, x) => s.saveShoppingProduct(x, { ...product, stock: -1n }),
-      productFields,
-    ],
+    ['item category 0', saveItem({ categoryId: 0n }), itemFields],
+    ['item name blank', saveItem({ name: '  ' }), itemFields],
+    ['item category 0 before the price', saveItem({ categoryId: 0n, price: 'abc' }), itemFields],
+    ['item price "abc"', saveItem({ price: 'abc' }), itemPrice],
+    ['item price with a comma', saveItem({ price: '12,50' }), itemPrice],
+    ['item price blank', saveItem({ price: ' ' }), itemPrice],
+    ['product category 0', saveProduct({ categoryId: 0n }), productFields],
+    ['product name blank', saveProduct({ name: ' ' }), productFields],
+    ['product price "abc"', saveProduct({ price: 'abc' }), productFields],
+    ['product stock -1', saveProduct({ stock: -1n }), productFields],
   ])('%s is refused and nothing is sent', async (_, call, message) => {
     const { backend, service } = setUp();
     const error = await call(service, session).then(
