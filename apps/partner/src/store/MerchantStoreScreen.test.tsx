@@ -176,6 +176,7 @@ describe('field checks', () => {
       'Enter a value from 1.0 to 240.0.',
     ],
     ['partner-store-name', 'name', '   ', 'This field is required.'],
+    ['partner-store-description', 'description', 'd'.repeat(240), null],
   ])('%s (sent as %s) %p gives %p', async (testID, key, typed, message) => {
     const { fake } = await renderStore();
     fake.updateMerchantStoreProfile.mockResolvedValue(profile);
@@ -259,6 +260,18 @@ describe('saving', () => {
     expect(fake.updateMerchantStoreProfile.mock.calls[1][1].logoBytes ?? null).toBeNull();
   });
 
+  it('keeps the chosen state when the saved record has one outside the table', async () => {
+    const { fake } = await renderStore();
+    fake.updateMerchantStoreProfile.mockResolvedValue({ ...profile, state: 'selangor' });
+    await fireEvent.press(screen.getByTestId('partner-store-state'));
+    await fireEvent.press(screen.getByTestId('partner-store-state-option-9'));
+
+    await save();
+
+    expect(screen.getByText('Store profile updated.')).toBeTruthy();
+    expect(screen.getByDisplayValue('Sabah')).toBeTruthy();
+  });
+
   it('keeps every typed value and the chosen logo after a failed save', async () => {
     const { fake } = await renderStore();
     fake.updateMerchantStoreProfile.mockRejectedValueOnce(
@@ -289,7 +302,7 @@ describe('saving', () => {
     expect(Object.fromEntries(retry.fields)).toMatchObject({ phone: '999', state: 'SABAH' });
   });
 
-  it('shows the notice for four seconds', async () => {
+  it('shows the notice for four seconds after each save', async () => {
     jest.useFakeTimers();
     // Animation frames need a render between them, so time moves on in small steps.
     const wait = async (ms: number) => {
@@ -304,6 +317,15 @@ describe('saving', () => {
       await wait(4000);
       expect(screen.getByText('Store profile updated.')).toBeTruthy();
       await wait(600);
+      expect(screen.queryByText('Store profile updated.')).toBeNull();
+
+      // A second save while the notice still shows gives it four seconds more.
+      await save();
+      await wait(3000);
+      await save();
+      await wait(3000);
+      expect(screen.getByText('Store profile updated.')).toBeTruthy();
+      await wait(1600);
       expect(screen.queryByText('Store profile updated.')).toBeNull();
     } finally {
       jest.useRealTimers();
@@ -331,16 +353,39 @@ describe('saving', () => {
 });
 
 describe('choosing a logo', () => {
-  it('changes nothing when the picker is cancelled and shows why when it fails', async () => {
-    await renderStore();
-    pickImageMock.mockResolvedValueOnce(null);
+  it.each<[string, () => void]>([
+    ['is cancelled', () => pickImageMock.mockResolvedValueOnce(null)],
+    ['fails', () => pickImageMock.mockRejectedValueOnce(new Error('Photo library access denied'))],
+  ])('changes nothing and sends no logo when the picker %s', async (_, answer) => {
+    const { fake } = await renderStore();
+    fake.updateMerchantStoreProfile.mockResolvedValue(profile);
+    answer();
     await fireEvent.press(screen.getByTestId('partner-store-logo'));
     expect(logoUri()).toBe('http://media.test/logo-old.png');
-
-    pickImageMock.mockRejectedValueOnce(new Error('Photo library access denied'));
-    await fireEvent.press(screen.getByTestId('partner-store-logo'));
-    expect(screen.getByText('Error: Photo library access denied')).toBeTruthy();
+    expect(screen.queryByTestId('partner-store-error')).toBeNull();
     expect(value('partner-store-name')).toBe('Warung Siti');
+
+    await save();
+    expect(fake.updateMerchantStoreProfile.mock.calls[0][1].logoBytes ?? null).toBeNull();
+  });
+
+  it('keeps a logo that arrives while a save without it is in flight', async () => {
+    const { fake } = await renderStore();
+    const picking = deferred<PickedImage | null>();
+    pickImageMock.mockReturnValueOnce(picking.promise);
+    const saving = deferred<JsonObject>();
+    fake.updateMerchantStoreProfile.mockReturnValueOnce(saving.promise);
+
+    await fireEvent.press(screen.getByTestId('partner-store-logo'));
+    await save();
+    await act(async () => picking.resolve(chosenLogo));
+    await act(async () => saving.resolve(profile));
+
+    expect(fake.updateMerchantStoreProfile.mock.calls[0][1].logoBytes ?? null).toBeNull();
+    expect(logoUri()).toBe('blob:chosen-logo');
+    fake.updateMerchantStoreProfile.mockResolvedValue(profile);
+    await save();
+    expect(fake.updateMerchantStoreProfile.mock.calls[1][1].logoName).toBe('shopfront.jpg');
   });
 });
 

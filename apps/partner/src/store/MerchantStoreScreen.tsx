@@ -66,7 +66,8 @@ export function MerchantStoreScreen({ service, session, onRefresh }: MerchantSto
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const [messages, setMessages] = useState<StoreFormMessages>({});
-  const [noticeVisible, setNoticeVisible] = useState(false);
+  // Each successful save shows its own notice for the full time, even over the last one.
+  const [notice, setNotice] = useState({ id: 0, visible: false });
   const [refreshing, setRefreshing] = useState(false);
 
   const applyProfile = useCallback((profile: JsonObject) => {
@@ -96,14 +97,15 @@ export function MerchantStoreScreen({ service, session, onRefresh }: MerchantSto
   }, [_load]);
 
   const _pickLogo = async () => {
+    let picked: PickedImage | null;
     try {
-      const picked = await pickImage();
-      if (!picked || !mounted()) return;
-      setLogo(picked);
-    } catch (failure) {
-      // The picker or the file read failed: the form stays as it was, with the reason shown.
-      if (mounted()) setError(_message(failure));
+      picked = await pickImage();
+    } catch {
+      // A picker or file read that fails leaves the form as it was, like the catalogue editors.
+      return;
     }
+    if (!picked || !mounted()) return;
+    setLogo(picked);
   };
 
   const _save = async () => {
@@ -112,17 +114,19 @@ export function MerchantStoreScreen({ service, session, onRefresh }: MerchantSto
     if (hasMessages(found)) return;
     setSaving(true);
     setError(undefined);
+    const sentLogo = logo;
     try {
       const saved = await service.updateMerchantStoreProfile(session, {
         fields: storeFormFields(texts, state),
-        logoBytes: logo?.bytes ?? null,
-        logoName: logo?.name ?? null,
+        logoBytes: sentLogo?.bytes ?? null,
+        logoName: sentLogo?.name ?? null,
       });
       if (!mounted()) return;
       applyProfile(saved);
       setSaving(false);
-      setLogo(null);
-      setNoticeVisible(true);
+      // A picture that arrived from a choice begun before this save was not sent: it stays chosen.
+      setLogo((current) => (current === sentLogo ? null : current));
+      setNotice((current) => ({ id: current.id + 1, visible: true }));
     } catch (failure) {
       if (!mounted()) return;
       setSaving(false);
@@ -282,8 +286,9 @@ export function MerchantStoreScreen({ service, session, onRefresh }: MerchantSto
       </ScrollView>
       {/* At the foot of the page, so it sits just above the home screen's navigation bar. */}
       <Snackbar
-        visible={noticeVisible}
-        onDismiss={() => setNoticeVisible(false)}
+        key={notice.id}
+        visible={notice.visible}
+        onDismiss={() => setNotice((current) => ({ ...current, visible: false }))}
         duration={NOTICE_MS}
       >
         Store profile updated.
