@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import {
   isJsonObject,
   jsonText,
@@ -8,10 +8,9 @@ import {
   optionalJsonText,
   type JsonObject,
 } from '@quorvanta/api';
-import { useQuorvantaTheme } from '@quorvanta/design';
 import { _label, moneyText } from '../shared/format';
 import { foodOrderButtons } from './orderActions';
-import { OrderCardHeader, OrderChip, OrderLine, orderCardStyles } from './OrderCardParts';
+import { OrderCardFrame, OrderChip, OrderLine } from './OrderCardParts';
 
 export interface OrderCardProps {
   order: JsonObject;
@@ -29,57 +28,46 @@ function itemLines(items: JsonObject[string] | undefined): string[] {
 
 /** One paid food order with the buttons of its status. */
 export const _OrderCard = memo(function OrderCard({ order, busy, onAction }: OrderCardProps) {
-  const theme = useQuorvantaTheme();
   const id = jsonTextOr(order['id'], '-');
   const status = jsonTextOr(order['status'], 'UNKNOWN').toUpperCase();
   const note = optionalJsonText(order['customer_note']) ?? '';
   const buttons = foodOrderButtons(status);
   const testID = `partner-food-order-${id}`;
   return (
-    <Card
-      mode="contained"
+    <OrderCardFrame
+      icon="silverware-fork-knife"
+      busy={busy}
+      title={`Food order #${id}`}
+      subtitle={jsonTextOr(order['customer'], 'Customer')}
+      money={moneyText(order['total'])}
       testID={testID}
-      style={[
-        orderCardStyles.card,
-        { backgroundColor: theme.colors.card, borderColor: theme.colors.cardOutline },
-      ]}
     >
-      <Card.Content style={orderCardStyles.content}>
-        <OrderCardHeader
-          icon="silverware-fork-knife"
-          busy={busy}
-          title={`Food order #${id}`}
-          subtitle={jsonTextOr(order['customer'], 'Customer')}
-          money={moneyText(order['total'])}
-          testID={testID}
-        />
-        <OrderChip label={_label(status)} />
-        {itemLines(order['items']).map((line, index) => (
-          <Text key={index} variant="bodyMedium">
-            {line}
-          </Text>
-        ))}
-        <OrderLine text={jsonTextOr(order['delivery_address'], '-')} />
-        <OrderLine text={note === '' ? '' : `Note: ${note}`} />
-        {buttons.length > 0 ? (
-          <View style={styles.buttons}>
-            {buttons.map((button) => (
-              <Button
-                key={button.action}
-                mode={button.primary ? 'contained' : 'outlined'}
-                icon={button.icon}
-                disabled={busy}
-                onPress={() => onAction(button.action)}
-                style={styles.button}
-                testID={`${testID}-${button.action}`}
-              >
-                {button.caption}
-              </Button>
-            ))}
-          </View>
-        ) : null}
-      </Card.Content>
-    </Card>
+      <OrderChip label={_label(status)} />
+      {itemLines(order['items']).map((line, index) => (
+        <Text key={index} variant="bodyMedium">
+          {line}
+        </Text>
+      ))}
+      <OrderLine text={jsonTextOr(order['delivery_address'], '-')} />
+      <OrderLine text={note === '' ? '' : `Note: ${note}`} />
+      {buttons.length > 0 ? (
+        <View style={styles.buttons}>
+          {buttons.map((button) => (
+            <Button
+              key={button.action}
+              mode={button.primary ? 'contained' : 'outlined'}
+              icon={button.icon}
+              disabled={busy}
+              onPress={() => onAction(button.action)}
+              style={styles.button}
+              testID={`${testID}-${button.action}`}
+            >
+              {button.caption}
+            </Button>
+          ))}
+        </View>
+      ) : null}
+    </OrderCardFrame>
   );
 });
 

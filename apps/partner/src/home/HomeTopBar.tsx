@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text, Tooltip } from 'react-native-paper';
 import { QuorvantaThemeButton, useQuorvantaTheme } from '@quorvanta/design';
+import { MutedText } from './MutedText';
 
 export interface HomeTopBarProps {
   title: string;
@@ -26,13 +27,9 @@ export function HomeTopBar({ title, shopping, loading, onRefresh, onLogout }: Ho
         >
           {title}
         </Text>
-        <Text
-          variant="bodySmall"
-          numberOfLines={1}
-          style={{ color: theme.colors.onSurfaceVariant }}
-        >
+        <MutedText variant="bodySmall" numberOfLines={1}>
           {shopping ? 'Shopping Merchant' : 'Food Merchant'}
-        </Text>
+        </MutedText>
       </View>
       <Tooltip title="Refresh">
         <Appbar.Action

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 import { useQuorvantaTheme } from '@quorvanta/design';
+import { MutedText } from './MutedText';
 
 export interface MetricCardProps {
   icon: string;
@@ -27,12 +28,9 @@ export const _MetricCard = memo(function MetricCard({ icon, title, value }: Metr
         <Text variant="headlineSmall" style={styles.value}>
           {value}
         </Text>
-        <Text
-          variant="labelMedium"
-          style={[styles.title, { color: theme.colors.onSurfaceVariant }]}
-        >
+        <MutedText variant="labelMedium" style={styles.title}>
           {title}
-        </Text>
+        </MutedText>
       </Card.Content>
     </Card>
   );

@@ -1,51 +1,66 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { ActivityIndicator, Card, Icon, Text } from 'react-native-paper';
 import { useQuorvantaTheme } from '@quorvanta/design';
+import { MutedText } from './MutedText';
 
-export interface OrderCardHeaderProps {
+export interface OrderCardFrameProps {
   icon: string;
   busy: boolean;
   title: string;
   subtitle: string;
   money: string;
   testID: string;
+  children: ReactNode;
 }
 
-/** Badge (or progress while busy), title with the customer under it, and the total. */
-export function OrderCardHeader({
+/**
+ * One order card: a header row with the badge (or progress while busy), the title with the
+ * customer under it and the total, then the card's own rows.
+ */
+export function OrderCardFrame({
   icon,
   busy,
   title,
   subtitle,
   money,
   testID,
-}: OrderCardHeaderProps) {
+  children,
+}: OrderCardFrameProps) {
   const theme = useQuorvantaTheme();
   return (
-    <View style={styles.header}>
-      <View style={[styles.badge, { backgroundColor: theme.colors.primaryContainer }]}>
-        {busy ? (
-          <ActivityIndicator size="small" testID={`${testID}-busy`} />
-        ) : (
-          <Icon source={icon} size={22} color={theme.colors.onPrimaryContainer} />
-        )}
-      </View>
-      <View style={styles.titles}>
-        <Text variant="titleMedium" numberOfLines={1} style={styles.title}>
-          {title}
-        </Text>
-        <Text
-          variant="bodyMedium"
-          numberOfLines={1}
-          style={{ color: theme.colors.onSurfaceVariant }}
-        >
-          {subtitle}
-        </Text>
-      </View>
-      <Text variant="titleMedium" style={styles.money}>
-        {money}
-      </Text>
-    </View>
+    <Card
+      mode="contained"
+      testID={testID}
+      style={[
+        styles.card,
+        { backgroundColor: theme.colors.card, borderColor: theme.colors.cardOutline },
+      ]}
+    >
+      <Card.Content style={styles.content}>
+        <View style={styles.header}>
+          <View style={[styles.badge, { backgroundColor: theme.colors.primaryContainer }]}>
+            {busy ? (
+              <ActivityIndicator size="small" testID={`${testID}-busy`} />
+            ) : (
+              <Icon source={icon} size={22} color={theme.colors.onPrimaryContainer} />
+            )}
+          </View>
+          <View style={styles.titles}>
+            <Text variant="titleMedium" numberOfLines={1} style={styles.title}>
+              {title}
+            </Text>
+            <MutedText variant="bodyMedium" numberOfLines={1}>
+              {subtitle}
+            </MutedText>
+          </View>
+          <Text variant="titleMedium" style={styles.money}>
+            {money}
+          </Text>
+        </View>
+        {children}
+      </Card.Content>
+    </Card>
   );
 }
 
@@ -64,22 +79,13 @@ export function OrderChip({ label, icon }: { label: string; icon?: string }) {
 
 /** A small secondary line of a card; nothing when the text is empty. */
 export function OrderLine({ text }: { text: string }) {
-  const theme = useQuorvantaTheme();
   if (text === '') return null;
-  return (
-    <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-      {text}
-    </Text>
-  );
+  return <MutedText variant="bodySmall">{text}</MutedText>;
 }
 
-export const orderCardStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   card: { borderWidth: 1 },
   content: { gap: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-});
-
-const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   badge: {
     width: 40,

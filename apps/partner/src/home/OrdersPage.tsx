@@ -1,11 +1,12 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 import { jsonTextOr, type JsonObject } from '@quorvanta/api';
 import { useQuorvantaTheme } from '@quorvanta/design';
 import { ErrorCard } from '../shared/ErrorCard';
 import { _id } from '../shared/format';
 import { _OrderCard } from './FoodOrderCard';
+import { MutedText } from './MutedText';
 import { _ShoppingOrderCard } from './ShoppingOrderCard';
 import { usePullToRefresh } from './usePullToRefresh';
 
@@ -64,7 +65,7 @@ const keyOf = (row: OrderRowData) => row.key;
 export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
   const { orders, shopping, error, busyOrderId, onOrderAction, onRefresh } = props;
   const theme = useQuorvantaTheme();
-  const pull = usePullToRefresh(onRefresh);
+  const refreshControl = usePullToRefresh(onRefresh);
   const rows = useMemo(() => orderRows(orders), [orders]);
   const renderItem = useCallback<ListRenderItem<OrderRowData>>(
     ({ item }) => (
@@ -83,12 +84,9 @@ export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
       <Text variant="headlineSmall" style={styles.heading}>
         {`${kind} orders`}
       </Text>
-      <Text
-        variant="bodyMedium"
-        style={[styles.explanation, { color: theme.colors.onSurfaceVariant }]}
-      >
+      <MutedText variant="bodyMedium" style={styles.explanation}>
         Paid orders requiring action appear here.
-      </Text>
+      </MutedText>
       {error !== undefined ? <ErrorCard message={error} testID="partner-orders-error" /> : null}
     </View>
   );
@@ -120,14 +118,7 @@ export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
       initialNumToRender={6}
       maxToRenderPerBatch={6}
       windowSize={7}
-      refreshControl={
-        <RefreshControl
-          refreshing={pull.refreshing}
-          onRefresh={pull.onRefresh}
-          colors={[theme.colors.primary]}
-          tintColor={theme.colors.primary}
-        />
-      }
+      refreshControl={refreshControl}
     />
   );
 });

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import type { JsonObject } from '@quorvanta/api';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useQuorvantaTheme } from '@quorvanta/design';
 import { ErrorCard } from '../shared/ErrorCard';
 import { acceptsOrders, metricEntries, statusLine } from './dashboard';
 import { _MetricCard } from './MetricCard';
+import { MutedText } from './MutedText';
 import { StoreAvailabilitySwitch } from './StoreAvailabilitySwitch';
 import { usePullToRefresh } from './usePullToRefresh';
 
@@ -22,29 +22,21 @@ export interface OverviewPageProps {
 /** The store overview: availability switch and the four figures of the dashboard. */
 export const _overview = memo(function OverviewPage(props: OverviewPageProps) {
   const { store, dashboard, shopping, error, storeBusy, onToggleStore, onRefresh } = props;
-  const theme = useQuorvantaTheme();
-  const pull = usePullToRefresh(onRefresh);
+  const refreshControl = usePullToRefresh(onRefresh);
   return (
     <ScrollView
       contentContainerStyle={styles.content}
       alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={pull.refreshing}
-          onRefresh={pull.onRefresh}
-          colors={[theme.colors.primary]}
-          tintColor={theme.colors.primary}
-        />
-      }
+      refreshControl={refreshControl}
     >
       <Text variant="headlineSmall" style={styles.heading}>
         Store overview
       </Text>
-      <Text variant="bodyMedium" style={[styles.kind, { color: theme.colors.onSurfaceVariant }]}>
+      <MutedText variant="bodyMedium" style={styles.kind}>
         {shopping
           ? 'Manage Shopping orders, products and store availability.'
           : 'Manage live Food orders and store availability.'}
-      </Text>
+      </MutedText>
       {error !== undefined ? <ErrorCard message={error} testID="partner-overview-error" /> : null}
       <StoreAvailabilitySwitch
         on={acceptsOrders(store)}

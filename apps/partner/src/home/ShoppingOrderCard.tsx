@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { jsonText, jsonTextOr, optionalJsonText, type JsonObject } from '@quorvanta/api';
-import { useQuorvantaTheme } from '@quorvanta/design';
 import { _label, moneyText } from '../shared/format';
 import { _shoppingActionLabel } from './orderActions';
-import { OrderCardHeader, OrderChip, OrderLine, orderCardStyles } from './OrderCardParts';
+import { OrderCardFrame, OrderChip, OrderLine } from './OrderCardParts';
 import type { OrderCardProps } from './FoodOrderCard';
 
 /** The next statuses the server allows for the order, upper-cased, in its order. */
@@ -19,7 +18,6 @@ export const _ShoppingOrderCard = memo(function ShoppingOrderCard({
   busy,
   onAction,
 }: OrderCardProps) {
-  const theme = useQuorvantaTheme();
   const id = jsonTextOr(order['id'], '-');
   const status = jsonTextOr(order['status'], 'UNKNOWN').toUpperCase();
   const fulfilment = jsonTextOr(order['fulfilment'], 'DELIVERY').toUpperCase();
@@ -29,54 +27,45 @@ export const _ShoppingOrderCard = memo(function ShoppingOrderCard({
   const statuses = allowedStatuses(order['allowed_actions']);
   const testID = `partner-shopping-order-${id}`;
   return (
-    <Card
-      mode="contained"
+    <OrderCardFrame
+      icon="shopping"
+      busy={busy}
+      title={`Shopping order #${optionalJsonText(order['short_id']) ?? id}`}
+      subtitle={jsonTextOr(order['recipient_name'], 'Customer')}
+      money={moneyText(order['total'])}
       testID={testID}
-      style={[
-        orderCardStyles.card,
-        { backgroundColor: theme.colors.card, borderColor: theme.colors.cardOutline },
-      ]}
     >
-      <Card.Content style={orderCardStyles.content}>
-        <OrderCardHeader
-          icon="shopping"
-          busy={busy}
-          title={`Shopping order #${optionalJsonText(order['short_id']) ?? id}`}
-          subtitle={jsonTextOr(order['recipient_name'], 'Customer')}
-          money={moneyText(order['total'])}
-          testID={testID}
+      <View style={styles.chips}>
+        <OrderChip label={_label(status)} />
+        <OrderChip
+          label={_label(fulfilment)}
+          icon={fulfilment === 'PICKUP' ? 'storefront-outline' : 'truck-delivery-outline'}
         />
-        <View style={orderCardStyles.chips}>
-          <OrderChip label={_label(status)} />
-          <OrderChip
-            label={_label(fulfilment)}
-            icon={fulfilment === 'PICKUP' ? 'storefront-outline' : 'truck-delivery-outline'}
-          />
+      </View>
+      <OrderLine text={phone === '' ? '' : `Phone: ${phone}`} />
+      <OrderLine text={text('delivery_address')} />
+      <OrderLine text={note === '' ? '' : `Note: ${note}`} />
+      {statuses.length > 0 ? (
+        <View style={styles.buttons}>
+          {statuses.map((next, index) => (
+            <Button
+              key={index}
+              mode={next === 'CANCELLED' ? 'outlined' : 'contained'}
+              disabled={busy}
+              onPress={() => onAction(next)}
+              testID={`${testID}-${next.toLowerCase()}`}
+            >
+              {_shoppingActionLabel(next)}
+            </Button>
+          ))}
         </View>
-        <OrderLine text={phone === '' ? '' : `Phone: ${phone}`} />
-        <OrderLine text={text('delivery_address')} />
-        <OrderLine text={note === '' ? '' : `Note: ${note}`} />
-        {statuses.length > 0 ? (
-          <View style={styles.buttons}>
-            {statuses.map((next, index) => (
-              <Button
-                key={index}
-                mode={next === 'CANCELLED' ? 'outlined' : 'contained'}
-                disabled={busy}
-                onPress={() => onAction(next)}
-                testID={`${testID}-${next.toLowerCase()}`}
-              >
-                {_shoppingActionLabel(next)}
-              </Button>
-            ))}
-          </View>
-        ) : null}
-      </Card.Content>
-    </Card>
+      ) : null}
+    </OrderCardFrame>
   );
 });
 
 const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',

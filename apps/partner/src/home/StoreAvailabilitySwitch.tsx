@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Icon, Switch, Text } from 'react-native-paper';
 import { useQuorvantaTheme } from '@quorvanta/design';
+import { MutedText } from './MutedText';
 
 export interface StoreAvailabilitySwitchProps {
   on: boolean;
@@ -40,9 +41,7 @@ export function StoreAvailabilitySwitch({
         </View>
         <View style={styles.texts}>
           <Text variant="titleMedium">{title}</Text>
-          <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-            {status}
-          </Text>
+          <MutedText variant="bodyMedium">{status}</MutedText>
         </View>
         <Switch
           value={on}
