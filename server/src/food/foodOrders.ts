@@ -1,7 +1,9 @@
 import type { PlatformContext } from '../context';
+import { listedOrderRows } from '../db/listedOrders';
 import type { FoodOrderItemRow, FoodOrderRow } from '../db/rows';
 import { sql } from '../db/statements';
-import { badRequest, conflict, notFound } from '../http/ApiError';
+import { badRequest, conflict } from '../http/ApiError';
+import { ownedRow } from '../http/ownedRow';
 
 export const foodActions = {
   accept: { from: 'PLACED', to: 'ACCEPTED', verb: 'accepted' },
@@ -12,8 +14,6 @@ export const foodActions = {
 export type FoodAction = keyof typeof foodActions;
 
 const openStatuses = ['PLACED', 'ACCEPTED', 'PREPARING'];
-/** Finished orders stay listed until this many newer ones have finished. */
-const recentFinished = 50;
 
 function foodOrderRecord(order: FoodOrderRow, items: FoodOrderItemRow[]) {
   return {
@@ -46,19 +46,7 @@ function withItems(ctx: PlatformContext, orders: FoodOrderRow[]) {
 
 /** The orders still to act on, and the most recently finished, newest first. */
 export function listFoodOrders(ctx: PlatformContext, merchantId: number) {
-  const orders = sql(
-    ctx.db,
-    `SELECT * FROM food_orders WHERE merchant_id = @merchant AND (
-       status IN (SELECT value FROM json_each(@open)) OR id IN (
-         SELECT id FROM food_orders
-         WHERE merchant_id = @merchant AND status NOT IN (SELECT value FROM json_each(@open))
-         ORDER BY updated_at DESC, id DESC LIMIT @recent))
-     ORDER BY created_at DESC, id DESC`,
-  ).all({
-    merchant: merchantId,
-    open: JSON.stringify(openStatuses),
-    recent: recentFinished,
-  }) as FoodOrderRow[];
+  const orders = listedOrderRows<FoodOrderRow>(ctx.db, 'food_orders', merchantId, openStatuses);
   return withItems(ctx, orders);
 }
 
@@ -84,11 +72,13 @@ export function actOnFoodOrder(
     throw badRequest('The reason must be at most 240 characters.');
   return ctx.db
     .transaction(() => {
-      const order = sql(ctx.db, 'SELECT * FROM food_orders WHERE id = ? AND merchant_id = ?').get(
+      const order = ownedRow<FoodOrderRow>(
+        ctx,
+        'SELECT * FROM food_orders WHERE id = ? AND merchant_id = ?',
         orderId,
         merchantId,
-      ) as FoodOrderRow | undefined;
-      if (order === undefined) throw notFound('Order not found.');
+        'Order not found.',
+      );
       const changed = sql(
         ctx.db,
         `UPDATE food_orders SET status = ?, reject_reason = ?, updated_at = ?

@@ -1,9 +1,10 @@
 import type { PlatformContext } from '../context';
 import type { CategoryRow, MenuItemRow } from '../db/rows';
 import { sql } from '../db/statements';
-import { badRequest, notFound } from '../http/ApiError';
+import { badRequest } from '../http/ApiError';
 import { formId, formText, priceText } from '../http/formFields';
 import type { MultipartForm } from '../http/multipartForm';
+import { ownedRow } from '../http/ownedRow';
 import { replacingPicture } from '../media/replacingPicture';
 
 const itemColumns = `food_items.id, food_items.category_id, food_categories.name AS category,
@@ -25,12 +26,13 @@ function menuItemRecord(ctx: PlatformContext, item: MenuItemRow) {
 }
 
 function findItem(ctx: PlatformContext, merchantId: number, itemId: number): MenuItemRow {
-  const item = sql(
-    ctx.db,
+  return ownedRow(
+    ctx,
     `SELECT ${itemColumns} WHERE food_items.id = ? AND food_items.merchant_id = ?`,
-  ).get(itemId, merchantId) as MenuItemRow | undefined;
-  if (item === undefined) throw notFound('Menu item not found.');
-  return item;
+    itemId,
+    merchantId,
+    'Menu item not found.',
+  );
 }
 
 export function foodMenu(ctx: PlatformContext, merchantId: number) {
@@ -70,13 +72,17 @@ export function setItemAvailability(
   itemId: number,
   available: boolean,
 ) {
-  findItem(ctx, merchantId, itemId);
-  sql(ctx.db, 'UPDATE food_items SET available = ? WHERE id = ? AND merchant_id = ?').run(
-    available ? 1 : 0,
-    itemId,
-    merchantId,
-  );
-  return menuItemRecord(ctx, findItem(ctx, merchantId, itemId));
+  return ctx.db
+    .transaction(() => {
+      findItem(ctx, merchantId, itemId);
+      sql(ctx.db, 'UPDATE food_items SET available = ? WHERE id = ? AND merchant_id = ?').run(
+        available ? 1 : 0,
+        itemId,
+        merchantId,
+      );
+      return menuItemRecord(ctx, findItem(ctx, merchantId, itemId));
+    })
+    .immediate();
 }
 
 /** Creates the item (no `itemId`) or replaces its fields; "remove_image" "1" drops its picture. */

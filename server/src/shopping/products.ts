@@ -1,9 +1,10 @@
 import type { PlatformContext } from '../context';
 import type { CategoryRow, ProductRow } from '../db/rows';
 import { sql } from '../db/statements';
-import { badRequest, notFound } from '../http/ApiError';
+import { badRequest } from '../http/ApiError';
 import { formId, formText, priceText } from '../http/formFields';
 import type { MultipartForm } from '../http/multipartForm';
+import { ownedRow } from '../http/ownedRow';
 import { replacingPicture } from '../media/replacingPicture';
 
 export const editableProductStatuses = ['DRAFT', 'PENDING', 'ARCHIVED'];
@@ -30,12 +31,13 @@ function productRecord(ctx: PlatformContext, product: ProductRow) {
 }
 
 function findProduct(ctx: PlatformContext, merchantId: number, productId: number): ProductRow {
-  const product = sql(
-    ctx.db,
+  return ownedRow(
+    ctx,
     `SELECT ${productColumns} WHERE products.id = ? AND products.merchant_id = ?`,
-  ).get(productId, merchantId) as ProductRow | undefined;
-  if (product === undefined) throw notFound('Product not found.');
-  return product;
+    productId,
+    merchantId,
+    'Product not found.',
+  );
 }
 
 export function listProducts(ctx: PlatformContext, merchantId: number) {
@@ -129,11 +131,16 @@ export function saveProduct(
   return productRecord(ctx, findProduct(ctx, merchantId, result.id));
 }
 
+/** Archiving is a status change like any other: checked, written and read back in one transaction. */
 export function archiveProduct(ctx: PlatformContext, merchantId: number, productId: number) {
-  findProduct(ctx, merchantId, productId);
-  sql(ctx.db, "UPDATE products SET status = 'ARCHIVED' WHERE id = ? AND merchant_id = ?").run(
-    productId,
-    merchantId,
-  );
-  return productRecord(ctx, findProduct(ctx, merchantId, productId));
+  return ctx.db
+    .transaction(() => {
+      findProduct(ctx, merchantId, productId);
+      sql(ctx.db, "UPDATE products SET status = 'ARCHIVED' WHERE id = ? AND merchant_id = ?").run(
+        productId,
+        merchantId,
+      );
+      return productRecord(ctx, findProduct(ctx, merchantId, productId));
+    })
+    .immediate();
 }

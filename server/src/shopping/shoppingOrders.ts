@@ -1,7 +1,9 @@
 import type { PlatformContext } from '../context';
+import { listedOrderRows } from '../db/listedOrders';
 import type { ShoppingOrderRow } from '../db/rows';
 import { sql } from '../db/statements';
-import { badRequest, conflict, notFound } from '../http/ApiError';
+import { badRequest, conflict } from '../http/ApiError';
+import { ownedRow } from '../http/ownedRow';
 
 /** The statuses an order may move to from each status; none after the last. */
 export const shoppingNextStatuses: Record<string, readonly string[]> = {
@@ -13,7 +15,6 @@ export const shoppingNextStatuses: Record<string, readonly string[]> = {
 };
 
 const openStatuses = ['PAID', 'PROCESSING', 'READY'];
-const recentFinished = 50;
 
 function shoppingOrderRecord(order: ShoppingOrderRow) {
   return {
@@ -32,20 +33,9 @@ function shoppingOrderRecord(order: ShoppingOrderRow) {
 }
 
 export function listShoppingOrders(ctx: PlatformContext, merchantId: number) {
-  const orders = sql(
-    ctx.db,
-    `SELECT * FROM shopping_orders WHERE merchant_id = @merchant AND (
-       status IN (SELECT value FROM json_each(@open)) OR id IN (
-         SELECT id FROM shopping_orders
-         WHERE merchant_id = @merchant AND status NOT IN (SELECT value FROM json_each(@open))
-         ORDER BY updated_at DESC, id DESC LIMIT @recent))
-     ORDER BY created_at DESC, id DESC`,
-  ).all({
-    merchant: merchantId,
-    open: JSON.stringify(openStatuses),
-    recent: recentFinished,
-  }) as ShoppingOrderRow[];
-  return orders.map(shoppingOrderRecord);
+  return listedOrderRows<ShoppingOrderRow>(ctx.db, 'shopping_orders', merchantId, openStatuses).map(
+    shoppingOrderRecord,
+  );
 }
 
 /** Moves one order to `statusText` in one transaction, only from a status that allows it. */
@@ -61,11 +51,13 @@ export function moveShoppingOrder(
   }
   return ctx.db
     .transaction(() => {
-      const order = sql(
-        ctx.db,
+      const order = ownedRow<ShoppingOrderRow>(
+        ctx,
         'SELECT * FROM shopping_orders WHERE id = ? AND merchant_id = ?',
-      ).get(orderId, merchantId) as ShoppingOrderRow | undefined;
-      if (order === undefined) throw notFound('Order not found.');
+        orderId,
+        merchantId,
+        'Order not found.',
+      );
       const allowed = shoppingNextStatuses[order.status] ?? [];
       const changed = allowed.includes(status)
         ? sql(
