@@ -1,12 +1,17 @@
 /** Row shapes as SQLite hands them back. */
-export interface MerchantRow {
-  id: number;
-  kind: 'FOOD' | 'SHOPPING';
+
+/** The text fields of a store's public profile. */
+export interface StoreTexts {
   name: string;
   description: string;
   phone: string;
   state: string;
   address: string;
+}
+
+export interface MerchantRow extends StoreTexts {
+  id: number;
+  kind: 'FOOD' | 'SHOPPING';
   lat: number | null;
   lng: number | null;
   delivery_radius_km: number;
@@ -45,14 +50,19 @@ export interface FoodOrderItemRow {
   name: string;
 }
 
-export interface MenuItemRow {
+/** What menu items and products share: a priced entry in one of the merchant's categories. */
+export interface CatalogueRow {
   id: number;
   category_id: number;
+  /** The category's name. */
   category: string;
   name: string;
   description: string;
   price: string;
   image_name: string | null;
+}
+
+export interface MenuItemRow extends CatalogueRow {
   available: number;
 }
 
@@ -61,18 +71,11 @@ export interface CategoryRow {
   name: string;
 }
 
-export interface ProductRow {
-  id: number;
-  category_id: number;
-  category: string;
-  name: string;
-  description: string;
-  price: string;
+export interface ProductRow extends CatalogueRow {
   compare_at_price: string;
   sku: string;
   stock: number;
   status: string;
-  image_name: string | null;
 }
 
 export interface ShoppingOrderRow {

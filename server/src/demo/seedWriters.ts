@@ -1,15 +1,11 @@
 import type { Db } from '../db/openDatabase';
+import type { MerchantRow, StoreTexts } from '../db/rows';
 import { sql } from '../db/statements';
 
 /** Low-level inserts shared by the demo data, the order simulator and the benchmark. */
 
-export interface MerchantSeed {
-  kind: 'FOOD' | 'SHOPPING';
-  name: string;
-  description: string;
-  phone: string;
-  state: string;
-  address: string;
+export interface MerchantSeed extends StoreTexts {
+  kind: MerchantRow['kind'];
   lat: number;
   lng: number;
   logoName?: string | null;

@@ -1,3 +1,4 @@
+import type { StoreTexts } from '../db/rows';
 import type { MultipartForm } from '../http/multipartForm';
 import { badRequest } from '../http/ApiError';
 import { formText, numberInRange } from '../http/formFields';
@@ -21,12 +22,7 @@ export const malaysianStates = [
   'LABUAN',
 ] as const;
 
-export interface StoreProfileInput {
-  name: string;
-  description: string;
-  phone: string;
-  state: string;
-  address: string;
+export interface StoreProfileInput extends StoreTexts {
   lat: number;
   lng: number;
   delivery_radius_km: number;
