@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +10,7 @@ import {
 } from '../src/demo/seedWriters';
 import { hashPassword } from '../src/security/passwords';
 import { placePaidOrders } from '../src/simulation';
+import { startServerProcess } from '../test/serverProcess';
 
 // `npm run bench:server`: a bounded load run on loopback against a server process of its own,
 // over a throw-away data folder with 50 Food merchants.
@@ -21,7 +21,6 @@ const listRequestsPerMerchant = 40;
 const actionsPerMerchant = 100;
 const phaseLimitMs = 20_000;
 const password = 'bench-only-password';
-const root = join(__dirname, '..', '..');
 
 interface Phase {
   name: string;
@@ -67,44 +66,26 @@ function seed(dataDir: string, passwordHash: string): void {
   db.close();
 }
 
-function startServer(
+async function startServer(
   dataDir: string,
 ): Promise<{ url: string; pid: number; stop(): Promise<void> }> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        QUORVANTA_HOST: '127.0.0.1',
-        QUORVANTA_PORT: '0',
-        QUORVANTA_DATA_DIR: dataDir,
-        QUORVANTA_WEB_DIR: join(dataDir, 'no-web'),
-        QUORVANTA_DEMO_PASSWORD: password,
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on (http:\/\/\S+)/.exec(output);
-      if (match !== null && child.pid !== undefined) {
-        resolve({
-          url: match[1],
-          pid: child.pid,
-          stop: () =>
-            new Promise((done) => {
-              child.once('exit', () => done());
-              child.kill('SIGTERM');
-            }),
-        });
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  const { child, url } = await startServerProcess({
+    QUORVANTA_HOST: '127.0.0.1',
+    QUORVANTA_PORT: '0',
+    QUORVANTA_DATA_DIR: dataDir,
+    QUORVANTA_WEB_DIR: join(dataDir, 'no-web'),
+    QUORVANTA_DEMO_PASSWORD: password,
   });
+  if (child.pid === undefined) throw new Error('the server process has no id');
+  return {
+    url,
+    pid: child.pid,
+    stop: () =>
+      new Promise((done) => {
+        child.once('exit', () => done());
+        child.kill('SIGTERM');
+      }),
+  };
 }
 
 /** Peak resident set size of a process so far, in MiB (Linux). */

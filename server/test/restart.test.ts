@@ -1,45 +1,21 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { call, demoPassword, list, signIn, type Harness } from './platformHarness';
+import { startServerProcess } from './serverProcess';
 
-const root = join(__dirname, '..', '..');
 let dataDir: string;
 const children: ChildProcess[] = [];
 
-/**
- * Starts server/src/main.ts under tsx and waits for its listening line. tsx runs as Node's
- * loader, so the child is the server process itself and a kill reaches it.
- */
-function startChild(): Promise<{ child: ChildProcess; h: Harness }> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        QUORVANTA_PORT: '0',
-        QUORVANTA_DATA_DIR: dataDir,
-        QUORVANTA_DEMO_PASSWORD: demoPassword,
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  children.push(child);
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /Quorvanta platform server listening on (http:\/\/\S+)/.exec(output);
-      if (match !== null) {
-        const url = match[1];
-        resolve({ child, h: { url, api: `${url}/api/v1`, dataDir } as Harness });
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
+async function startChild(): Promise<{ child: ChildProcess; h: Harness }> {
+  const { child, url } = await startServerProcess({
+    QUORVANTA_PORT: '0',
+    QUORVANTA_DATA_DIR: dataDir,
+    QUORVANTA_DEMO_PASSWORD: demoPassword,
   });
+  children.push(child);
+  return { child, h: { url, api: `${url}/api/v1`, dataDir } as Harness };
 }
 
 const exited = (child: ChildProcess) => new Promise((resolve) => child.once('exit', resolve));

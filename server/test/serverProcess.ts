@@ -1,0 +1,31 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..', '..');
+
+export interface ServerProcess {
+  child: ChildProcess;
+  /** The address from the server's listening line. */
+  url: string;
+}
+
+/**
+ * Starts server/src/main.ts under tsx with the given settings and waits for its listening line.
+ * tsx runs as Node's loader, so the child is the server process itself and a signal reaches it.
+ */
+export function startServerProcess(env: Record<string, string>): Promise<ServerProcess> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')],
+    { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /Quorvanta platform server listening on (http:\/\/\S+)/.exec(output);
+      if (match !== null) resolve({ child, url: match[1] });
+    });
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
+  });
+}
