@@ -256,7 +256,7 @@ describe('restore', () => {
     }
     expect(
       backend.requests.map((r) => [r.method, r.path, r.body].filter(Boolean).join(' ')),
-    ).toEqual(sent.map((s) => (s.startsWith('POST') && !s.includes('{') ? `${s} {}` : s)));
+    ).toEqual(sent);
     for (const request of backend.requests)
       expect(request.headers.authorization).toBe('Bearer tok-1');
     expect(store.snapshot()).toEqual(after);
