@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Portal } from 'react-native-paper';
 import type { JsonObject } from '@quorvanta/api';
 import type { FoodItemSave, QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
 import { _id } from '../shared/format';
 import { useMounted } from '../shared/useMounted';
+import { useRefreshableLoad } from '../shared/useRefreshableLoad';
 import { AddCategoryDialog } from './AddCategoryDialog';
 import { MenuHeader } from './MenuHeader';
 import { FirstCategoryCard, NoItemsCard } from './MenuEmptyCard';
@@ -32,7 +33,6 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
   const [items, setItems] = useState<JsonObject[]>([]);
   const [busyItemId, setBusyItemId] = useState<bigint | undefined>(undefined);
   const [error, setError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const [categoryDialog, setCategoryDialog] = useState<((name: string | null) => void) | null>(
     null,
   );
@@ -60,15 +60,7 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
     }
   }, [service, session, mounted]);
 
-  useEffect(() => {
-    void _load();
-  }, [_load]);
-
-  const _refresh = useCallback(async () => {
-    setRefreshing(true);
-    await _load();
-    if (mounted()) setRefreshing(false);
-  }, [_load, mounted]);
+  const { refreshing, refresh } = useRefreshableLoad(_load);
 
   const _toggle = useCallback(
     async (item: JsonObject, value: boolean) => {
@@ -176,7 +168,7 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
               <NoItemsCard />
             )
           }
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_refresh} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
           alwaysBounceVertical
           contentContainerStyle={styles.content}
           initialNumToRender={10}

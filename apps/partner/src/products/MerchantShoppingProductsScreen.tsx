@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Card, IconButton, Text, Tooltip } from 'react-native-paper';
 import { jsonText, type JsonObject } from '@quorvanta/api';
@@ -6,6 +6,7 @@ import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
 import { _id, _message as sharedMessage } from '../shared/format';
 import { ErrorCard } from '../shared/ErrorCard';
 import { useMounted } from '../shared/useMounted';
+import { useRefreshableLoad } from '../shared/useRefreshableLoad';
 import { ArchiveProductDialog } from './ArchiveProductDialog';
 import { ProductCard } from './ProductCard';
 import { _ProductEditorDialog } from './ProductEditorDialog';
@@ -46,7 +47,6 @@ export function MerchantShoppingProductsScreen({
   const [loading, setLoading] = useState(true);
   const [products, setProducts] = useState<JsonObject[]>([]);
   const [error, setError] = useState<string | null>(null);
-  const [pulling, setPulling] = useState(false);
   const [editor, setEditor] = useState<EditorRequest | null>(null);
   const [archiveRequest, setArchiveRequest] = useState<ArchiveRequest | null>(null);
   // Read by the stable row callbacks; replaced together with the products by a full load only.
@@ -69,15 +69,7 @@ export function MerchantShoppingProductsScreen({
     }
   }, [service, session, mounted]);
 
-  useEffect(() => {
-    void _load();
-  }, [_load]);
-
-  const pullToRefresh = useCallback(async () => {
-    setPulling(true);
-    await _load();
-    if (mounted()) setPulling(false);
-  }, [_load, mounted]);
+  const { refreshing, refresh } = useRefreshableLoad(_load);
 
   const _openProduct = useCallback(
     async (product: JsonObject | null) => {
@@ -196,9 +188,7 @@ export function MerchantShoppingProductsScreen({
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={EmptyCard}
-        refreshControl={
-          <RefreshControl refreshing={pulling} onRefresh={() => void pullToRefresh()} />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         initialNumToRender={10}
