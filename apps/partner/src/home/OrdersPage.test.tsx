@@ -175,6 +175,34 @@ describe('food order actions', () => {
     expect(button(testID, 'Accept')).toBeEnabled();
   });
 
+  it('moves the busy mark to the latest update and clears it when any of them ends', async () => {
+    await showOrders([placed(7n), placed(8n)]);
+    const first = deferred<JsonObject>();
+    const second = deferred<JsonObject>();
+    fake.updateMerchantFoodOrder
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    await fireEvent.press(button('partner-food-order-7', 'Accept'));
+    await fireEvent.press(button('partner-food-order-8', 'Accept'));
+    expect(fake.updateMerchantFoodOrder).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('partner-food-order-7-busy')).not.toBeOnTheScreen();
+    expect(button('partner-food-order-7', 'Accept')).toBeEnabled();
+    expect(screen.getByTestId('partner-food-order-8-busy')).toBeOnTheScreen();
+
+    await act(async () => first.reject(new QuorvantaApiException(409, 'Taken')));
+    expect(screen.queryByTestId('partner-food-order-8-busy')).not.toBeOnTheScreen();
+    expect(button('partner-food-order-8', 'Accept')).toBeEnabled();
+    expect(screen.getByTestId('partner-orders-error')).toHaveTextContent(
+      'QuorvantaApiException(409, Taken)',
+    );
+
+    // The other update still ends on its own: confirmed, reloaded, and the error it outlived gone.
+    await act(async () => second.resolve({}));
+    expect(screen.getByText('Order accepted.')).toBeOnTheScreen();
+    expect(fake.getMerchantFoodDashboard).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('partner-orders-error')).not.toBeOnTheScreen();
+  });
+
   it('reads an id given as text', async () => {
     await showOrders([placed(' 0x1F ')]);
     await fireEvent.press(button('partner-food-order- 0x1F ', 'Accept'));
@@ -216,6 +244,10 @@ describe('rejecting a food order', () => {
 
     await fireEvent.changeText(reasonField(), '  Out of rice  ');
     expect(screen.getByText('15/240')).toBeOnTheScreen();
+    // Only "Reject order" rejects: the keyboard's done key leaves the dialog as it is.
+    await fireEvent(reasonField(), 'submitEditing');
+    expect(reasonField()).toBeOnTheScreen();
+    expect(fake.updateMerchantFoodOrder).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('partner-reject-confirm'));
     expect(screen.queryByLabelText('Reason')).not.toBeOnTheScreen();
     expect(fake.updateMerchantFoodOrder).toHaveBeenCalledWith(expect.anything(), {

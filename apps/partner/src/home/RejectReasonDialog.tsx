@@ -29,7 +29,6 @@ export function RejectReasonDialog({ onClose }: RejectReasonDialogProps) {
             maxLength={reasonLimit}
             autoFocus
             returnKeyType="done"
-            onSubmitEditing={confirm}
             testID="partner-reject-reason"
           />
         </Dialog.Content>
