@@ -8,6 +8,7 @@ import {
 } from '@testing-library/react-native';
 import { FormatException, QuorvantaApiException, type JsonObject } from '@quorvanta/api';
 import { QuorvantaAuthException, QuorvantaSession } from '@quorvanta/auth';
+import { QuorvantaThemeController } from '@quorvanta/design';
 import { deferred } from '../testing/deferred';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { PartnerHome } from './PartnerHome';
@@ -345,9 +346,24 @@ describe('store switch', () => {
 });
 
 describe('top bar', () => {
-  it('logs out', async () => {
+  afterEach(() => {
+    QuorvantaThemeController.mode.value = 'system';
+  });
+
+  it('switches the light theme shown to dark, and logs out', async () => {
     await showHome();
+    await fireEvent.press(screen.getByLabelText('Light or dark mode'));
+    expect(QuorvantaThemeController.mode.value).toBe('dark');
+    expect(onLogout).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('partner-logout'));
     expect(onLogout).toHaveBeenCalledTimes(1);
   });
+});
+
+it.each(['partner-overview', 'partner-orders'])('a pull on %s reloads', async (page) => {
+  await showHome();
+  await pullToRefresh(page);
+  expect(fake.getMerchantFoodDashboard).toHaveBeenCalledTimes(2);
+  expect(fake.getMerchantFoodOrders).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('food-menu-2', hidden)).toBeOnTheScreen();
 });
