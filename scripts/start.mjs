@@ -24,7 +24,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', join('server', 'src',
   cwd: root,
   stdio: 'inherit',
 });
-// Ctrl-C reaches the server through the terminal; a SIGTERM sent to this script is passed on.
-process.on('SIGINT', () => {});
-process.on('SIGTERM', () => server.kill('SIGTERM'));
+// A signal sent to this script alone is passed on; Ctrl-C in a terminal reaches both, and the
+// server takes a repeated signal as the same request to stop.
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code, signal) => process.exit(code ?? (signal === null ? 0 : 1)));
