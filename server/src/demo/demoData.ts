@@ -175,61 +175,67 @@ function seedShoppingMerchant(db: Db, media: MediaStore, now: number): number {
   return merchantId;
 }
 
-/** The demo accounts and their stores, written once into an empty database. */
-export function seedDemoData(db: Db, media: MediaStore, passwordHash: string, now: number): void {
-  db.transaction(() => {
-    const food = seedFoodMerchant(db, media, now, {
-      name: 'Warung Seri Rasa',
-      state: 'KUALA_LUMPUR',
-      address: '27, Jalan Telawi 3, Bangsar Baru, 59100 Kuala Lumpur',
-      lat: 3.1319,
-      lng: 101.6713,
-    });
-    const shop = seedShoppingMerchant(db, media, now);
-    const switching = seedFoodMerchant(db, media, now, {
-      name: 'Dapur Dua Pintu',
-      state: 'SELANGOR',
-      address: '5, Jalan SS 15/4, 47500 Subang Jaya, Selangor',
-      lat: 3.0738,
-      lng: 101.5872,
-    });
-    const merchant = ['CUSTOMER', 'MERCHANT'];
-    insertAccount(db, {
-      username: 'food.merchant',
-      passwordHash,
-      activePortal: 'MERCHANT',
-      portals: merchant,
-      merchantId: food,
-    });
-    insertAccount(db, {
-      username: 'shop.merchant',
-      passwordHash,
-      activePortal: 'MERCHANT',
-      portals: merchant,
-      merchantId: shop,
-    });
-    insertAccount(db, {
-      username: 'switch.merchant',
-      passwordHash,
-      activePortal: 'CUSTOMER',
-      portals: merchant,
-      merchantId: switching,
-    });
-    insertAccount(db, {
-      username: 'customer.only',
-      passwordHash,
-      activePortal: 'CUSTOMER',
-      portals: ['CUSTOMER'],
-      merchantId: null,
-    });
-  }).immediate();
+const hasAccounts = (db: Db) => db.prepare('SELECT 1 FROM accounts LIMIT 1').get() !== undefined;
+
+/**
+ * The demo accounts and their stores, written once into a database without accounts; false when
+ * it has some. Checked under the write lock, since the simulator may start at the same moment.
+ */
+export function seedDemoData(db: Db, media: MediaStore, passwordHash: string, now: number) {
+  return db
+    .transaction(() => {
+      if (hasAccounts(db)) return false;
+      const food = seedFoodMerchant(db, media, now, {
+        name: 'Warung Seri Rasa',
+        state: 'KUALA_LUMPUR',
+        address: '27, Jalan Telawi 3, Bangsar Baru, 59100 Kuala Lumpur',
+        lat: 3.1319,
+        lng: 101.6713,
+      });
+      const shop = seedShoppingMerchant(db, media, now);
+      const switching = seedFoodMerchant(db, media, now, {
+        name: 'Dapur Dua Pintu',
+        state: 'SELANGOR',
+        address: '5, Jalan SS 15/4, 47500 Subang Jaya, Selangor',
+        lat: 3.0738,
+        lng: 101.5872,
+      });
+      const merchant = ['CUSTOMER', 'MERCHANT'];
+      insertAccount(db, {
+        username: 'food.merchant',
+        passwordHash,
+        activePortal: 'MERCHANT',
+        portals: merchant,
+        merchantId: food,
+      });
+      insertAccount(db, {
+        username: 'shop.merchant',
+        passwordHash,
+        activePortal: 'MERCHANT',
+        portals: merchant,
+        merchantId: shop,
+      });
+      insertAccount(db, {
+        username: 'switch.merchant',
+        passwordHash,
+        activePortal: 'CUSTOMER',
+        portals: merchant,
+        merchantId: switching,
+      });
+      insertAccount(db, {
+        username: 'customer.only',
+        passwordHash,
+        activePortal: 'CUSTOMER',
+        portals: ['CUSTOMER'],
+        merchantId: null,
+      });
+      return true;
+    })
+    .immediate();
 }
 
 /** Writes the demo data into a database that has no accounts yet; later starts leave it alone. */
 export async function ensureDemoData(db: Db, media: MediaStore, demoPassword: string) {
-  if (db.prepare('SELECT 1 FROM accounts LIMIT 1').get() !== undefined) return;
-  const passwordHash = await hashPassword(demoPassword);
-  // Checked again: another process may have seeded while the password was being hashed.
-  if (db.prepare('SELECT 1 FROM accounts LIMIT 1').get() !== undefined) return;
-  seedDemoData(db, media, passwordHash, Date.now());
+  if (hasAccounts(db)) return;
+  seedDemoData(db, media, await hashPassword(demoPassword), Date.now());
 }
