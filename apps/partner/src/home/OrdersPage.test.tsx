@@ -1,7 +1,13 @@
 import './testing/mockHostedPages';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import { QuorvantaApiException, type JsonObject } from '@quorvanta/api';
-import type { QuorvantaSession } from '@quorvanta/auth';
+import { QuorvantaAuthException, type QuorvantaSession } from '@quorvanta/auth';
 import { deferred } from '../testing/deferred';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { PartnerHome } from './PartnerHome';
@@ -34,6 +40,7 @@ async function showOrders(orders: JsonObject[], session: QuorvantaSession = food
 }
 
 const hidden = { includeHiddenElements: true };
+const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 const card = (testID: string) => within(screen.getByTestId(testID));
 const button = (testID: string, caption: string) =>
   card(testID).getByRole('button', { name: new RegExp(`${caption}$`) });
@@ -149,12 +156,21 @@ describe('food order actions', () => {
     expect(screen.getByText(message)).toBeOnTheScreen();
   });
 
-  it('shows a failure on both pages and makes the card usable again', async () => {
+  it.each<[string, unknown, string]>([
+    ['an API error', new QuorvantaApiException(409, 'Taken'), 'QuorvantaApiException(409, Taken)'],
+    [
+      "the service's own refusal, trimmed",
+      new QuorvantaAuthException(' Food order ID is invalid. '),
+      'Food order ID is invalid.',
+    ],
+    ['a blank error', new Error(''), 'Error'],
+    ['an error without text', { toString: () => ' ' }, 'Unable to load Merchant information.'],
+  ])('shows %s on both pages and makes the card usable again', async (_case, error, message) => {
     await showOrders([placed(7n)]);
-    fake.updateMerchantFoodOrder.mockRejectedValue(new QuorvantaApiException(409, 'Taken'));
+    fake.updateMerchantFoodOrder.mockRejectedValue(error);
     await fireEvent.press(button('partner-food-order-7', 'Accept'));
     for (const id of ['partner-overview-error', 'partner-orders-error']) {
-      expect(screen.getByTestId(id, hidden)).toHaveTextContent('QuorvantaApiException(409, Taken)');
+      expect(screen.getByTestId(id, hidden)).toHaveTextContent(message, exactly);
     }
     expect(button('partner-food-order-7', 'Accept')).toBeEnabled();
     expect(screen.queryByTestId('partner-food-order-7-busy')).not.toBeOnTheScreen();
