@@ -1,4 +1,4 @@
-import { insertMerchant } from '../src/demo/seedWriters';
+import { insertMerchant, insertProduct, insertShoppingCategory } from '../src/demo/seedWriters';
 import { merchantByUsername, placePaidOrders } from '../src/simulation';
 import {
   call,
@@ -229,5 +229,54 @@ describe('products', () => {
       form: form(await valid()),
     });
     expect(edit.status).toBe(404);
+  });
+
+  it('treats another shop’s product as missing and its category as unknown, changing nothing', async () => {
+    const theirs = withDatabase(h, (db) => {
+      const merchantId = insertMerchant(db, {
+        kind: 'SHOPPING',
+        name: 'Kedai Sebelah',
+        description: '',
+        phone: '1',
+        state: 'JOHOR',
+        address: 'x',
+        lat: 1.5,
+        lng: 103.7,
+      });
+      const categoryId = insertShoppingCategory(db, merchantId, 'Theirs');
+      const productId = insertProduct(db, merchantId, {
+        categoryId,
+        name: 'Not yours',
+        description: '',
+        price: '1.00',
+        stock: 3,
+        status: 'DRAFT',
+      });
+      return { categoryId, productId };
+    });
+    const stored = () =>
+      withDatabase(h, (db) =>
+        db.prepare('SELECT name, status FROM products WHERE id = ?').get(theirs.productId),
+      );
+    const archive = await call(h, 'POST', `/merchant/products/${theirs.productId}/archive/`, {
+      token: shop,
+    });
+    const edit = await call(h, 'POST', `/merchant/products/${theirs.productId}/`, {
+      token: shop,
+      form: form({ ...(await valid()), name: 'Taken over' }),
+    });
+    expect([archive, edit]).toEqual([
+      { status: 404, body: { error: { message: 'Product not found.' } } },
+      { status: 404, body: { error: { message: 'Product not found.' } } },
+    ]);
+    expect(stored()).toEqual({ name: 'Not yours', status: 'DRAFT' });
+    const create = await call(h, 'POST', '/merchant/products/create/', {
+      token: shop,
+      form: form({ ...(await valid()), category_id: String(theirs.categoryId) }),
+    });
+    expect(create.status).toBe(400);
+    expect(
+      list((await call(h, 'GET', '/merchant/products/', { token: shop })).body.data),
+    ).not.toContainEqual(expect.objectContaining({ id: theirs.productId }));
   });
 });
