@@ -3,11 +3,13 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { jsonTextOr, readsAsNumber, type JsonObject } from '@quorvanta/api';
 import type { FoodItemSave } from '@quorvanta/auth';
-import { Chooser, type ChooserOption } from '../shared/Chooser';
+import { categoryOptions } from '../shared/categoryOptions';
+import { Chooser } from '../shared/Chooser';
 import { EditorDialog } from '../shared/EditorDialog';
 import { _id } from '../shared/format';
-import { pickImage, type PickedImage } from '../shared/imagePicker';
+import type { PickedImage } from '../shared/imagePicker';
 import { PictureArea } from '../shared/PictureArea';
+import { pickImageQuietly } from '../shared/pickImageQuietly';
 import { TextField } from '../shared/TextField';
 import { useMounted } from '../shared/useMounted';
 import { _message, imageUrlOf } from './menuRecords';
@@ -48,19 +50,10 @@ export function MenuItemEditor({
 
   const itemImageUrl = item ? imageUrlOf(item) : undefined;
   const shownUri = picked?.uri ?? (removeImage ? undefined : itemImageUrl);
-  const options: ChooserOption<bigint>[] = categories.map((category) => ({
-    value: _id(category),
-    label: jsonTextOr(category['name'], '-'),
-  }));
+  const options = categoryOptions(categories);
 
   const chooseImage = async () => {
-    let image: PickedImage | null;
-    try {
-      image = await pickImage();
-    } catch {
-      // A picker or file failure leaves the dialog as it was.
-      return;
-    }
+    const image = await pickImageQuietly();
     if (image === null || !mounted()) return;
     setPicked(image);
     setRemoveImage(false);

@@ -1,13 +1,15 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
-import { jsonTextOr, optionalJsonText, type JsonObject } from '@quorvanta/api';
+import { optionalJsonText, type JsonObject } from '@quorvanta/api';
 import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
-import { Chooser, type ChooserOption } from '../shared/Chooser';
+import { categoryOptions } from '../shared/categoryOptions';
+import { Chooser } from '../shared/Chooser';
 import { EditorDialog } from '../shared/EditorDialog';
 import { _id } from '../shared/format';
-import { pickImage, type PickedImage } from '../shared/imagePicker';
+import type { PickedImage } from '../shared/imagePicker';
 import { PictureArea } from '../shared/PictureArea';
+import { pickImageQuietly } from '../shared/pickImageQuietly';
 import { TextField, type TextFieldProps } from '../shared/TextField';
 import { useMounted } from '../shared/useMounted';
 import {
@@ -56,20 +58,11 @@ function ProductEditorDialog({
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  const categoryOptions: ChooserOption<bigint>[] = categories.map((category) => ({
-    value: _id(category),
-    label: jsonTextOr(category['name'], '-'),
-  }));
+  const options = categoryOptions(categories);
   const edit = (key: TextKey) => (text: string) => setDraft((d) => ({ ...d, [key]: text }));
 
   const _pickImage = async () => {
-    let picked: PickedImage | null;
-    try {
-      picked = await pickImage();
-    } catch {
-      // A picker or file read that fails leaves the dialog as it was.
-      return;
-    }
+    const picked = await pickImageQuietly();
     if (picked === null || !mounted()) return;
     setImage(picked);
   };
@@ -139,7 +132,7 @@ function ProductEditorDialog({
         />
         <Chooser
           label="Category"
-          options={categoryOptions}
+          options={options}
           selected={draft.categoryId}
           onSelect={(categoryId) => setDraft((d) => ({ ...d, categoryId }))}
           disabled={saving}
