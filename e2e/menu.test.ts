@@ -1,44 +1,16 @@
 import type { Page } from 'playwright-core';
 import { screenshot } from './support/artifacts';
-import { byTestId, openApp, signIn, waitForLanding } from './support/app';
+import { byTestId, openApp, signIn } from './support/app';
+import { cataloguePage, lineIn as line, tinyPng } from './support/catalogue';
 import { setUpAppSession } from './support/session';
 
 const app = setUpAppSession();
 
-// A 1×1 PNG: enough for the picker, the upload and the server's picture check.
-const tinyPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function openMenu(page: Page): Promise<void> {
-  await byTestId(page, 'partner-tab-catalogue').click();
-  await byTestId(page, 'partner-menu-add-item').waitFor({ state: 'visible' });
-}
-
-async function reloadMenu(page: Page): Promise<void> {
-  await page.reload();
-  await expect(waitForLanding(page)).resolves.toBe('home');
-  await openMenu(page);
-}
-
-/** The element key of the one card showing `name`, waiting until it is there. */
-async function cardKey(page: Page, name: string): Promise<string> {
-  const card = page.locator('[data-testid^="partner-menu-item-"]', {
-    has: page.getByText(name, { exact: true }),
-  });
-  await card.first().waitFor();
-  const keys = await card.evaluateAll((nodes) =>
-    nodes
-      .map((node) => node.getAttribute('data-testid') ?? '')
-      .filter((key) => /^partner-menu-item-\d+$/.test(key)),
-  );
-  expect(keys).toHaveLength(1);
-  return keys[0];
-}
-
-const line = (page: Page, key: string, text: string) =>
-  byTestId(page, key).getByText(text, { exact: true });
+const {
+  open: openMenu,
+  reload: reloadMenu,
+  cardKey,
+} = cataloguePage('partner-menu-add-item', 'partner-menu-item-');
 
 async function choosePicture(page: Page, name: string, buffer: Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser');

@@ -1,44 +1,16 @@
 import type { Page } from 'playwright-core';
 import { screenshot } from './support/artifacts';
-import { byTestId, openApp, signIn, waitForLanding } from './support/app';
+import { byTestId, openApp, signIn } from './support/app';
+import { cataloguePage, lineIn as line, tinyPng } from './support/catalogue';
 import { setUpAppSession } from './support/session';
 
 const app = setUpAppSession();
 
-// A 1×1 PNG: enough for the picker, the upload and the server's picture check.
-const tinyPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function openProducts(page: Page): Promise<void> {
-  await byTestId(page, 'partner-tab-catalogue').click();
-  await byTestId(page, 'partner-product-add').waitFor({ state: 'visible' });
-}
-
-async function reloadProducts(page: Page): Promise<void> {
-  await page.reload();
-  await expect(waitForLanding(page)).resolves.toBe('home');
-  await openProducts(page);
-}
-
-/** The element key of the one card showing `name`, waiting until it is there. */
-async function cardKey(page: Page, name: string): Promise<string> {
-  const card = page.locator('[data-testid^="partner-product-"]', {
-    has: page.getByText(name, { exact: true }),
-  });
-  await card.first().waitFor();
-  const keys = await card.evaluateAll((nodes) =>
-    nodes
-      .map((node) => node.getAttribute('data-testid') ?? '')
-      .filter((key) => /^partner-product-\d+$/.test(key)),
-  );
-  expect(keys).toHaveLength(1);
-  return keys[0];
-}
-
-const line = (page: Page, key: string, text: string) =>
-  byTestId(page, key).getByText(text, { exact: true });
+const {
+  open: openProducts,
+  reload: reloadProducts,
+  cardKey,
+} = cataloguePage('partner-product-add', 'partner-product-');
 
 async function fill(page: Page, field: string, text: string): Promise<void> {
   await byTestId(page, `partner-product-editor-${field}`).fill(text);
