@@ -180,6 +180,20 @@ it.each<[string, string, string, bigint]>([
   expect(onClose).toHaveBeenCalledWith(true);
 });
 
+it.each<[string, JsonObject | null, boolean, string | undefined]>([
+  ['a new product', null, false, undefined],
+  ['a product with an empty address', { ...tote, image_url: '' }, false, undefined],
+  ['a product with a picture', tote, false, 'http://127.0.0.1/media/tote.jpg'],
+  ['a newly chosen picture', tote, true, 'blob:tote'],
+])('the picture area of %s', async (_kind, product, choose, shown) => {
+  await open(product);
+  picker.mockResolvedValueOnce(picture);
+  if (choose) await fireEvent.press(field('picture'));
+  const image = screen.queryByTestId('partner-product-editor-picture-shown-image');
+  if (shown === undefined) expect(image).toBeNull();
+  else expect(image).toHaveProp('source', [{ uri: shown }]);
+});
+
 it('sends a chosen picture, keeps it when a later choice is cancelled or fails', async () => {
   const { fake } = await open(tote);
   picker.mockResolvedValueOnce(picture);
