@@ -10,6 +10,7 @@ describe('apiJsonText', () => {
     [real(null), 'null'],
     [real(Number.NaN), 'null'],
     [5, '5'],
+    ['5.0', '"5.0"'],
   ])('writes %p as %s', (value, text) => {
     expect(apiJsonText(value)).toBe(text);
   });

@@ -1,13 +1,9 @@
-/**
- * A number that goes out as a JSON real even when it is whole (5 → 5.0): the app tells integers
- * from reals by the point, and JSON.stringify drops it.
- */
-export class Real {
-  constructor(readonly value: number) {}
-}
+import { randomBytes } from 'node:crypto';
 
-export const real = (value: number | null): Real | null =>
-  value === null ? null : new Real(value);
+// A real leaves JSON.stringify as this marker followed by its text, and the marker is then cut out
+// with the quotes around it. It is random per process, so no text a client sent can carry it.
+const marker = randomBytes(16).toString('hex');
+const markedReal = new RegExp(`"${marker}([^"]*)"`, 'g');
 
 function realText(value: number): string {
   if (!Number.isFinite(value)) return 'null';
@@ -15,15 +11,23 @@ function realText(value: number): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
+/**
+ * A number that goes out as a JSON real even when it is whole (5 → 5.0): the app tells integers
+ * from reals by the point, and JSON.stringify drops it.
+ */
+export class Real {
+  constructor(readonly value: number) {}
+
+  toJSON(): string {
+    return marker + realText(this.value);
+  }
+}
+
+export const real = (value: number | null): Real | null =>
+  value === null ? null : new Real(value);
+
 /** Compact JSON of an answer, keys in insertion order, `Real` values with their point. */
 export function apiJsonText(value: unknown): string {
-  if (value instanceof Real) return realText(value.value);
-  if (Array.isArray(value)) return `[${value.map((item) => apiJsonText(item ?? null)).join(',')}]`;
-  if (typeof value === 'object' && value !== null) {
-    const members = Object.entries(value)
-      .filter(([, member]) => member !== undefined)
-      .map(([key, member]) => `${JSON.stringify(key)}:${apiJsonText(member)}`);
-    return `{${members.join(',')}}`;
-  }
-  return JSON.stringify(value) ?? 'null';
+  const text = JSON.stringify(value) ?? 'null';
+  return text.includes(marker) ? text.replace(markedReal, '$1') : text;
 }
