@@ -5,15 +5,20 @@
 // the end. It then uploads a 4000×3000 photo through the item editor and compares the bytes sent
 // with the original. Prints the figures; asserts nothing.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { startPlatformServer } from '../../server/src/index';
-
-const root = join(__dirname, '..', '..');
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import {
+  chromiumPath,
+  demoPassword,
+  domNodes,
+  heapMb,
+  root,
+  withDataDir,
+  withPlatform,
+  withWebExport,
+} from './benchSupport';
 const cardSelector = '[data-testid^="partner-menu-item-"][data-testid$="-open"]';
 
 interface SizeFigures {
@@ -26,17 +31,6 @@ interface SizeFigures {
   cardsAfterScroll: number;
   domNodesAfterScroll: number;
   scrollMs: number;
-}
-
-function exportWeb(dir: string): void {
-  execFileSync(
-    'npx',
-    ['--no-install', 'expo', 'export', '--platform', 'web', '--output-dir', dir],
-    {
-      cwd: join(root, 'apps', 'partner'),
-      stdio: 'ignore',
-    },
-  );
 }
 
 function seed(dataDir: string, menuItems: number): void {
@@ -52,18 +46,10 @@ function seed(dataDir: string, menuItems: number): void {
 async function signIn(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByTestId('partner-username').fill('food.merchant', { timeout: 30_000 });
-  await page
-    .getByTestId('partner-password')
-    .fill(process.env.QUORVANTA_DEMO_PASSWORD ?? 'partner-demo');
+  await page.getByTestId('partner-password').fill(demoPassword);
   await page.getByTestId('partner-sign-in').click();
   await page.getByTestId('partner-tab-catalogue').click({ timeout: 30_000 });
   await page.locator(cardSelector).first().waitFor({ timeout: 60_000 });
-}
-
-async function heapMb(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / 1024 / 1024;
 }
 
 async function measureSize(
@@ -71,68 +57,63 @@ async function measureSize(
   webDir: string,
   extraItems: number,
 ): Promise<SizeFigures> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'quorvanta-menu-bench-'));
-  try {
+  return withDataDir('quorvanta-menu-bench-', async (dataDir) => {
     seed(dataDir, extraItems);
-    const server = await startPlatformServer({ port: 0, dataDir, webDir });
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    try {
-      await signIn(page, server.url);
-      const cdp = await page.context().newCDPSession(page);
+    return withPlatform(dataDir, webDir, async (server) => {
+      const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+      try {
+        await signIn(page, server.url);
+        const cdp = await page.context().newCDPSession(page);
 
-      // The home screen's refresh makes a fresh menu page, which loads the whole menu again.
-      const menuAnswer = page.waitForResponse((r) => r.url().includes('/merchant/food/menu/'));
-      const started = Date.now();
-      await page.getByTestId('partner-refresh').click();
-      const answer = await menuAnswer;
-      await answer.finished();
-      const answered = Date.now();
-      await page.locator(`[data-testid="food-menu-2"] ${cardSelector}`).first().waitFor();
-      const firstCardMs = Date.now() - started;
-      const body = (await answer.json()) as { data?: { items?: unknown[] } };
-      const items = body.data?.items?.length ?? 0;
-      await page.waitForTimeout(1000);
+        // The home screen's refresh makes a fresh menu page, which loads the whole menu again.
+        const menuAnswer = page.waitForResponse((r) => r.url().includes('/merchant/food/menu/'));
+        const started = Date.now();
+        await page.getByTestId('partner-refresh').click();
+        const answer = await menuAnswer;
+        await answer.finished();
+        const answered = Date.now();
+        await page.locator(`[data-testid="food-menu-2"] ${cardSelector}`).first().waitFor();
+        const firstCardMs = Date.now() - started;
+        const body = (await answer.json()) as { data?: { items?: unknown[] } };
+        const items = body.data?.items?.length ?? 0;
+        await page.waitForTimeout(1000);
 
-      const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-      const cardsShown = await page.locator(cardSelector).count();
-      const heap = await heapMb(cdp);
+        const nodes = await domNodes(page);
+        const cardsShown = await page.locator(cardSelector).count();
+        const heap = await heapMb(cdp);
 
-      const list = page.locator('[data-testid="food-menu-2"] [data-testid="partner-food-menu"]');
-      const lastId = (body.data?.items?.at(-1) as { id?: number } | undefined)?.id;
-      const lastCard = page.getByTestId(`partner-menu-item-${lastId}-open`);
-      const scrollStart = Date.now();
-      let scrolledToEnd = false;
-      for (let step = 0; step < 20_000 && !scrolledToEnd; step += 1) {
-        await list.evaluate((element) => {
-          element.scrollTop += element.clientHeight * 2;
-        });
-        await page.waitForTimeout(16);
-        scrolledToEnd = (await lastCard.count()) > 0;
+        const list = page.locator('[data-testid="food-menu-2"] [data-testid="partner-food-menu"]');
+        const lastId = (body.data?.items?.at(-1) as { id?: number } | undefined)?.id;
+        const lastCard = page.getByTestId(`partner-menu-item-${lastId}-open`);
+        const scrollStart = Date.now();
+        let scrolledToEnd = false;
+        for (let step = 0; step < 20_000 && !scrolledToEnd; step += 1) {
+          await list.evaluate((element) => {
+            element.scrollTop += element.clientHeight * 2;
+          });
+          await page.waitForTimeout(16);
+          scrolledToEnd = (await lastCard.count()) > 0;
+        }
+        const scrollMs = Date.now() - scrollStart;
+        await page.waitForTimeout(500);
+        const cardsAfterScroll = await page.locator(cardSelector).count();
+        const domNodesAfterScroll = await domNodes(page);
+        return {
+          items,
+          menuAnswerMs: answered - started,
+          firstCardMs,
+          domNodes: nodes,
+          heapMb: heap,
+          cardsShown,
+          cardsAfterScroll,
+          domNodesAfterScroll,
+          scrollMs: scrolledToEnd ? scrollMs : -1,
+        };
+      } finally {
+        await page.close();
       }
-      const scrollMs = Date.now() - scrollStart;
-      await page.waitForTimeout(500);
-      const cardsAfterScroll = await page.locator(cardSelector).count();
-      const domNodesAfterScroll = await page.evaluate(
-        () => document.getElementsByTagName('*').length,
-      );
-      return {
-        items,
-        menuAnswerMs: answered - started,
-        firstCardMs,
-        domNodes,
-        heapMb: heap,
-        cardsShown,
-        cardsAfterScroll,
-        domNodesAfterScroll,
-        scrollMs: scrolledToEnd ? scrollMs : -1,
-      };
-    } finally {
-      await page.close();
-      await server.close();
-    }
-  } finally {
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+    });
+  });
 }
 
 /** A 4000×3000 JPEG with the grain of a photo, made in the browser the way a camera writes one. */
@@ -198,40 +179,37 @@ function imagePartLength(body: Buffer, contentType: string): number {
 }
 
 async function measureUpload(browser: Browser, webDir: string) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'quorvanta-menu-bench-'));
-  try {
-    const server = await startPlatformServer({ port: 0, dataDir, webDir });
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    try {
-      await signIn(page, server.url);
-      const photo = await makePhoto(page);
-      await page.getByTestId('partner-menu-add-item').first().click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('partner-menu-item-picture').click();
-      await (
-        await chooser
-      ).setFiles({ name: 'photo-4000x3000.jpg', mimeType: 'image/jpeg', buffer: photo });
-      await page.getByTestId('partner-menu-item-picture-shown').waitFor();
-      await page.getByLabel('Item name', { exact: true }).fill('Benchmark photo');
-      await page.getByLabel('Price (MYR)', { exact: true }).fill('1.00');
-      const upload = page.waitForRequest((r) => r.url().includes('/merchant/food/items/create/'));
-      await page.getByTestId('partner-menu-item-save').click();
-      const request = await upload;
-      const body = request.postDataBuffer() ?? Buffer.alloc(0);
-      const contentType = (await request.allHeaders())['content-type'] ?? '';
-      await page.getByTestId('partner-menu-item-editor').waitFor({ state: 'detached' });
-      return {
-        original: photo.length,
-        body: body.length,
-        image: imagePartLength(body, contentType),
-      };
-    } finally {
-      await page.close();
-      await server.close();
-    }
-  } finally {
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  return withDataDir('quorvanta-menu-bench-', (dataDir) =>
+    withPlatform(dataDir, webDir, async (server) => {
+      const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+      try {
+        await signIn(page, server.url);
+        const photo = await makePhoto(page);
+        await page.getByTestId('partner-menu-add-item').first().click();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('partner-menu-item-picture').click();
+        await (
+          await chooser
+        ).setFiles({ name: 'photo-4000x3000.jpg', mimeType: 'image/jpeg', buffer: photo });
+        await page.getByTestId('partner-menu-item-picture-shown').waitFor();
+        await page.getByLabel('Item name', { exact: true }).fill('Benchmark photo');
+        await page.getByLabel('Price (MYR)', { exact: true }).fill('1.00');
+        const upload = page.waitForRequest((r) => r.url().includes('/merchant/food/items/create/'));
+        await page.getByTestId('partner-menu-item-save').click();
+        const request = await upload;
+        const body = request.postDataBuffer() ?? Buffer.alloc(0);
+        const contentType = (await request.allHeaders())['content-type'] ?? '';
+        await page.getByTestId('partner-menu-item-editor').waitFor({ state: 'detached' });
+        return {
+          original: photo.length,
+          body: body.length,
+          image: imagePartLength(body, contentType),
+        };
+      } finally {
+        await page.close();
+      }
+    }),
+  );
 }
 
 async function main(): Promise<void> {
@@ -239,13 +217,12 @@ async function main(): Promise<void> {
     options: { sizes: { type: 'string' }, 'web-dir': { type: 'string' } },
   });
   const sizes = (values.sizes ?? '50,500,5000').split(',').map(Number);
-  let webDir = values['web-dir'];
-  let ownWebDir: string | null = null;
-  if (webDir === undefined || !existsSync(join(webDir, 'index.html'))) {
-    ownWebDir = mkdtempSync(join(tmpdir(), 'quorvanta-menu-web-'));
-    webDir = ownWebDir;
-    exportWeb(webDir);
-  }
+  const given = values['web-dir'];
+  const webDir = given !== undefined && existsSync(join(given, 'index.html')) ? given : undefined;
+  await withWebExport(webDir, 'quorvanta-menu-web-', (dir) => measureAll(dir, sizes));
+}
+
+async function measureAll(webDir: string, sizes: number[]): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
   try {
     // The demo menu already holds a few items; the seed adds the rest to reach each size.
@@ -277,7 +254,6 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    if (ownWebDir) rmSync(ownWebDir, { recursive: true, force: true });
   }
 }
 

@@ -5,16 +5,19 @@
 // the products answer, DOM nodes and JS heap after garbage collection, before and after scrolling
 // to the end of the list. Prints the figures; asserts nothing.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { startPlatformServer } from '../../server/src/index';
-
-const root = join(__dirname, '..', '..');
-const chromiumPath = process.env.QUORVANTA_CHROMIUM ?? '/usr/bin/chromium';
-const password = process.env.QUORVANTA_DEMO_PASSWORD ?? 'partner-demo';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import {
+  chromiumPath,
+  demoPassword as password,
+  domNodes,
+  heapMb,
+  median,
+  root,
+  withDataDir,
+  withPlatform,
+  withWebExport,
+} from './benchSupport';
 const merchant = 'shop.merchant';
 const listSelector = '[data-testid="partner-shopping-products"]';
 // Each card has exactly one menu button, so this counts cards in the DOM.
@@ -38,19 +41,6 @@ interface SizeFigures extends RunFigures {
   lastCardShown: boolean;
   nodesAtEnd: number;
   heapAtEndMb: number;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function exportWeb(dir: string): void {
-  execFileSync(
-    'npx',
-    ['--no-install', 'expo', 'export', '--platform', 'web', '--output-dir', dir],
-    { cwd: join(root, 'apps', 'partner'), stdio: 'ignore' },
-  );
 }
 
 function addProducts(dataDir: string, count: number): void {
@@ -79,9 +69,11 @@ async function productIds(url: string): Promise<string[]> {
 /** A data folder holding exactly `size` products (the demo's own included). */
 async function seed(dataDir: string, webDir: string, size: number): Promise<void> {
   // The first start creates the demo data.
-  const server = await startPlatformServer({ port: 0, dataDir, webDir });
-  const demoProducts = (await productIds(server.url)).length;
-  await server.close();
+  const demoProducts = await withPlatform(
+    dataDir,
+    webDir,
+    async (server) => (await productIds(server.url)).length,
+  );
   if (size < demoProducts) throw new Error(`The demo alone has ${demoProducts} products.`);
   if (size > demoProducts) addProducts(dataDir, size - demoProducts);
 }
@@ -90,14 +82,6 @@ async function openProducts(page: Page): Promise<void> {
   await page.getByTestId('partner-tab-catalogue').click({ timeout: 60_000 });
   await page.locator(cardSelector).first().waitFor({ state: 'visible', timeout: 120_000 });
 }
-
-async function heapMb(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / 1024 / 1024;
-}
-
-const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
 declare global {
   interface Window {
@@ -158,52 +142,49 @@ async function measureSize(
   size: number,
   runs: number,
 ): Promise<SizeFigures> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'quorvanta-products-bench-'));
-  try {
+  return withDataDir('quorvanta-products-bench-', async (dataDir) => {
     await seed(dataDir, webDir, size);
-    const server = await startPlatformServer({ port: 0, dataDir, webDir });
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    await context.addInitScript(watchFirstCard, cardSelector);
-    try {
-      const page = await context.newPage();
-      const ids = await productIds(server.url);
-      await page.goto(server.url);
-      await page.getByTestId('partner-username').fill(merchant, { timeout: 60_000 });
-      await page.getByTestId('partner-password').fill(password);
-      await page.getByTestId('partner-sign-in').click();
-      await openProducts(page);
+    return withPlatform(dataDir, webDir, async (server) => {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      await context.addInitScript(watchFirstCard, cardSelector);
+      try {
+        const page = await context.newPage();
+        const ids = await productIds(server.url);
+        await page.goto(server.url);
+        await page.getByTestId('partner-username').fill(merchant, { timeout: 60_000 });
+        await page.getByTestId('partner-password').fill(password);
+        await page.getByTestId('partner-sign-in').click();
+        await openProducts(page);
 
-      const timed: RunFigures[] = [];
-      for (let run = 0; run < runs; run += 1) timed.push(await timedRun(page));
-      await page.waitForTimeout(1_000);
-      const cdp = await context.newCDPSession(page);
-      const cards = await page.locator(cardSelector).count();
-      const nodes = await domNodes(page);
-      const heap = await heapMb(cdp);
-      await scrollToEnd(page);
-      await page.waitForTimeout(1_000);
-      return {
-        products: ids.length,
-        firstCardMs: median(timed.map((t) => t.firstCardMs)),
-        renderMs: median(timed.map((t) => t.renderMs)),
-        answerMs: median(timed.map((t) => t.answerMs)),
-        answerKb: median(timed.map((t) => t.answerKb)),
-        cards,
-        nodes,
-        heapMb: heap,
-        cardsAtEnd: await page.locator(cardSelector).count(),
-        lastCardShown:
-          (await page.getByTestId(`partner-product-${ids[ids.length - 1]}`).count()) > 0,
-        nodesAtEnd: await domNodes(page),
-        heapAtEndMb: await heapMb(cdp),
-      };
-    } finally {
-      await context.close();
-      await server.close();
-    }
-  } finally {
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+        const timed: RunFigures[] = [];
+        for (let run = 0; run < runs; run += 1) timed.push(await timedRun(page));
+        await page.waitForTimeout(1_000);
+        const cdp = await context.newCDPSession(page);
+        const cards = await page.locator(cardSelector).count();
+        const nodes = await domNodes(page);
+        const heap = await heapMb(cdp);
+        await scrollToEnd(page);
+        await page.waitForTimeout(1_000);
+        return {
+          products: ids.length,
+          firstCardMs: median(timed.map((t) => t.firstCardMs)),
+          renderMs: median(timed.map((t) => t.renderMs)),
+          answerMs: median(timed.map((t) => t.answerMs)),
+          answerKb: median(timed.map((t) => t.answerKb)),
+          cards,
+          nodes,
+          heapMb: heap,
+          cardsAtEnd: await page.locator(cardSelector).count(),
+          lastCardShown:
+            (await page.getByTestId(`partner-product-${ids[ids.length - 1]}`).count()) > 0,
+          nodesAtEnd: await domNodes(page),
+          heapAtEndMb: await heapMb(cdp),
+        };
+      } finally {
+        await context.close();
+      }
+    });
+  });
 }
 
 async function main(): Promise<void> {
@@ -216,8 +197,12 @@ async function main(): Promise<void> {
   });
   const sizes = values.sizes.split(',').map((size) => Number(size.trim()));
   const runs = Math.max(1, Number(values.runs));
-  const exportDir = values['web-dir'] ?? mkdtempSync(join(tmpdir(), 'quorvanta-products-web-'));
-  if (values['web-dir'] === undefined) exportWeb(exportDir);
+  await withWebExport(values['web-dir'], 'quorvanta-products-web-', (dir) =>
+    measureAll(dir, sizes, runs),
+  );
+}
+
+async function measureAll(exportDir: string, sizes: number[], runs: number): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
   try {
     const rows: SizeFigures[] = [];
@@ -242,7 +227,6 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    if (values['web-dir'] === undefined) rmSync(exportDir, { recursive: true, force: true });
   }
 }
 
