@@ -1,3 +1,4 @@
+import type { Db } from '../src/db/openDatabase';
 import { insertMerchant, insertProduct, insertShoppingCategory } from '../src/demo/seedWriters';
 import { merchantByUsername, placePaidOrders } from '../src/simulation';
 import {
@@ -20,6 +21,18 @@ beforeAll(async () => {
 });
 afterAll(() => h.stop());
 
+/** A Shopping merchant without an account, written straight into the database. */
+const insertOtherShop = (db: Db, name: string) =>
+  insertMerchant(db, {
+    kind: 'SHOPPING',
+    name,
+    description: '',
+    phone: '1',
+    state: 'JOHOR',
+    address: 'x',
+    lat: 1.5,
+    lng: 103.7,
+  });
 const orders = async () =>
   list((await call(h, 'GET', '/merchant/orders/', { token: shop })).body.data);
 const move = (id: number, status: unknown, token = shop) =>
@@ -107,16 +120,7 @@ describe('order statuses', () => {
 
   it('answers 404 for an order of another merchant and 403 to a Food merchant', async () => {
     const foreign = withDatabase(h, (db) => {
-      const merchant = insertMerchant(db, {
-        kind: 'SHOPPING',
-        name: 'Another shop',
-        description: '',
-        phone: '1',
-        state: 'JOHOR',
-        address: 'x',
-        lat: 1.5,
-        lng: 103.7,
-      });
+      const merchant = insertOtherShop(db, 'Another shop');
       return placePaidOrders(
         db,
         { ...merchantByUsername(db, 'shop.merchant'), id: merchant },
@@ -233,16 +237,7 @@ describe('products', () => {
 
   it('treats another shop’s product as missing and its category as unknown, changing nothing', async () => {
     const theirs = withDatabase(h, (db) => {
-      const merchantId = insertMerchant(db, {
-        kind: 'SHOPPING',
-        name: 'Kedai Sebelah',
-        description: '',
-        phone: '1',
-        state: 'JOHOR',
-        address: 'x',
-        lat: 1.5,
-        lng: 103.7,
-      });
+      const merchantId = insertOtherShop(db, 'Kedai Sebelah');
       const categoryId = insertShoppingCategory(db, merchantId, 'Theirs');
       const productId = insertProduct(db, merchantId, {
         categoryId,
