@@ -23,6 +23,10 @@ beforeAll(async () => {
 });
 afterAll(() => h.stop());
 
+const saveItem = (path: string, fields: Record<string, string>) =>
+  call(h, 'POST', path, { token: food, form: form(fields) });
+const createItem = (fields: Record<string, string>) =>
+  saveItem('/merchant/food/items/create/', fields);
 const act = (id: number, json: unknown, token = food) =>
   call(h, 'POST', `/merchant/food/orders/${id}/action/`, { token, json });
 
@@ -230,10 +234,7 @@ describe('menu', () => {
       description: '',
       price: ' 12.5 ',
     };
-    const created = await call(h, 'POST', '/merchant/food/items/create/', {
-      token: food,
-      form: form(fields),
-    });
+    const created = await createItem(fields);
     expect(created.status).toBe(200);
     expect(created.body.data).toMatchObject({
       name: 'Roti Canai',
@@ -242,9 +243,10 @@ describe('menu', () => {
       image_url: null,
       available: true,
     });
-    const edited = await call(h, 'POST', `/merchant/food/items/${created.body.data.id}/`, {
-      token: food,
-      form: form({ ...fields, name: 'Roti Telur', price: '0' }),
+    const edited = await saveItem(`/merchant/food/items/${created.body.data.id}/`, {
+      ...fields,
+      name: 'Roti Telur',
+      price: '0',
     });
     expect(edited.body.data).toMatchObject({
       id: created.body.data.id,
@@ -286,10 +288,7 @@ describe('menu', () => {
       price: '2.00',
       ...change,
     };
-    const answer = await call(h, 'POST', '/merchant/food/items/create/', {
-      token: food,
-      form: form(fields),
-    });
+    const answer = await createItem(fields);
     expect(answer.status).toBe(400);
     expect(typeof answer.body.error.message).toBe('string');
   });
@@ -302,17 +301,16 @@ describe('menu', () => {
       description: '',
       price: '2',
     };
-    const create = await call(h, 'POST', '/merchant/food/items/create/', {
-      token: food,
-      form: form(fields),
-    });
-    expect(create.status).toBe(400);
+    expect((await createItem(fields)).status).toBe(400);
     const mine = list((await menu()).categories)[0];
-    const edit = await call(h, 'POST', `/merchant/food/items/${list(theirs.items)[0].id}/`, {
-      token: food,
-      form: form({ ...fields, category_id: String(mine.id) }),
+    const target = list(theirs.items)[0];
+    const edit = await saveItem(`/merchant/food/items/${target.id}/`, {
+      ...fields,
+      category_id: String(mine.id),
     });
-    expect(edit.status).toBe(404);
+    expect(edit).toEqual({ status: 404, body: { error: { message: 'Menu item not found.' } } });
+    const after = (await call(h, 'GET', '/merchant/food/menu/', { token: otherFood })).body.data;
+    expect(list(after.items).find((item) => item.id === target.id)).toEqual(target);
   });
 
   it('answers 415 when an item form is sent as JSON', async () => {
