@@ -31,6 +31,20 @@ it('shows the loading screen first, then the sign-in form', async () => {
   await screenshot(page, 'sign-in-light');
 });
 
+it('follows a dark phone from the loading screen on', async () => {
+  const { page } = app;
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto(app.url);
+  const tile = byTestId(page, 'quorvanta-loading-tile');
+  await tile.waitFor({ state: 'visible' });
+  await expect(tile.evaluate((node) => getComputedStyle(node).backgroundColor)).resolves.toBe(
+    'rgb(23, 26, 47)',
+  );
+  await screenshot(page, 'loading-screen-dark');
+  await expect(waitForLanding(page)).resolves.toBe('sign-in');
+  await expect(pageBackground(page)).resolves.toBe(darkPage);
+});
+
 it('refuses an empty username without sending anything', async () => {
   const { page } = app;
   const sent: string[] = [];
@@ -121,6 +135,9 @@ it('flips light and dark with the theme button on the sign-in form and on the ho
   await byTestId(page, 'partner-theme').click();
   await expect(pageBackground(page)).resolves.toBe(darkPage);
   await expect(byTestId(page, 'partner-username').inputValue()).resolves.toBe('food.merchant');
+  // Let the field's floating label finish rising and the button's tooltip go before the picture.
+  await page.mouse.move(0, 0);
+  await page.waitForTimeout(400);
   await screenshot(page, 'sign-in-dark');
 
   await signIn(page, 'food.merchant');

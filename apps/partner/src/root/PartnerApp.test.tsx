@@ -85,3 +85,23 @@ it.each([
     expect(screen.getByTestId('partner-username').props.value).toBe('food.merchant');
   },
 );
+
+it('follows the phone until the first press, and after two presses keeps the theme it started with', async () => {
+  const { service } = app();
+  const view = await render(<PartnerApp service={service} />);
+  await advance(2000);
+  const { light, dark } = QuorvantaTheme;
+
+  mockPhoneScheme = 'dark';
+  await view.rerender(<PartnerApp service={service} />);
+  expect(page()).toHaveStyle({ backgroundColor: dark.colors.pageBackground });
+
+  await fireEvent.press(screen.getByLabelText('Light or dark mode'));
+  await fireEvent.press(screen.getByLabelText('Light or dark mode'));
+  expect(QuorvantaThemeController.mode.value).toBe('dark');
+
+  mockPhoneScheme = 'light';
+  await view.rerender(<PartnerApp service={service} />);
+  expect(page()).toHaveStyle({ backgroundColor: dark.colors.pageBackground });
+  expect(page()).not.toHaveStyle({ backgroundColor: light.colors.pageBackground });
+});

@@ -6,6 +6,7 @@ import { createPartnerServices, type QuorvantaAuthService } from '@quorvanta/aut
 import type { SecureKeyValueStore } from '@quorvanta/storage';
 import { QuorvantaThemeController } from '@quorvanta/design';
 import type { PartnerHomeProps } from '../home/PartnerHome';
+import { deferred } from '../testing/deferred';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { PartnerAuthGate } from './PartnerAuthGate';
 
@@ -81,9 +82,9 @@ function platform(store = new MemoryStore()) {
     reply: (next: () => Promise<Answer>) => replies.push(next),
     /** A reply that waits until `release` is called. */
     hold() {
-      let release: (reply: Answer) => void = () => undefined;
-      replies.push(() => new Promise<Answer>((resolve) => (release = resolve)));
-      return (reply: Answer) => act(async () => release(reply));
+      const held = deferred<Answer>();
+      replies.push(() => held.promise);
+      return (reply: Answer) => act(async () => held.resolve(reply));
     },
   };
 }
@@ -114,12 +115,12 @@ afterEach(() => {
 describe('restore', () => {
   it('with an empty store shows the waiting view, then the empty form, without a request', async () => {
     const server = platform();
-    let open: () => void = () => undefined;
-    server.store.readsWait = new Promise((resolve) => (open = resolve));
+    const read = deferred<void>();
+    server.store.readsWait = read.promise;
     await renderWithTheme(<PartnerAuthGate service={server.service} />);
     expect(screen.getByTestId('partner-restoring')).toBeTruthy();
     expect(screen.queryByTestId('partner-username')).toBeNull();
-    await act(async () => open());
+    await act(async () => read.resolve());
     expect(screen.getByTestId('partner-username').props.value).toBe('');
     expect(screen.queryByText(/Unable|portal/)).toBeNull();
     expect(server.store.reads).toBe(1);
