@@ -33,14 +33,14 @@ const field = (name: string) => screen.getByTestId(`partner-product-editor-${nam
 const type = (name: string, text: string) => fireEvent.changeText(field(name), text);
 const save = () => fireEvent.press(field('save'));
 
-async function open(product: JsonObject | null) {
+async function open(product: JsonObject | null, listed: JsonObject[] = categories) {
   const { fake, service } = fakeProductsService({});
   const onClose = jest.fn();
   const view = await renderWithTheme(
     <_ProductEditorDialog
       service={service}
       session={session}
-      categories={categories}
+      categories={listed}
       product={product}
       onClose={onClose}
     />,
@@ -118,6 +118,21 @@ it('keeps a category id that is not listed, choosing nothing, until another is c
   expect(screen.getByDisplayValue('Bags')).toBeOnTheScreen();
   await save();
   expect(fake.saveShoppingProduct.mock.calls[1][1].categoryId).toBe(3n);
+});
+
+it.each<[string, JsonObject, JsonObject[], bigint, string]>([
+  ['its own id as text', { ...tote, category_id: ' 4 ' }, categories, 4n, 'Shoes'],
+  ['a real number, the first category', { ...tote, category_id: 4.0 }, categories, 3n, 'Bags'],
+  ['no usable id anywhere, 0', { ...tote, category_id: null }, [{ name: 'Bad' }], 0n, 'none'],
+])('a product with %s starts with that category', async (_kind, product, listed, sent, shown) => {
+  const { fake } = await open(product, listed);
+  for (const category of listed) {
+    const name = String(category['name']);
+    if (name === shown) expect(screen.getByDisplayValue(name)).toBeOnTheScreen();
+    else expect(screen.queryByDisplayValue(name)).toBeNull();
+  }
+  await save();
+  expect(fake.saveShoppingProduct.mock.calls[0][1].categoryId).toBe(sent);
 });
 
 it.each<[string | undefined, string, string]>([
