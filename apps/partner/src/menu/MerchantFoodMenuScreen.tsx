@@ -1,11 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Portal } from 'react-native-paper';
 import type { JsonObject } from '@quorvanta/api';
 import type { FoodItemSave, QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
+import { usePullToRefresh } from '../home/usePullToRefresh';
 import { _id } from '../shared/format';
 import { useMounted } from '../shared/useMounted';
-import { useRefreshableLoad } from '../shared/useRefreshableLoad';
 import { AddCategoryDialog } from './AddCategoryDialog';
 import { MenuHeader } from './MenuHeader';
 import { FirstCategoryCard, NoItemsCard } from './MenuEmptyCard';
@@ -60,7 +60,10 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
     }
   }, [service, session, mounted]);
 
-  const { refreshing, refresh } = useRefreshableLoad(_load);
+  useEffect(() => {
+    void _load();
+  }, [_load]);
+  const refreshControl = usePullToRefresh(_load);
 
   const _toggle = useCallback(
     async (item: JsonObject, value: boolean) => {
@@ -168,7 +171,7 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
               <NoItemsCard />
             )
           }
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          refreshControl={refreshControl}
           alwaysBounceVertical
           contentContainerStyle={styles.content}
           initialNumToRender={10}

@@ -1,12 +1,12 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Card, IconButton, Text, Tooltip } from 'react-native-paper';
 import { jsonText, type JsonObject } from '@quorvanta/api';
 import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
+import { usePullToRefresh } from '../home/usePullToRefresh';
 import { _id, _message as sharedMessage } from '../shared/format';
 import { ErrorCard } from '../shared/ErrorCard';
 import { useMounted } from '../shared/useMounted';
-import { useRefreshableLoad } from '../shared/useRefreshableLoad';
 import { ArchiveProductDialog } from './ArchiveProductDialog';
 import { ProductCard } from './ProductCard';
 import { _ProductEditorDialog } from './ProductEditorDialog';
@@ -69,7 +69,10 @@ export function MerchantShoppingProductsScreen({
     }
   }, [service, session, mounted]);
 
-  const { refreshing, refresh } = useRefreshableLoad(_load);
+  useEffect(() => {
+    void _load();
+  }, [_load]);
+  const refreshControl = usePullToRefresh(_load);
 
   const _openProduct = useCallback(
     async (product: JsonObject | null) => {
@@ -188,7 +191,7 @@ export function MerchantShoppingProductsScreen({
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={EmptyCard}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={refreshControl}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         initialNumToRender={10}
