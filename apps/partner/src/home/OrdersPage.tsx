@@ -8,7 +8,7 @@ import { _id } from '../shared/format';
 import { _OrderCard } from './FoodOrderCard';
 import { MutedText } from './MutedText';
 import { _ShoppingOrderCard } from './ShoppingOrderCard';
-import { usePullToRefresh } from './usePullToRefresh';
+import { usePullToRefresh } from '../shared/usePullToRefresh';
 
 export interface OrdersPageProps {
   orders: JsonObject[];

@@ -7,7 +7,7 @@ import { acceptsOrders, metricEntries, statusLine } from './dashboard';
 import { _MetricCard } from './MetricCard';
 import { MutedText } from './MutedText';
 import { StoreAvailabilitySwitch } from './StoreAvailabilitySwitch';
-import { usePullToRefresh } from './usePullToRefresh';
+import { usePullToRefresh } from '../shared/usePullToRefresh';
 
 export interface OverviewPageProps {
   store: JsonObject;

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Portal } from 'react-native-paper';
 import type { JsonObject } from '@quorvanta/api';
 import type { FoodItemSave, QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
-import { usePullToRefresh } from '../home/usePullToRefresh';
+import { usePullToRefresh } from '../shared/usePullToRefresh';
 import { _id } from '../shared/format';
 import { useMounted } from '../shared/useMounted';
 import { AddCategoryDialog } from './AddCategoryDialog';

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Card, IconButton, Text, Tooltip } from 'react-native-paper';
 import { jsonText, type JsonObject } from '@quorvanta/api';
 import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
-import { usePullToRefresh } from '../home/usePullToRefresh';
+import { usePullToRefresh } from '../shared/usePullToRefresh';
 import { _id, _message as sharedMessage } from '../shared/format';
 import { ErrorCard } from '../shared/ErrorCard';
 import { useMounted } from '../shared/useMounted';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
   Button,
@@ -15,7 +15,9 @@ import { useQuorvantaTheme } from '@quorvanta/design';
 import { Chooser, type ChooserOption } from '../shared/Chooser';
 import { ErrorCard } from '../shared/ErrorCard';
 import { _message as messageOr } from '../shared/format';
-import { pickImage, type PickedImage } from '../shared/imagePicker';
+import type { PickedImage } from '../shared/imagePicker';
+import { pickImageQuietly } from '../shared/pickImageQuietly';
+import { usePullToRefresh } from '../shared/usePullToRefresh';
 import { RemotePicture } from '../shared/RemotePicture';
 import { TextField, type TextFieldProps } from '../shared/TextField';
 import { useMounted } from '../shared/useMounted';
@@ -58,6 +60,7 @@ function _message(error: unknown): string {
 export function MerchantStoreScreen({ service, session, onRefresh }: MerchantStoreScreenProps) {
   const theme = useQuorvantaTheme();
   const mounted = useMounted();
+  const refreshControl = usePullToRefresh(onRefresh);
   const [texts, setTexts] = useState<StoreFormTexts>(EMPTY_STORE_TEXTS);
   const [state, setState] = useState(DEFAULT_STORE_STATE);
   const [logoUrl, setLogoUrl] = useState<string | undefined>(undefined);
@@ -68,7 +71,6 @@ export function MerchantStoreScreen({ service, session, onRefresh }: MerchantSto
   const [messages, setMessages] = useState<StoreFormMessages>({});
   // Each successful save shows its own notice for the full time, even over the last one.
   const [notice, setNotice] = useState({ id: 0, visible: false });
-  const [refreshing, setRefreshing] = useState(false);
 
   const applyProfile = useCallback((profile: JsonObject) => {
     const applied = _apply(profile);
@@ -97,13 +99,7 @@ export function MerchantStoreScreen({ service, session, onRefresh }: MerchantSto
   }, [_load]);
 
   const _pickLogo = async () => {
-    let picked: PickedImage | null;
-    try {
-      picked = await pickImage();
-    } catch {
-      // A picker or file read that fails leaves the form as it was, like the catalogue editors.
-      return;
-    }
+    const picked = await pickImageQuietly();
     if (!picked || !mounted()) return;
     setLogo(picked);
   };
@@ -134,15 +130,6 @@ export function MerchantStoreScreen({ service, session, onRefresh }: MerchantSto
     }
   };
 
-  const _refresh = async () => {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      if (mounted()) setRefreshing(false);
-    }
-  };
-
   const field = (
     key: StoreTextKey,
     props: Omit<TextFieldProps, 'value' | 'onChangeText' | 'error' | 'disabled'>,
@@ -170,7 +157,7 @@ export function MerchantStoreScreen({ service, session, onRefresh }: MerchantSto
         testID="partner-store"
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_refresh} />}
+        refreshControl={refreshControl}
       >
         <Text variant="headlineMedium" style={styles.title}>
           Store profile
