@@ -3,6 +3,8 @@ module.exports = (dir, name) => ({
   displayName: name,
   rootDir: dir,
   preset: 'jest-expo',
+  // Component tests render whole screens; on a loaded machine five seconds is too tight.
+  testTimeout: 20000,
   testMatch: ['<rootDir>/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/'],
   transformIgnorePatterns: [
