@@ -122,6 +122,8 @@ function reportSizes(): void {
   }
   console.log(`JavaScript: ${kb(raw)} raw, ${kb(gzipped)} gzipped (budget ${budgetKb} KB gzipped)`);
   const mapped = [...weights.values()].reduce((sum, bytes) => sum + bytes, 0);
+  // JSON modules carry no mappings, so a large table would otherwise weigh nothing here.
+  console.log(`Not mapped to any source (JSON modules among them): ${kb(raw - mapped)}`);
   console.log('Heaviest packages (share of the mapped minified code):');
   for (const [name, bytes] of [...weights].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
     console.log(
