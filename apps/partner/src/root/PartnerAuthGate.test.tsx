@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { FetchLike } from '@quorvanta/api';
@@ -262,6 +262,7 @@ describe('sign-in', () => {
     expect(screen.getByTestId('partner-password').props.editable).toBe(false);
     expect(screen.getByTestId('partner-sign-in')).toBeDisabled();
     expect(screen.queryByText('Sign in')).toBeNull();
+    expect(within(screen.getByTestId('partner-sign-in')).getByRole('progressbar')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Light or dark mode'));
     expect(QuorvantaThemeController.mode.value).toBe('dark');
 
