@@ -202,6 +202,21 @@ describe('sign-in', () => {
     expect(screen.getByText('Home of food.merchant')).toBeTruthy();
   });
 
+  it("submits from the password field's keyboard action", async () => {
+    const server = platform();
+    await showGate(server.service);
+    server.reply(async () => signedIn());
+    await fireEvent.changeText(screen.getByTestId('partner-username'), 'food.merchant');
+    await fireEvent.changeText(screen.getByTestId('partner-password'), 'pw');
+    expect(screen.getByTestId('partner-password').props.returnKeyType).toBe('done');
+    await fireEvent(screen.getByTestId('partner-password'), 'submitEditing');
+    await settle();
+    expect(server.calls.map((call) => call.body)).toMatchObject([
+      { username: 'food.merchant', password: 'pw' },
+    ]);
+    expect(screen.getByText('Home of food.merchant')).toBeTruthy();
+  });
+
   it('validates only on submit, not while typing', async () => {
     const server = platform();
     await showGate(server.service);
