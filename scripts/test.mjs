@@ -1,22 +1,40 @@
 // `npm test`: installs what is missing, then typecheck, lint, every test, and the native bundle.
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureInstall, root, run } from './ensureInstall.mjs';
 
 ensureInstall();
 const npx = (...args) => run('npx', ['--no-install', ...args]);
+const results = mkdtempSync(join(tmpdir(), 'quorvanta-test-'));
+process.on('exit', () => rmSync(results, { recursive: true, force: true }));
+const resultFile = (name) => join(results, `${name}.json`);
 
 npx('tsc', '-p', 'tsconfig.json', '--noEmit');
 npx('eslint', '.', '--max-warnings', '0');
 npx('prettier', '--check', '.');
 run('node', ['scripts/check-cycles.mjs']);
-npx('jest', '--ci');
+npx('jest', '--ci', '--json', `--outputFile=${resultFile('unit')}`);
 // A native-only break (an import Metro cannot resolve for Android) fails here.
 run(
   'npx',
   ['--no-install', 'expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'],
-  {
-    cwd: join(root, 'apps/partner'),
-  },
+  { cwd: join(root, 'apps/partner') },
 );
-if (existsSync(join(root, 'e2e', 'run.mjs'))) run('node', ['e2e/run.mjs']);
+if (existsSync(join(root, 'e2e', 'run.mjs'))) {
+  run('node', ['e2e/run.mjs', '--ci', '--json', `--outputFile=${resultFile('browser')}`]);
+}
+
+// One closing line over every Jest run, so a run that tested nothing cannot pass unnoticed.
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+for (const name of ['unit', 'browser']) {
+  if (!existsSync(resultFile(name))) continue;
+  const report = JSON.parse(readFileSync(resultFile(name), 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests;
+  skipped += report.numPendingTests + report.numTodoTests;
+}
+console.log(`\ntests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
+if (passed === 0 || failed > 0) process.exit(1);
