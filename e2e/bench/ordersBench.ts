@@ -6,12 +6,19 @@
 // while scrolling the whole list and the same counts at its end. Prints the figures; asserts
 // nothing.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { startPlatformServer } from '../../server/src/index';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import {
+  chromiumPath,
+  demoPassword as password,
+  domNodes,
+  heapMb,
+  median,
+  root,
+  withDataDir,
+  withPlatform,
+  withWebExport,
+} from './benchSupport';
 
 interface Merchant {
   username: string;
@@ -45,9 +52,6 @@ interface SizeFigures extends RunFigures, FrameFigures {
   heapAtEndMb: number;
 }
 
-const root = join(__dirname, '..', '..');
-const chromiumPath = process.env.QUORVANTA_CHROMIUM ?? '/usr/bin/chromium';
-const password = process.env.QUORVANTA_DEMO_PASSWORD ?? 'partner-demo';
 const listSelector = '[data-testid="partner-orders-list"]';
 const merchants: Record<string, Merchant> = {
   'food.merchant': {
@@ -68,22 +72,9 @@ declare global {
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 function percentile(values: number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
-}
-
-function exportWeb(dir: string): void {
-  execFileSync(
-    'npx',
-    ['--no-install', 'expo', 'export', '--platform', 'web', '--output-dir', dir],
-    { cwd: join(root, 'apps', 'partner'), stdio: 'ignore' },
-  );
 }
 
 function placeOrders(dataDir: string, merchant: Merchant, count: number): void {
@@ -112,9 +103,11 @@ async function orderIds(url: string, merchant: Merchant): Promise<string[]> {
 /** A data folder whose merchant lists exactly `size` orders, the demo's own included. */
 async function seed(dataDir: string, webDir: string, merchant: Merchant, size: number) {
   // The first start writes the demo data.
-  const server = await startPlatformServer({ port: 0, dataDir, webDir });
-  const demoOrders = (await orderIds(server.url, merchant)).length;
-  await server.close();
+  const demoOrders = await withPlatform(
+    dataDir,
+    webDir,
+    async (server) => (await orderIds(server.url, merchant)).length,
+  );
   if (size < demoOrders) throw new Error(`The demo alone lists ${demoOrders} orders.`);
   if (size > demoOrders) placeOrders(dataDir, merchant, size - demoOrders);
 }
@@ -172,14 +165,6 @@ async function timedRun(page: Page, merchant: Merchant): Promise<RunFigures> {
   }, merchant.ordersPath);
 }
 
-async function heapMb(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / 1024 / 1024;
-}
-
-const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
-
 /**
  * Scrolls the list to its end a screen at a time, one step per frame, as a fast fling would, and
  * collects the time between frames meanwhile. Plain page script: the bundler's helpers that
@@ -221,52 +206,49 @@ async function measureSize(
   size: number,
   runs: number,
 ): Promise<SizeFigures> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'quorvanta-orders-bench-'));
-  try {
+  return withDataDir('quorvanta-orders-bench-', async (dataDir) => {
     await seed(dataDir, webDir, merchant, size);
-    const server = await startPlatformServer({ port: 0, dataDir, webDir });
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    await context.addInitScript(watchFirstCard, merchant.cardPrefix);
-    try {
-      const page = await context.newPage();
-      const ids = await orderIds(server.url, merchant);
-      await page.goto(server.url);
-      await page.getByTestId('partner-username').fill(merchant.username, { timeout: 60_000 });
-      await page.getByTestId('partner-password').fill(password);
-      await page.getByTestId('partner-sign-in').click();
-      await openOrders(page, merchant);
+    return withPlatform(dataDir, webDir, async (server) => {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      await context.addInitScript(watchFirstCard, merchant.cardPrefix);
+      try {
+        const page = await context.newPage();
+        const ids = await orderIds(server.url, merchant);
+        await page.goto(server.url);
+        await page.getByTestId('partner-username').fill(merchant.username, { timeout: 60_000 });
+        await page.getByTestId('partner-password').fill(password);
+        await page.getByTestId('partner-sign-in').click();
+        await openOrders(page, merchant);
 
-      const timed: RunFigures[] = [];
-      for (let run = 0; run < runs; run += 1) timed.push(await timedRun(page, merchant));
-      await page.waitForTimeout(1_000);
-      const cdp = await context.newCDPSession(page);
-      const cards = await cardCount(page, merchant);
-      const nodes = await domNodes(page);
-      const heap = await heapMb(cdp);
-      const frames = await scrollFrames(page);
-      await page.waitForTimeout(1_000);
-      const lastCard = page.getByTestId(`${merchant.cardPrefix}${ids[ids.length - 1]}`);
-      return {
-        orders: ids.length,
-        firstCardMs: median(timed.map((t) => t.firstCardMs)),
-        renderMs: median(timed.map((t) => t.renderMs)),
-        answerKb: median(timed.map((t) => t.answerKb)),
-        cards,
-        nodes,
-        heapMb: heap,
-        ...frames,
-        cardsAtEnd: await cardCount(page, merchant),
-        lastCardShown: (await lastCard.count()) > 0,
-        nodesAtEnd: await domNodes(page),
-        heapAtEndMb: await heapMb(cdp),
-      };
-    } finally {
-      await context.close();
-      await server.close();
-    }
-  } finally {
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+        const timed: RunFigures[] = [];
+        for (let run = 0; run < runs; run += 1) timed.push(await timedRun(page, merchant));
+        await page.waitForTimeout(1_000);
+        const cdp = await context.newCDPSession(page);
+        const cards = await cardCount(page, merchant);
+        const nodes = await domNodes(page);
+        const heap = await heapMb(cdp);
+        const frames = await scrollFrames(page);
+        await page.waitForTimeout(1_000);
+        const lastCard = page.getByTestId(`${merchant.cardPrefix}${ids[ids.length - 1]}`);
+        return {
+          orders: ids.length,
+          firstCardMs: median(timed.map((t) => t.firstCardMs)),
+          renderMs: median(timed.map((t) => t.renderMs)),
+          answerKb: median(timed.map((t) => t.answerKb)),
+          cards,
+          nodes,
+          heapMb: heap,
+          ...frames,
+          cardsAtEnd: await cardCount(page, merchant),
+          lastCardShown: (await lastCard.count()) > 0,
+          nodesAtEnd: await domNodes(page),
+          heapAtEndMb: await heapMb(cdp),
+        };
+      } finally {
+        await context.close();
+      }
+    });
+  });
 }
 
 async function main(): Promise<void> {
@@ -284,8 +266,17 @@ async function main(): Promise<void> {
   }
   const sizes = values.sizes.split(',').map((size) => Number(size.trim()));
   const runs = Math.max(1, Number(values.runs));
-  const exportDir = values['web-dir'] ?? mkdtempSync(join(tmpdir(), 'quorvanta-orders-web-'));
-  if (values['web-dir'] === undefined) exportWeb(exportDir);
+  await withWebExport(values['web-dir'], 'quorvanta-orders-web-', (dir) =>
+    measureAll(dir, merchant, sizes, runs),
+  );
+}
+
+async function measureAll(
+  exportDir: string,
+  merchant: Merchant,
+  sizes: number[],
+  runs: number,
+): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
   try {
     const rows: SizeFigures[] = [];
@@ -317,7 +308,6 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    if (values['web-dir'] === undefined) rmSync(exportDir, { recursive: true, force: true });
   }
 }
 
