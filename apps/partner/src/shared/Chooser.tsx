@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, List, Portal, TextInput, TouchableRipple } from 'react-native-paper';
+import { inputLook, useQuorvantaTheme } from '@quorvanta/design';
 
 export interface ChooserOption<T> {
   /** undefined marks an entry without a value: choosing it changes nothing. */
@@ -33,6 +34,8 @@ export function Chooser<T>({
   equals = (a, b) => a === b,
 }: ChooserProps<T>) {
   const [open, setOpen] = useState(false);
+  // Drawn like the text fields beside it, not with Paper's own square, unfilled outline.
+  const look = inputLook(useQuorvantaTheme());
   const current = options.find(
     (option) =>
       option.value !== undefined && selected !== undefined && equals(option.value, selected),
@@ -56,6 +59,9 @@ export function Chooser<T>({
             disabled={disabled}
             left={icon ? <TextInput.Icon icon={icon} /> : undefined}
             right={<TextInput.Icon icon="menu-down" />}
+            outlineColor={look.outlineColor}
+            outlineStyle={look.outlineStyle}
+            style={look.style}
           />
         </View>
       </TouchableRipple>
