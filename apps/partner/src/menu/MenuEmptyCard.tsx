@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { Button, Card, Icon, Text } from 'react-native-paper';
-import { useQuorvantaTheme } from '@quorvanta/design';
+import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
 
 /** The card of a menu without categories, asking for the first one. */
 export function FirstCategoryCard({ onAddCategory }: { onAddCategory: () => void }) {
   const theme = useQuorvantaTheme();
   return (
-    <Card mode="outlined" testID="partner-menu-first-category">
+    <Card mode="outlined" style={cardStyle(theme)} testID="partner-menu-first-category">
       <Card.Content style={styles.content}>
         <Icon source="silverware-variant" size={40} color={theme.colors.primary} />
         <Text variant="bodyLarge" style={styles.text}>
@@ -22,8 +22,9 @@ export function FirstCategoryCard({ onAddCategory }: { onAddCategory: () => void
 
 /** The card of a menu with categories and no items. */
 export function NoItemsCard() {
+  const theme = useQuorvantaTheme();
   return (
-    <Card mode="outlined" testID="partner-menu-no-items">
+    <Card mode="outlined" style={cardStyle(theme)} testID="partner-menu-no-items">
       <Card.Content style={styles.content}>
         <Text variant="bodyLarge" style={styles.text}>
           No menu items yet. Tap Add item to publish your first dish.

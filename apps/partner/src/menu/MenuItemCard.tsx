@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Switch, Text } from 'react-native-paper';
 import { jsonTextOr, type JsonObject } from '@quorvanta/api';
-import { useQuorvantaTheme } from '@quorvanta/design';
+import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
 import { _id, moneyText } from '../shared/format';
 import { RemotePicture } from '../shared/RemotePicture';
 import { imageUrlOf } from './menuRecords';
@@ -27,7 +27,7 @@ export const MenuItemCard = memo(function MenuItemCard({
   const key = id === undefined ? undefined : `partner-menu-item-${id}`;
   const name = jsonTextOr(item['name'], '-');
   return (
-    <Card mode="outlined" style={styles.card} testID={key}>
+    <Card mode="outlined" style={[cardStyle(theme), styles.card]} testID={key}>
       <View style={styles.row}>
         {/* The switch stays outside the pressable part so that switching never opens the editor. */}
         <Pressable

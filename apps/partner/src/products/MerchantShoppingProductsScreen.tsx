@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Card, IconButton, Text, Tooltip } from 'react-native-paper';
 import { jsonText, type JsonObject } from '@quorvanta/api';
 import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
+import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
 import { usePullToRefresh } from '../shared/usePullToRefresh';
 import { _id, _message as sharedMessage } from '../shared/format';
 import { ErrorCard } from '../shared/ErrorCard';
@@ -204,8 +205,9 @@ export function MerchantShoppingProductsScreen({
 }
 
 function EmptyCard() {
+  const theme = useQuorvantaTheme();
   return (
-    <Card mode="outlined" testID="partner-products-empty">
+    <Card mode="outlined" style={cardStyle(theme)} testID="partner-products-empty">
       <Card.Content>
         <Text style={styles.emptyText}>No products yet. Tap Add product to begin.</Text>
       </Card.Content>

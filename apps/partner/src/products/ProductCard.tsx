@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, IconButton, Menu, Text } from 'react-native-paper';
 import { jsonTextOr, optionalJsonText, type JsonObject } from '@quorvanta/api';
-import { useQuorvantaTheme } from '@quorvanta/design';
+import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
 import { _id, moneyText } from '../shared/format';
 import { RemotePicture } from '../shared/RemotePicture';
 import { productStatusLabel } from './productForm';
@@ -44,7 +44,12 @@ export const ProductCard = memo(function ProductCard({
     />
   );
   return (
-    <Card mode="elevated" style={styles.card} onPress={() => onOpen(product)} testID={key}>
+    <Card
+      mode="outlined"
+      style={[cardStyle(theme), styles.card]}
+      onPress={() => onOpen(product)}
+      testID={key}
+    >
       <View style={styles.row}>
         <RemotePicture
           uri={optionalJsonText(product['image_url'])}

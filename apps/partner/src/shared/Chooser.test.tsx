@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { QuorvantaTheme } from '@quorvanta/design';
 import { Chooser, type ChooserOption } from './Chooser';
 import { renderWithTheme } from '../testing/renderWithTheme';
+import { drawnStyles } from './testing/drawnStyles';
 
 const options: ChooserOption<bigint>[] = [
   { value: 1n, label: 'Rice' },
@@ -32,21 +32,12 @@ it('shows nothing chosen for an unknown value', async () => {
   expect(screen.queryByDisplayValue('Drinks')).toBeNull();
 });
 
-type Drawn = { props: { style?: unknown }; children: Drawn[] | null } | string;
-
-function outlines(node: Drawn | Drawn[] | null): ViewStyle[] {
-  if (node === null || typeof node === 'string') return [];
-  if (Array.isArray(node)) return node.flatMap(outlines);
-  const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
-  return [...(style?.borderWidth ? [style] : []), ...outlines(node.children)];
-}
-
 it('is drawn with the same rounded, filled outline as the text fields', async () => {
   await renderWithTheme(
     <Chooser label="Category" options={options} selected={1n} onSelect={() => {}} />,
   );
   const { colors, quorvanta } = QuorvantaTheme.light;
-  expect(outlines(screen.toJSON() as Drawn | Drawn[] | null)).toContainEqual(
+  expect(drawnStyles()).toContainEqual(
     expect.objectContaining({
       borderRadius: quorvanta.input.radius,
       borderColor: colors.inputOutline,
