@@ -133,3 +133,19 @@ it('moves a Shopping order through its allowed statuses and cancels another', as
   expect(held.find((order) => String(order.id) === id)?.status).toBe('COMPLETED');
   expect(held.find((order) => String(order.id) === other)?.status).toBe('CANCELLED');
 });
+
+it.each([
+  ['food.merchant', /^Food order #/],
+  ['shop.merchant', /^Shopping order #/],
+])('%s reads every order number whole on a phone', async (username, title) => {
+  const { page } = app;
+  const orders = await openOrders(page, username);
+  const titles = orders.getByText(title);
+  await titles.first().waitFor();
+  const cut = await titles.evaluateAll((nodes) =>
+    nodes
+      .filter((node) => node.scrollWidth > node.clientWidth)
+      .map((node) => node.textContent ?? ''),
+  );
+  expect(cut).toEqual([]);
+});

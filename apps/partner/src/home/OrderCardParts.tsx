@@ -47,7 +47,8 @@ export function OrderCardFrame({
             )}
           </View>
           <View style={styles.titles}>
-            <Text variant="titleMedium" numberOfLines={1} style={styles.title}>
+            {/* Wraps rather than cuts: the order number is how the merchant finds the order. */}
+            <Text variant="titleMedium" style={styles.title}>
               {title}
             </Text>
             <MutedText variant="bodyMedium" numberOfLines={1}>
