@@ -3,8 +3,8 @@ import type { QuorvantaThemeRecord } from './QuorvantaTheme';
 
 /**
  * Paper takes a card's and a text field's corner radius from one shared `roundness`, so the
- * app's own shapes are applied per component: spread these into a `Card mode="outlined"` and an
- * outlined `TextInput`.
+ * app's own shapes are applied per component: spread these into a `Card mode="contained"` (an
+ * outlined Card draws a second outline of its own inside this border) and an outlined `TextInput`.
  */
 export function cardStyle(theme: QuorvantaThemeRecord): ViewStyle {
   const { card } = theme.quorvanta;

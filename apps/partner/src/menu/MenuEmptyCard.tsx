@@ -6,7 +6,7 @@ import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
 export function FirstCategoryCard({ onAddCategory }: { onAddCategory: () => void }) {
   const theme = useQuorvantaTheme();
   return (
-    <Card mode="outlined" style={cardStyle(theme)} testID="partner-menu-first-category">
+    <Card mode="contained" style={cardStyle(theme)} testID="partner-menu-first-category">
       <Card.Content style={styles.content}>
         <Icon source="silverware-variant" size={40} color={theme.colors.primary} />
         <Text variant="bodyLarge" style={styles.text}>
@@ -24,7 +24,7 @@ export function FirstCategoryCard({ onAddCategory }: { onAddCategory: () => void
 export function NoItemsCard() {
   const theme = useQuorvantaTheme();
   return (
-    <Card mode="outlined" style={cardStyle(theme)} testID="partner-menu-no-items">
+    <Card mode="contained" style={cardStyle(theme)} testID="partner-menu-no-items">
       <Card.Content style={styles.content}>
         <Text variant="bodyLarge" style={styles.text}>
           No menu items yet. Tap Add item to publish your first dish.

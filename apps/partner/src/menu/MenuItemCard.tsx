@@ -27,7 +27,7 @@ export const MenuItemCard = memo(function MenuItemCard({
   const key = id === undefined ? undefined : `partner-menu-item-${id}`;
   const name = jsonTextOr(item['name'], '-');
   return (
-    <Card mode="outlined" style={[cardStyle(theme), styles.card]} testID={key}>
+    <Card mode="contained" style={[cardStyle(theme), styles.card]} testID={key}>
       <View style={styles.row}>
         {/* The switch stays outside the pressable part so that switching never opens the editor. */}
         <Pressable

@@ -207,7 +207,7 @@ export function MerchantShoppingProductsScreen({
 function EmptyCard() {
   const theme = useQuorvantaTheme();
   return (
-    <Card mode="outlined" style={cardStyle(theme)} testID="partner-products-empty">
+    <Card mode="contained" style={cardStyle(theme)} testID="partner-products-empty">
       <Card.Content>
         <Text style={styles.emptyText}>No products yet. Tap Add product to begin.</Text>
       </Card.Content>

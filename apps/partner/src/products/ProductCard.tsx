@@ -45,7 +45,7 @@ export const ProductCard = memo(function ProductCard({
   );
   return (
     <Card
-      mode="outlined"
+      mode="contained"
       style={[cardStyle(theme), styles.card]}
       onPress={() => onOpen(product)}
       testID={key}

@@ -24,15 +24,22 @@ it.each<[string, ReactElement, string]>([
   ],
   ['first category', <FirstCategoryCard onAddCategory={ignore} />, 'partner-menu-first-category'],
   ['no items', <NoItemsCard />, 'partner-menu-no-items'],
-])('the %s card has the theme card colour, outline and corners', async (_name, card, testID) => {
-  await renderWithTheme(card);
-  const { colors, quorvanta } = QuorvantaTheme.light;
-  expect(screen.getByTestId(testID)).toBeTruthy();
-  expect(drawnStyles()).toContainEqual(
-    expect.objectContaining({
-      backgroundColor: colors.card,
-      borderColor: colors.cardOutline,
-      borderRadius: quorvanta.card.radius,
-    }),
-  );
-});
+])(
+  'the %s card has the theme card colour, one outline and its corners',
+  async (_name, card, testID) => {
+    await renderWithTheme(card);
+    const { colors, quorvanta } = QuorvantaTheme.light;
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    const outlined = drawnStyles().filter(
+      (style) => style.borderColor === colors.cardOutline && style.borderWidth,
+    );
+    // One outline: Paper's outlined mode would draw a second one inside the card's border.
+    expect(outlined).toEqual([
+      expect.objectContaining({
+        backgroundColor: colors.card,
+        borderRadius: quorvanta.card.radius,
+        borderWidth: quorvanta.card.outlineWidth,
+      }),
+    ]);
+  },
+);

@@ -55,7 +55,7 @@ export function PartnerLoginScreen({ busy, errorText, onLogin }: PartnerLoginScr
   return (
     <SafeAreaView style={styles.fill}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Card mode="outlined" style={[cardStyle(theme), styles.card]}>
+        <Card mode="contained" style={[cardStyle(theme), styles.card]}>
           <Card.Content>
             <View style={styles.themeRow}>
               <QuorvantaThemeButton />
