@@ -260,6 +260,20 @@ describe('saving', () => {
     expect(fake.updateMerchantStoreProfile.mock.calls[1][1].logoBytes ?? null).toBeNull();
   });
 
+  it('tries the saved logo again after the same address failed to load', async () => {
+    const { fake } = await renderStore();
+    fake.updateMerchantStoreProfile.mockResolvedValue(profile);
+    await fireEvent(screen.getByTestId('partner-store-logo-picture-image'), 'error', {
+      nativeEvent: { error: 'dropped' },
+    });
+    expect(screen.queryByTestId('partner-store-logo-picture-image')).toBeNull();
+
+    await save();
+
+    expect(screen.getByText('Store profile updated.')).toBeTruthy();
+    expect(logoUri()).toBe('http://media.test/logo-old.png');
+  });
+
   it('keeps the chosen state when the saved record has one outside the table', async () => {
     const { fake } = await renderStore();
     fake.updateMerchantStoreProfile.mockResolvedValue({ ...profile, state: 'selangor' });

@@ -71,12 +71,16 @@ export function MerchantStoreScreen({ service, session, onRefresh }: MerchantSto
   const [messages, setMessages] = useState<StoreFormMessages>({});
   // Each successful save shows its own notice for the full time, even over the last one.
   const [notice, setNotice] = useState({ id: 0, visible: false });
+  // Counts the profiles applied: the logo circle starts afresh with each, so an address that
+  // failed to load before (a dropped connection) is tried again once the server answers.
+  const [profilesApplied, setProfilesApplied] = useState(0);
 
   const applyProfile = useCallback((profile: JsonObject) => {
     const applied = _apply(profile);
     setTexts(applied.texts);
     setState((current) => applied.state ?? current);
     setLogoUrl(applied.logoUrl);
+    setProfilesApplied((count) => count + 1);
   }, []);
 
   const _load = useCallback(async () => {
@@ -171,6 +175,7 @@ export function MerchantStoreScreen({ service, session, onRefresh }: MerchantSto
             <View style={styles.logoRow}>
               <View style={styles.logoFrame}>
                 <RemotePicture
+                  key={profilesApplied}
                   uri={logo?.uri ?? logoUrl}
                   fallbackIcon="storefront-outline"
                   iconSize={44}
