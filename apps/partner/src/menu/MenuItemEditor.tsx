@@ -94,7 +94,6 @@ export function MenuItemEditor({
       error={error}
       onCancel={() => onClose(false)}
       onSave={() => void save()}
-      style={styles.dialog}
       testID="partner-menu-item-editor"
       keyPrefix="partner-menu-item"
     >
@@ -160,7 +159,5 @@ export function MenuItemEditor({
 }
 
 const styles = StyleSheet.create({
-  // 440 for the fields, with the frame's padding of 24 on each side.
-  dialog: { width: '92%', maxWidth: 488, alignSelf: 'center' },
   remove: { alignSelf: 'flex-start', marginBottom: 8 },
 });

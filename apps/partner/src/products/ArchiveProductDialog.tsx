@@ -1,4 +1,5 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { dialogFrame } from '../shared/dialogFrame';
 
 export interface ArchiveProductDialogProps {
   /** The product's name as the sentence starts with it. */
@@ -11,7 +12,12 @@ export interface ArchiveProductDialogProps {
 export function ArchiveProductDialog({ name, onClose }: ArchiveProductDialogProps) {
   return (
     <Portal>
-      <Dialog visible onDismiss={() => onClose(undefined)} testID="partner-archive-dialog">
+      <Dialog
+        visible
+        onDismiss={() => onClose(undefined)}
+        style={dialogFrame}
+        testID="partner-archive-dialog"
+      >
         <Dialog.Title>Archive product?</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{`${name} will no longer appear in the active catalog.`}</Text>

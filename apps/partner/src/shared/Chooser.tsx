@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, List, Portal, TextInput, TouchableRipple } from 'react-native-paper';
 import { inputLook, useQuorvantaTheme } from '@quorvanta/design';
+import { dialogFrame } from './dialogFrame';
 
 export interface ChooserOption<T> {
   /** undefined marks an entry without a value: choosing it changes nothing. */
@@ -66,7 +67,7 @@ export function Chooser<T>({
         </View>
       </TouchableRipple>
       <Portal>
-        <Dialog visible={open} onDismiss={() => setOpen(false)}>
+        <Dialog visible={open} onDismiss={() => setOpen(false)} style={dialogFrame}>
           <Dialog.Title>{label}</Dialog.Title>
           <Dialog.ScrollArea style={styles.list}>
             <ScrollView>

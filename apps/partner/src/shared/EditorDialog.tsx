@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
 import { useQuorvantaTheme } from '@quorvanta/design';
+import { dialogFrame } from './dialogFrame';
 
 export interface EditorDialogProps {
   title: string;
@@ -47,7 +48,7 @@ export function EditorDialog({
       dismissable={false}
       dismissableBackButton={cancelOnBack && !saving}
       onDismiss={onCancel}
-      style={style}
+      style={[dialogFrame, style]}
       testID={testID}
     >
       <Dialog.Title>{title}</Dialog.Title>

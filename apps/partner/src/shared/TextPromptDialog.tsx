@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Button, Dialog } from 'react-native-paper';
+import { dialogFrame } from './dialogFrame';
 import { TextField } from './TextField';
 
 export interface TextPromptDialogProps {
@@ -27,7 +28,7 @@ export function TextPromptDialog(props: TextPromptDialogProps) {
     if (trimmed !== '') onClose(trimmed);
   };
   return (
-    <Dialog visible onDismiss={() => onClose(null)} testID={testIDs.dialog}>
+    <Dialog visible onDismiss={() => onClose(null)} style={dialogFrame} testID={testIDs.dialog}>
       <Dialog.Title>{title}</Dialog.Title>
       <Dialog.Content>
         <TextField

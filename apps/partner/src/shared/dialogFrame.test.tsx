@@ -1,0 +1,70 @@
+import type { ReactElement } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Portal } from 'react-native-paper';
+import { ArchiveProductDialog } from '../products/ArchiveProductDialog';
+import { renderWithTheme } from '../testing/renderWithTheme';
+import { Chooser } from './Chooser';
+import { EditorDialog } from './EditorDialog';
+import { TextPromptDialog } from './TextPromptDialog';
+import { drawnStyles } from './testing/drawnStyles';
+
+const ignore = () => {};
+
+// On a desktop window Paper's dialogs otherwise stretch across the whole width.
+it.each<[string, ReactElement, string]>([
+  [
+    'record editor',
+    <Portal>
+      <EditorDialog
+        title="Edit"
+        saveLabel="Save"
+        saving={false}
+        error={null}
+        onCancel={ignore}
+        onSave={ignore}
+        testID="editor"
+        keyPrefix="editor"
+      >
+        {null}
+      </EditorDialog>
+    </Portal>,
+    'editor',
+  ],
+  [
+    'text prompt',
+    <Portal>
+      <TextPromptDialog
+        title="Add category"
+        label="Category name"
+        placeholder=""
+        maxLength={100}
+        confirmLabel="Add"
+        confirmOnSubmit
+        onClose={ignore}
+        testIDs={{ dialog: 'prompt', field: 'prompt-field', confirm: 'prompt-confirm' }}
+      />
+    </Portal>,
+    'prompt',
+  ],
+  [
+    'archive question',
+    <ArchiveProductDialog name="Tote" onClose={ignore} />,
+    'partner-archive-dialog',
+  ],
+  [
+    'chooser list',
+    <Chooser
+      label="Status"
+      options={[{ value: 1, label: 'Draft' }]}
+      selected={1}
+      onSelect={ignore}
+      testID="status"
+    />,
+    'status-option-0',
+  ],
+])('the %s dialog keeps a phone-like width', async (_name, dialog, shownKey) => {
+  await renderWithTheme(dialog);
+  if (shownKey.startsWith('status')) await fireEvent.press(screen.getByTestId('status'));
+  expect(screen.getByTestId(shownKey)).toBeTruthy();
+  expect(drawnStyles()).toContainEqual(expect.objectContaining({ maxWidth: 488 }));
+});
