@@ -1,4 +1,5 @@
 import type { Page, Response } from 'playwright-core';
+import { deferred } from '../apps/partner/src/testing/deferred';
 import { gradientPng } from '../server/src/media/png';
 import { screenshot } from './support/artifacts';
 import { byTestId, openApp, signIn, waitForLanding } from './support/app';
@@ -90,4 +91,29 @@ it('shows the range message for a latitude outside Malaysia and sends nothing', 
   await page.getByText('Enter a value from 0.8 to 7.6.', { exact: true }).waitFor();
   await expect(field(page, 'lat').inputValue()).resolves.toBe('7.61');
   expect(sent).toEqual([]);
+});
+
+it('confirms a save that ends after the merchant moved to Orders, and then shows the logo that failed to load', async () => {
+  const { page } = app;
+  let mediaDown = true;
+  await page.route(/\/media\//, (route) => (mediaDown ? route.abort() : route.continue()));
+  const release = deferred<void>();
+  await page.route(/\/merchant\/store-profile\/$/, async (route) => {
+    if (route.request().method() === 'POST') await release.promise;
+    await route.continue();
+  });
+  await openApp(page, app.url);
+  await signIn(page, 'food.merchant');
+  await openStore(page);
+  await expect(field(page, 'logo-picture').locator('img').count()).resolves.toBe(0);
+
+  mediaDown = false;
+  await field(page, 'save').click();
+  await byTestId(page, 'partner-tab-orders').click();
+  release.resolve();
+  await page.getByText('Store profile updated.', { exact: true }).waitFor();
+  await screenshot(page, 'store-saved-seen-from-orders');
+
+  await openStore(page);
+  await logoImage(page, '[src*="/media/"]').waitFor();
 });

@@ -367,3 +367,11 @@ it.each(['partner-overview', 'partner-orders'])('a pull on %s reloads', async (p
   expect(fake.getMerchantFoodOrders).toHaveBeenCalledTimes(2);
   expect(screen.getByTestId('food-menu-2', hidden)).toBeOnTheScreen();
 });
+
+it('shows a hosted page’s notice above the bar while another tab is chosen', async () => {
+  await showHome();
+  await chooseTab('Store');
+  await fireEvent.press(screen.getByText('store page'));
+  await chooseTab('Orders');
+  expect(screen.getByText('store saved.')).toBeOnTheScreen();
+});

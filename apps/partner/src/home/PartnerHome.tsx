@@ -7,6 +7,7 @@ import { MerchantFoodMenuScreen } from '../menu/MerchantFoodMenuScreen';
 import { MerchantShoppingProductsScreen } from '../products/MerchantShoppingProductsScreen';
 import { MerchantStoreScreen } from '../store/MerchantStoreScreen';
 import { homeTitle, storeRecord } from './dashboard';
+import { HomeNoticeContext } from './homeNotice';
 import { HomeTopBar } from './HomeTopBar';
 import { _ordersPage as OrdersPage } from './OrdersPage';
 import { _overview as OverviewPage } from './OverviewPage';
@@ -92,45 +93,47 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
         onLogout={onLogout}
       />
       <View style={styles.body}>
-        {firstLoad ? (
-          <View style={styles.progress}>
-            <ActivityIndicator size="large" testID="partner-home-loading" />
-          </View>
-        ) : (
-          <>
-            <HomePage key="partner-overview" testID="partner-overview" visible={_tabIndex === 0}>
-              <OverviewPage
-                store={store}
-                dashboard={_dashboard}
-                shopping={shopping}
-                error={state._error}
-                storeBusy={state._storeBusy}
-                onToggleStore={onToggleStore}
-                onRefresh={_load}
-              />
-            </HomePage>
-            <HomePage key="partner-orders" testID="partner-orders" visible={_tabIndex === 1}>
-              <OrdersPage
-                orders={state._orders}
-                shopping={shopping}
-                error={state._error}
-                busyOrderId={state._busyOrderId}
-                onOrderAction={state.onOrderAction}
-                onRefresh={_load}
-              />
-            </HomePage>
-            <HomePage key={catalogueKey} testID={catalogueKey} visible={_tabIndex === 2}>
-              {shopping ? (
-                <MerchantShoppingProductsScreen service={service} session={session} />
-              ) : (
-                <MerchantFoodMenuScreen service={service} session={session} />
-              )}
-            </HomePage>
-            <HomePage key={storeKey} testID={storeKey} visible={_tabIndex === 3}>
-              <MerchantStoreScreen service={service} session={session} onRefresh={_load} />
-            </HomePage>
-          </>
-        )}
+        <HomeNoticeContext.Provider value={state.showSnack}>
+          {firstLoad ? (
+            <View style={styles.progress}>
+              <ActivityIndicator size="large" testID="partner-home-loading" />
+            </View>
+          ) : (
+            <>
+              <HomePage key="partner-overview" testID="partner-overview" visible={_tabIndex === 0}>
+                <OverviewPage
+                  store={store}
+                  dashboard={_dashboard}
+                  shopping={shopping}
+                  error={state._error}
+                  storeBusy={state._storeBusy}
+                  onToggleStore={onToggleStore}
+                  onRefresh={_load}
+                />
+              </HomePage>
+              <HomePage key="partner-orders" testID="partner-orders" visible={_tabIndex === 1}>
+                <OrdersPage
+                  orders={state._orders}
+                  shopping={shopping}
+                  error={state._error}
+                  busyOrderId={state._busyOrderId}
+                  onOrderAction={state.onOrderAction}
+                  onRefresh={_load}
+                />
+              </HomePage>
+              <HomePage key={catalogueKey} testID={catalogueKey} visible={_tabIndex === 2}>
+                {shopping ? (
+                  <MerchantShoppingProductsScreen service={service} session={session} />
+                ) : (
+                  <MerchantFoodMenuScreen service={service} session={session} />
+                )}
+              </HomePage>
+              <HomePage key={storeKey} testID={storeKey} visible={_tabIndex === 3}>
+                <MerchantStoreScreen service={service} session={session} onRefresh={_load} />
+              </HomePage>
+            </>
+          )}
+        </HomeNoticeContext.Provider>
         <Snackbar
           key={state.snack?.id}
           visible={state.snack !== null}

@@ -34,6 +34,8 @@ export interface PartnerHomeState {
   snack: HomeSnack | null;
   reasonPrompt: ReasonPrompt | null;
   setTabIndex: (index: number) => void;
+  /** Shows `text` as the next transient message. */
+  showSnack: (text: string) => void;
   dismissSnack: () => void;
   _load: () => Promise<void>;
   _toggleStore: (value: boolean) => Promise<void>;
@@ -67,6 +69,11 @@ export function usePartnerHomeState(
   const [snack, setSnack] = useState<HomeSnack | null>(null);
   const [reasonPrompt, setReasonPrompt] = useState<ReasonPrompt | null>(null);
   const snackCount = useRef(0);
+
+  const showSnack = useCallback((text: string) => {
+    snackCount.current += 1;
+    setSnack({ id: snackCount.current, text });
+  }, []);
 
   const _showError = useCallback(
     (message: string) => {
@@ -150,12 +157,11 @@ export function usePartnerHomeState(
         return;
       }
       if (!mounted()) return;
-      snackCount.current += 1;
-      setSnack({ id: snackCount.current, text: _successMessage(action) });
+      showSnack(_successMessage(action));
       await _load();
       if (mounted()) setBusyOrderId(undefined);
     },
-    [service, session, shopping, mounted, _load],
+    [service, session, shopping, mounted, _load, showSnack],
   );
 
   const askReason = useCallback(
@@ -203,6 +209,7 @@ export function usePartnerHomeState(
     snack,
     reasonPrompt,
     setTabIndex,
+    showSnack,
     dismissSnack,
     _load,
     _toggleStore,

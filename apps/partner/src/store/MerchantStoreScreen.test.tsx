@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { QuorvantaApiException, type JsonObject } from '@quorvanta/api';
 import { QuorvantaSession, type QuorvantaAuthService } from '@quorvanta/auth';
+import { HomeNoticeContext } from '../home/homeNotice';
 import { pickImage, type PickedImage } from '../shared/imagePicker';
 import { deferred } from '../testing/deferred';
 import { renderWithTheme } from '../testing/renderWithTheme';
@@ -344,6 +345,29 @@ describe('saving', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('inside the home screen, leaves the notice to it, which stays seen on another tab', async () => {
+    const showNotice = jest.fn();
+    const fake: StoreService = {
+      getMerchantStoreProfile: jest.fn().mockResolvedValue(profile),
+      updateMerchantStoreProfile: jest.fn().mockResolvedValue(profile),
+    };
+    await renderWithTheme(
+      <HomeNoticeContext.Provider value={showNotice}>
+        <MerchantStoreScreen
+          service={fake as unknown as QuorvantaAuthService}
+          session={session}
+          onRefresh={() => Promise.resolve()}
+        />
+      </HomeNoticeContext.Provider>,
+    );
+    await screen.findByTestId('partner-store');
+
+    await save();
+
+    expect(showNotice.mock.calls).toEqual([['Store profile updated.']]);
+    expect(screen.queryByText('Store profile updated.')).toBeNull();
   });
 
   it('locks the form while a save is in flight, so only one is sent', async () => {

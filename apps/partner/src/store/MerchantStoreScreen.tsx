@@ -21,6 +21,7 @@ import { usePullToRefresh } from '../shared/usePullToRefresh';
 import { RemotePicture } from '../shared/RemotePicture';
 import { TextField, type TextFieldProps } from '../shared/TextField';
 import { useMounted } from '../shared/useMounted';
+import { useHomeNotice } from '../home/homeNotice';
 import { signedDecimalKeyboard } from './signedDecimalKeyboard';
 import {
   _apply,
@@ -47,6 +48,7 @@ const STATE_OPTIONS: ChooserOption<string>[] = STORE_STATES.map((state) => ({
 }));
 
 const NOTICE_MS = 4000;
+const SAVED_NOTICE = 'Store profile updated.';
 
 function _message(error: unknown): string {
   return messageOr(error, 'Unable to update the store.');
@@ -61,6 +63,7 @@ export function MerchantStoreScreen({ service, session, onRefresh }: MerchantSto
   const theme = useQuorvantaTheme();
   const mounted = useMounted();
   const refreshControl = usePullToRefresh(onRefresh);
+  const homeNotice = useHomeNotice();
   const [texts, setTexts] = useState<StoreFormTexts>(EMPTY_STORE_TEXTS);
   const [state, setState] = useState(DEFAULT_STORE_STATE);
   const [logoUrl, setLogoUrl] = useState<string | undefined>(undefined);
@@ -126,7 +129,9 @@ export function MerchantStoreScreen({ service, session, onRefresh }: MerchantSto
       setSaving(false);
       // A picture that arrived from a choice begun before this save was not sent: it stays chosen.
       setLogo((current) => (current === sentLogo ? null : current));
-      setNotice((current) => ({ id: current.id + 1, visible: true }));
+      // Inside the home screen its notice is used: the merchant may be on another tab by now.
+      if (homeNotice) homeNotice(SAVED_NOTICE);
+      else setNotice((current) => ({ id: current.id + 1, visible: true }));
     } catch (failure) {
       if (!mounted()) return;
       setSaving(false);
@@ -283,7 +288,7 @@ export function MerchantStoreScreen({ service, session, onRefresh }: MerchantSto
         onDismiss={() => setNotice((current) => ({ ...current, visible: false }))}
         duration={NOTICE_MS}
       >
-        Store profile updated.
+        {SAVED_NOTICE}
       </Snackbar>
     </View>
   );
