@@ -7,6 +7,7 @@ import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
 import { usePullToRefresh } from '../shared/usePullToRefresh';
 import { _id, _message as sharedMessage } from '../shared/format';
 import { ErrorCard } from '../shared/ErrorCard';
+import { useDialogAftertap } from '../shared/useDialogAftertap';
 import { useMounted } from '../shared/useMounted';
 import { ArchiveProductDialog } from './ArchiveProductDialog';
 import { ProductCard } from './ProductCard';
@@ -52,6 +53,7 @@ export function MerchantShoppingProductsScreen({
   const [archiveRequest, setArchiveRequest] = useState<ArchiveRequest | null>(null);
   // Read by the stable row callbacks; replaced together with the products by a full load only.
   const categories = useRef<JsonObject[]>([]);
+  const aftertap = useDialogAftertap();
 
   const _load = useCallback(async () => {
     setLoading(true);
@@ -87,6 +89,7 @@ export function MerchantShoppingProductsScreen({
           product,
           categories: current,
           close: (result) => {
+            aftertap.markClosed();
             setEditor(null);
             resolve(result);
           },
@@ -94,7 +97,7 @@ export function MerchantShoppingProductsScreen({
       );
       if (saved && mounted()) await _load();
     },
-    [_load, mounted],
+    [_load, mounted, aftertap],
   );
 
   const _archive = useCallback(
@@ -105,6 +108,7 @@ export function MerchantShoppingProductsScreen({
         setArchiveRequest({
           name: jsonText(product['name']),
           close: (result) => {
+            aftertap.markClosed();
             setArchiveRequest(null);
             resolve(result);
           },
@@ -119,14 +123,22 @@ export function MerchantShoppingProductsScreen({
       }
       if (mounted()) await _load();
     },
-    [service, session, _load, mounted],
+    [service, session, _load, mounted, aftertap],
   );
 
+  const { settled } = aftertap;
   const openProduct = useCallback(
-    (product: JsonObject) => void _openProduct(product),
-    [_openProduct],
+    (product: JsonObject) => {
+      if (settled()) void _openProduct(product);
+    },
+    [_openProduct, settled],
   );
-  const archive = useCallback((product: JsonObject) => void _archive(product), [_archive]);
+  const archive = useCallback(
+    (product: JsonObject) => {
+      if (settled()) void _archive(product);
+    },
+    [_archive, settled],
+  );
   const renderItem = useCallback<ListRenderItem<JsonObject>>(
     ({ item }) => <ProductCard product={item} onOpen={openProduct} onArchive={archive} />,
     [openProduct, archive],
