@@ -185,6 +185,27 @@ describe('switching availability', () => {
   });
 });
 
+it('a tap that follows a dialog button at once neither switches nor opens the item under it', async () => {
+  const { fake } = await show({ categories: [rice], items: [{ ...nasiLemak, available: false }] });
+  const key = `partner-menu-item-${String(nasiLemak['id'])}`;
+  const now = jest.spyOn(Date, 'now').mockReturnValue(20_000);
+  try {
+    await fireEvent.press(screen.getByTestId(`${key}-open`));
+    await fireEvent.press(screen.getByTestId('partner-menu-item-cancel'));
+    now.mockReturnValue(20_150);
+    await fireEvent(screen.getByTestId(`${key}-available`), 'valueChange', true);
+    await fireEvent.press(screen.getByTestId(`${key}-open`));
+    expect(fake.setMerchantFoodItemAvailability).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('partner-menu-item-editor')).toBeNull();
+
+    now.mockReturnValue(20_400);
+    await fireEvent(screen.getByTestId(`${key}-available`), 'valueChange', true);
+    expect(fake.setMerchantFoodItemAvailability).toHaveBeenCalledTimes(1);
+  } finally {
+    now.mockRestore();
+  }
+});
+
 describe('results after the screen is gone', () => {
   it('a late availability answer loads nothing', async () => {
     const { fake, view } = await show({ categories: [rice], items: [nasiLemak] });

@@ -5,6 +5,7 @@ import type { JsonObject } from '@quorvanta/api';
 import type { FoodItemSave, QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
 import { usePullToRefresh } from '../shared/usePullToRefresh';
 import { _id } from '../shared/format';
+import { useDialogAftertap } from '../shared/useDialogAftertap';
 import { useMounted } from '../shared/useMounted';
 import { AddCategoryDialog } from './AddCategoryDialog';
 import { MenuHeader } from './MenuHeader';
@@ -39,6 +40,7 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
   const [editor, setEditor] = useState<EditorRequest | null>(null);
   // The dialogs' continuations read the categories after an await, when the render's copy is stale.
   const categoriesNow = useRef<JsonObject[]>(categories);
+  const aftertap = useDialogAftertap();
 
   const _load = useCallback(async () => {
     setLoading(true);
@@ -87,6 +89,7 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
   const _addCategory = useCallback(async () => {
     const name = await new Promise<string | null>((resolve) => {
       setCategoryDialog(() => (chosen: string | null) => {
+        aftertap.markClosed();
         setCategoryDialog(null);
         resolve(chosen);
       });
@@ -99,7 +102,7 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
       return;
     }
     if (mounted()) await _load();
-  }, [service, session, mounted, _load]);
+  }, [service, session, mounted, _load, aftertap]);
 
   const _openItem = useCallback(
     async (item?: JsonObject) => {
@@ -115,6 +118,7 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
           item,
           categoryId,
           close: (result) => {
+            aftertap.markClosed();
             setEditor(null);
             resolve(result);
           },
@@ -122,7 +126,7 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
       });
       if (saved && mounted()) await _load();
     },
-    [mounted, _addCategory, _load],
+    [mounted, _addCategory, _load, aftertap],
   );
 
   const submit = useCallback(
@@ -130,10 +134,20 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
     [service, session],
   );
   const openNew = useCallback(() => void _openItem(), [_openItem]);
-  const openExisting = useCallback((item: JsonObject) => void _openItem(item), [_openItem]);
+  // Row actions wait for a tap that closed a dialog to settle: its second half would otherwise
+  // open the card under the dialog or, worse, flip that item's availability.
+  const { settled } = aftertap;
+  const openExisting = useCallback(
+    (item: JsonObject) => {
+      if (settled()) void _openItem(item);
+    },
+    [_openItem, settled],
+  );
   const toggle = useCallback(
-    (item: JsonObject, value: boolean) => void _toggle(item, value),
-    [_toggle],
+    (item: JsonObject, value: boolean) => {
+      if (settled()) void _toggle(item, value);
+    },
+    [_toggle, settled],
   );
   const addCategory = useCallback(() => void _addCategory(), [_addCategory]);
 
