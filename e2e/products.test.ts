@@ -133,3 +133,27 @@ it('leaves a product as it was when the archive confirmation is cancelled', asyn
   await line(page, key, 'Pending').waitFor();
   expect(archives).toEqual([]);
 });
+
+it('a double click on "Archive" archives once and opens no card under the dialog; dialogs stay narrow on a desktop window', async () => {
+  const { page } = app;
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openApp(page, app.url);
+  await signIn(page, 'shop.merchant');
+  await openProducts(page);
+  const key = await cardKey(page, 'Songket Cushion Cover');
+
+  const archives: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/archive/')) archives.push(request.url());
+  });
+  await byTestId(page, `${key}-menu`).click();
+  await byTestId(page, `${key}-archive`).click();
+  // A centred dialog at most 488 wide ends its buttons by 640 + 244, not at the window's edge.
+  const confirm = await byTestId(page, 'partner-archive-confirm').boundingBox();
+  expect((confirm?.x ?? 1280) + (confirm?.width ?? 0)).toBeLessThanOrEqual(884);
+  await byTestId(page, 'partner-archive-confirm').dblclick();
+  await line(page, key, 'Archived').waitFor();
+  await page.waitForTimeout(500);
+  await expect(byTestId(page, 'partner-product-editor').count()).resolves.toBe(0);
+  expect(archives).toHaveLength(1);
+});
