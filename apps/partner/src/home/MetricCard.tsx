@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
-import { useQuorvantaTheme } from '@quorvanta/design';
+import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
 import { MutedText } from './MutedText';
 
 export interface MetricCardProps {
@@ -17,11 +17,8 @@ export const _MetricCard = memo(function MetricCard({ icon, title, value }: Metr
     <Card
       accessible
       accessibilityLabel={`${title}: ${value}`}
-      mode="outlined"
-      style={[
-        styles.card,
-        { backgroundColor: theme.colors.card, borderColor: theme.colors.cardOutline },
-      ]}
+      mode="contained"
+      style={[cardStyle(theme), styles.card]}
     >
       <Card.Content style={styles.content}>
         <Icon source={icon} size={26} color={theme.colors.primary} />

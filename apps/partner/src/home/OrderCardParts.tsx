@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Icon, Text } from 'react-native-paper';
-import { useQuorvantaTheme } from '@quorvanta/design';
+import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
 import { MutedText } from './MutedText';
 
 export interface OrderCardFrameProps {
@@ -29,14 +29,7 @@ export function OrderCardFrame({
 }: OrderCardFrameProps) {
   const theme = useQuorvantaTheme();
   return (
-    <Card
-      mode="contained"
-      testID={testID}
-      style={[
-        styles.card,
-        { backgroundColor: theme.colors.card, borderColor: theme.colors.cardOutline },
-      ]}
-    >
+    <Card mode="contained" testID={testID} style={cardStyle(theme)}>
       <Card.Content style={styles.content}>
         <View style={styles.header}>
           <View style={[styles.badge, { backgroundColor: theme.colors.primaryContainer }]}>
@@ -85,7 +78,6 @@ export function OrderLine({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1 },
   content: { gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   badge: {

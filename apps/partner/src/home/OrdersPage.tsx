@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 import { jsonTextOr, type JsonObject } from '@quorvanta/api';
-import { useQuorvantaTheme } from '@quorvanta/design';
+import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
 import { ErrorCard } from '../shared/ErrorCard';
 import { _id } from '../shared/format';
 import { _OrderCard } from './FoodOrderCard';
@@ -91,10 +91,7 @@ export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
     </View>
   );
   const empty = (
-    <Card
-      mode="outlined"
-      style={{ backgroundColor: theme.colors.card, borderColor: theme.colors.cardOutline }}
-    >
+    <Card mode="contained" style={cardStyle(theme)}>
       <Card.Content style={styles.empty}>
         <Icon source="receipt-text-outline" size={32} color={theme.colors.primary} />
         <Text variant="bodyLarge" style={styles.emptyText}>

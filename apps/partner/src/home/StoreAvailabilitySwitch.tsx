@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Icon, Switch, Text } from 'react-native-paper';
-import { useQuorvantaTheme } from '@quorvanta/design';
+import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
 import { MutedText } from './MutedText';
 
 export interface StoreAvailabilitySwitchProps {
@@ -20,13 +20,7 @@ export function StoreAvailabilitySwitch({
   const theme = useQuorvantaTheme();
   const title = on ? 'Accepting orders' : 'Store offline';
   return (
-    <Card
-      mode="outlined"
-      style={[
-        styles.card,
-        { backgroundColor: theme.colors.card, borderColor: theme.colors.cardOutline },
-      ]}
-    >
+    <Card mode="contained" style={[cardStyle(theme), styles.card]}>
       <View style={styles.row}>
         <View style={styles.leading}>
           {busy ? (

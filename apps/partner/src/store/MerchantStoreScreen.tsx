@@ -11,7 +11,7 @@ import {
 } from 'react-native-paper';
 import type { JsonObject } from '@quorvanta/api';
 import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
-import { useQuorvantaTheme } from '@quorvanta/design';
+import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
 import { Chooser, type ChooserOption } from '../shared/Chooser';
 import { ErrorCard } from '../shared/ErrorCard';
 import { _message as messageOr } from '../shared/format';
@@ -175,7 +175,7 @@ export function MerchantStoreScreen({ service, session, onRefresh }: MerchantSto
           Edit how your store appears to customers.
         </Text>
         {error !== undefined ? <ErrorCard message={error} testID="partner-store-error" /> : null}
-        <Card mode="contained" style={styles.card}>
+        <Card mode="contained" style={[cardStyle(theme), styles.card]}>
           <Card.Content>
             <View style={styles.logoRow}>
               <View style={styles.logoFrame}>
