@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { Text } from 'react-native-paper';
-import { QuorvantaTheme } from '@quorvanta/design';
-import { drawnStyles } from '../shared/testing/drawnStyles';
+import { expectOneThemeCard } from '../shared/testing/drawnStyles';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { _MetricCard } from './MetricCard';
 import { OrderCardFrame } from './OrderCardParts';
@@ -28,15 +27,5 @@ it.each<[string, ReactElement]>([
   ],
 ])('the %s card has the theme card look', async (_name, card) => {
   await renderWithTheme(card);
-  const { colors, quorvanta } = QuorvantaTheme.light;
-  const outlined = drawnStyles().filter(
-    (style) => style.borderColor === colors.cardOutline && style.borderWidth,
-  );
-  expect(outlined).toEqual([
-    expect.objectContaining({
-      backgroundColor: colors.card,
-      borderRadius: quorvanta.card.radius,
-      borderWidth: quorvanta.card.outlineWidth,
-    }),
-  ]);
+  expectOneThemeCard();
 });

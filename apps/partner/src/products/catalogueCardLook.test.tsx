@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
 import { screen } from '@testing-library/react-native';
-import { QuorvantaTheme } from '@quorvanta/design';
 import { MenuItemCard } from '../menu/MenuItemCard';
 import { FirstCategoryCard, NoItemsCard } from '../menu/MenuEmptyCard';
-import { drawnStyles } from '../shared/testing/drawnStyles';
+import { expectOneThemeCard } from '../shared/testing/drawnStyles';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { ProductCard } from './ProductCard';
 
@@ -28,18 +27,7 @@ it.each<[string, ReactElement, string]>([
   'the %s card has the theme card colour, one outline and its corners',
   async (_name, card, testID) => {
     await renderWithTheme(card);
-    const { colors, quorvanta } = QuorvantaTheme.light;
     expect(screen.getByTestId(testID)).toBeTruthy();
-    const outlined = drawnStyles().filter(
-      (style) => style.borderColor === colors.cardOutline && style.borderWidth,
-    );
-    // One outline: Paper's outlined mode would draw a second one inside the card's border.
-    expect(outlined).toEqual([
-      expect.objectContaining({
-        backgroundColor: colors.card,
-        borderRadius: quorvanta.card.radius,
-        borderWidth: quorvanta.card.outlineWidth,
-      }),
-    ]);
+    expectOneThemeCard();
   },
 );
