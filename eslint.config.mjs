@@ -7,7 +7,15 @@ const logCall = "CallExpression[callee.object.name='console']";
 
 export default tseslint.config(
   {
-    ignores: ['**/node_modules/**', '**/dist/**', '**/.expo/**', 'data/**', 'e2e/artifacts/**'],
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      '**/dist-android/**',
+      '**/.expo/**',
+      '**/.bench/**',
+      'data/**',
+      'e2e/artifacts/**',
+    ],
   },
   ...tseslint.configs.recommended,
   {
