@@ -250,7 +250,6 @@ describe('rejecting a food order', () => {
 
   it('sends the trimmed reason and keeps the dialog open on a blank one', async () => {
     await openDialog();
-    expect(reasonField()).toHaveProp('maxLength', 240);
     expect(screen.getByText('0/240')).toBeOnTheScreen();
 
     await fireEvent.changeText(reasonField(), '   ');
@@ -272,6 +271,22 @@ describe('rejecting a food order', () => {
       reason: 'Out of rice',
     });
     expect(screen.getByText('Order rejected.')).toBeOnTheScreen();
+  });
+
+  it('counts and limits the reason in characters, an emoji as one', async () => {
+    await openDialog();
+    await fireEvent.changeText(reasonField(), '🍚'.repeat(120));
+    expect(screen.getByText('120/240')).toBeOnTheScreen();
+    await fireEvent.changeText(reasonField(), `Sorry ${'🍚'.repeat(250)}`);
+    const kept = `Sorry ${'🍚'.repeat(234)}`;
+    expect(reasonField()).toHaveDisplayValue(kept);
+    expect(screen.getByText('240/240')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('partner-reject-confirm'));
+    expect(fake.updateMerchantFoodOrder).toHaveBeenCalledWith(expect.anything(), {
+      orderId: 7n,
+      action: 'reject',
+      reason: kept,
+    });
   });
 
   it.each([

@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { inputLook, useQuorvantaTheme } from '@quorvanta/design';
+import { codePointLength, withinCodePoints } from './codePoints';
 
 type PaperInputProps = ComponentProps<typeof TextInput>;
 
@@ -15,7 +16,7 @@ export interface TextFieldProps {
   /** Fixed text shown in front of what is typed, e.g. "MYR ". */
   prefix?: string;
   placeholder?: string;
-  /** With a limit, a counter "used/limit" shows under the field. */
+  /** With a limit in characters (code points), a counter "used/limit" shows under the field. */
   maxLength?: number;
   /** Lines of a multi-line field; one line when absent. */
   lines?: number;
@@ -34,8 +35,13 @@ export interface TextFieldProps {
 
 /** The app's text field: label, optional symbol, prefix, length limit with counter, and message. */
 export function TextField(props: TextFieldProps) {
-  const { label, lines, maxLength, error, icon, prefix, inputRef, ...rest } = props;
-  const counter = maxLength !== undefined ? `${props.value.length}/${maxLength}` : null;
+  const { label, lines, maxLength, error, icon, prefix, inputRef, onChangeText, ...rest } = props;
+  const counter = maxLength !== undefined ? `${codePointLength(props.value)}/${maxLength}` : null;
+  // The native limit counts UTF-16 units, so an emoji would take two: the field limits itself.
+  const changeText =
+    maxLength === undefined
+      ? onChangeText
+      : (text: string) => onChangeText(withinCodePoints(props.value, text, maxLength));
   const look = inputLook(useQuorvantaTheme());
   return (
     <View style={styles.field}>
@@ -45,7 +51,7 @@ export function TextField(props: TextFieldProps) {
         label={label}
         // Paper's floating label does not name the web <input>; the accessibility label does.
         accessibilityLabel={label}
-        maxLength={maxLength}
+        onChangeText={changeText}
         multiline={lines !== undefined && lines > 1}
         numberOfLines={lines}
         error={!!error}
