@@ -191,7 +191,7 @@ describe('food order actions', () => {
     expect(button(testID, 'Accept')).toBeEnabled();
   });
 
-  it('moves the busy mark to the latest update and clears it when any of them ends', async () => {
+  it('keeps each order busy until its own update has ended', async () => {
     await showOrders([placed(7n), placed(8n)]);
     const first = deferred<JsonObject>();
     const second = deferred<JsonObject>();
@@ -201,21 +201,25 @@ describe('food order actions', () => {
     await fireEvent.press(button('partner-food-order-7', 'Accept'));
     await fireEvent.press(button('partner-food-order-8', 'Accept'));
     expect(fake.updateMerchantFoodOrder).toHaveBeenCalledTimes(2);
-    expect(screen.queryByTestId('partner-food-order-7-busy')).not.toBeOnTheScreen();
-    expect(button('partner-food-order-7', 'Accept')).toBeEnabled();
+    expect(screen.getByTestId('partner-food-order-7-busy')).toBeOnTheScreen();
     expect(screen.getByTestId('partner-food-order-8-busy')).toBeOnTheScreen();
 
     await act(async () => first.reject(new QuorvantaApiException(409, 'Taken')));
-    expect(screen.queryByTestId('partner-food-order-8-busy')).not.toBeOnTheScreen();
-    expect(button('partner-food-order-8', 'Accept')).toBeEnabled();
+    expect(button('partner-food-order-7', 'Accept')).toBeEnabled();
     expect(screen.getByTestId('partner-orders-error')).toHaveTextContent(
       'QuorvantaApiException(409, Taken)',
     );
+    // Order 8 is still on its way: it stays busy and cannot be sent a second time.
+    expect(screen.getByTestId('partner-food-order-8-busy')).toBeOnTheScreen();
+    expect(button('partner-food-order-8', 'Accept')).toBeDisabled();
+    await fireEvent.press(button('partner-food-order-8', 'Accept'));
+    expect(fake.updateMerchantFoodOrder).toHaveBeenCalledTimes(2);
 
-    // The other update still ends on its own: confirmed, reloaded, and the error it outlived gone.
+    // It ends on its own: confirmed, reloaded, and the error it outlived gone.
     await act(async () => second.resolve({}));
     expect(screen.getByText('Order accepted.')).toBeOnTheScreen();
     expect(fake.getMerchantFoodDashboard).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('partner-food-order-8-busy')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('partner-orders-error')).not.toBeOnTheScreen();
   });
 

@@ -14,7 +14,7 @@ export interface OrdersPageProps {
   orders: JsonObject[];
   shopping: boolean;
   error: string | undefined;
-  busyOrderId: bigint | undefined;
+  busyOrderIds: ReadonlySet<bigint>;
   onOrderAction: (order: JsonObject, action: string) => void;
   onRefresh: () => Promise<void>;
 }
@@ -63,7 +63,7 @@ const keyOf = (row: OrderRowData) => row.key;
 
 /** The paid orders, one card each, in a virtualised list. */
 export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
-  const { orders, shopping, error, busyOrderId, onOrderAction, onRefresh } = props;
+  const { orders, shopping, error, busyOrderIds, onOrderAction, onRefresh } = props;
   const theme = useQuorvantaTheme();
   const refreshControl = usePullToRefresh(onRefresh);
   const rows = useMemo(() => orderRows(orders), [orders]);
@@ -72,11 +72,11 @@ export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
       <OrderRow
         row={item}
         shopping={shopping}
-        busy={busyOrderId !== undefined && item.orderId === busyOrderId}
+        busy={item.orderId !== undefined && busyOrderIds.has(item.orderId)}
         onOrderAction={onOrderAction}
       />
     ),
-    [shopping, busyOrderId, onOrderAction],
+    [shopping, busyOrderIds, onOrderAction],
   );
   const kind = shopping ? 'Shopping' : 'Food';
   const header = (

@@ -116,7 +116,7 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
                   orders={state._orders}
                   shopping={shopping}
                   error={state._error}
-                  busyOrderId={state._busyOrderId}
+                  busyOrderIds={state._busyOrderIds}
                   onOrderAction={state.onOrderAction}
                   onRefresh={_load}
                 />

@@ -6,6 +6,7 @@ import {
   type QuorvantaSession,
 } from '@quorvanta/auth';
 import { _id, _message as sharedMessage } from '../shared/format';
+import { useBusyIds } from '../shared/useBusyIds';
 import { useMounted } from '../shared/useMounted';
 import { _isShopping, jsonObject, shoppingDashboard, withStore } from './dashboard';
 import { _successMessage } from './orderActions';
@@ -26,7 +27,8 @@ export interface PartnerHomeState {
   _loadCount: number;
   _loading: boolean;
   _storeBusy: boolean;
-  _busyOrderId: bigint | undefined;
+  /** The orders whose update is under way, each until its own update has ended. */
+  _busyOrderIds: ReadonlySet<bigint>;
   _dashboard: JsonObject;
   _orders: JsonObject[];
   _error: string | undefined;
@@ -62,7 +64,7 @@ export function usePartnerHomeState(
   const [_loadCount, setLoadCount] = useState(0);
   const [_loading, setLoading] = useState(true);
   const [_storeBusy, setStoreBusy] = useState(false);
-  const [_busyOrderId, setBusyOrderId] = useState<bigint | undefined>(undefined);
+  const { ids: _busyOrderIds, start: markOrderBusy, end: clearOrderBusy } = useBusyIds();
   const [_dashboard, setDashboard] = useState<JsonObject>(() => jsonObject({}));
   const [_orders, setOrders] = useState<JsonObject[]>([]);
   const [_error, setError] = useState<string | undefined>(undefined);
@@ -141,8 +143,8 @@ export function usePartnerHomeState(
   const _updateOrder = useCallback(
     async (order: JsonObject, action: string, reason = '') => {
       const orderId = _id(order);
-      if (orderId === undefined) return;
-      setBusyOrderId(orderId);
+      // An order already on its way is not sent again: the server would refuse the second.
+      if (orderId === undefined || !markOrderBusy(orderId)) return;
       setError(undefined);
       try {
         if (shopping) {
@@ -152,16 +154,16 @@ export function usePartnerHomeState(
         }
       } catch (error) {
         if (!mounted()) return;
-        setBusyOrderId(undefined);
+        clearOrderBusy(orderId);
         setError(_message(error));
         return;
       }
       if (!mounted()) return;
       showSnack(_successMessage(action));
       await _load();
-      if (mounted()) setBusyOrderId(undefined);
+      if (mounted()) clearOrderBusy(orderId);
     },
-    [service, session, shopping, mounted, _load, showSnack],
+    [service, session, shopping, mounted, _load, showSnack, markOrderBusy, clearOrderBusy],
   );
 
   const askReason = useCallback(
@@ -201,7 +203,7 @@ export function usePartnerHomeState(
     _loadCount,
     _loading,
     _storeBusy,
-    _busyOrderId,
+    _busyOrderIds,
     _dashboard,
     _orders,
     _error,

@@ -144,6 +144,37 @@ describe('switching availability', () => {
     expect(screen.getByTestId('partner-menu-item-42-available')).toBeChecked();
   });
 
+  it('keeps each item busy until its own change has ended and the menu was read again', async () => {
+    const other: JsonObject = { id: 43n, name: 'Teh', available: false };
+    const { fake } = await show({ categories: [rice], items: [item, other] });
+    const first = deferred<JsonObject>();
+    const second = deferred<JsonObject>();
+    fake.setMerchantFoodItemAvailability
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    await fireEvent(screen.getByTestId('partner-menu-item-42-available'), 'valueChange', true);
+    await fireEvent(screen.getByTestId('partner-menu-item-43-available'), 'valueChange', true);
+    expect(screen.getByTestId('partner-menu-item-42-busy')).toBeTruthy();
+    expect(screen.getByTestId('partner-menu-item-43-busy')).toBeTruthy();
+
+    await act(async () => first.reject(new Error('Offline')));
+    expect(screen.getByTestId('partner-menu-item-42-available')).not.toBeChecked();
+    expect(screen.getByTestId('partner-menu-item-43-busy')).toBeTruthy();
+    // A reload begun by a pull ends while the change of 43 is still on its way.
+    const list = screen.getByTestId('partner-food-menu');
+    await act(async () => void list.props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('partner-menu-item-43-busy')).toBeTruthy();
+    expect(screen.queryByTestId('partner-menu-item-43-available')).toBeNull();
+
+    fake.getMerchantFoodMenu.mockResolvedValueOnce({
+      categories: [rice],
+      items: [item, { ...other, available: true }],
+    });
+    await act(async () => second.resolve({}));
+    expect(screen.getByTestId('partner-menu-item-43-available')).toBeChecked();
+    expect(fake.setMerchantFoodItemAvailability).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the old value and shows the error when the change fails', async () => {
     const { fake } = await show({ categories: [rice], items: [item] });
     fake.setMerchantFoodItemAvailability.mockRejectedValueOnce(new Error('Offline'));

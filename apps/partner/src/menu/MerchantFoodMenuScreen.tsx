@@ -5,6 +5,7 @@ import type { JsonObject } from '@quorvanta/api';
 import type { FoodItemSave, QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
 import { usePullToRefresh } from '../shared/usePullToRefresh';
 import { _id } from '../shared/format';
+import { useBusyIds } from '../shared/useBusyIds';
 import { useDialogAftertap } from '../shared/useDialogAftertap';
 import { useMounted } from '../shared/useMounted';
 import { AddCategoryDialog } from './AddCategoryDialog';
@@ -32,7 +33,7 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
   const [loading, setLoading] = useState(true);
   const [categories, setCategories] = useState<JsonObject[]>([]);
   const [items, setItems] = useState<JsonObject[]>([]);
-  const [busyItemId, setBusyItemId] = useState<bigint | undefined>(undefined);
+  const { ids: busyItemIds, start: markItemBusy, end: clearItemBusy } = useBusyIds();
   const [error, setError] = useState<string | null>(null);
   const [categoryDialog, setCategoryDialog] = useState<((name: string | null) => void) | null>(
     null,
@@ -53,11 +54,9 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
       setCategories(received);
       setItems(_mapList(menu['items']));
       setLoading(false);
-      setBusyItemId(undefined);
     } catch (failure) {
       if (!mounted()) return;
       setLoading(false);
-      setBusyItemId(undefined);
       setError(_message(failure));
     }
   }, [service, session, mounted]);
@@ -70,20 +69,23 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
   const _toggle = useCallback(
     async (item: JsonObject, value: boolean) => {
       const itemId = _id(item);
-      if (itemId === undefined) return;
-      setBusyItemId(itemId);
+      if (itemId === undefined || !markItemBusy(itemId)) return;
       setError(null);
       try {
         await service.setMerchantFoodItemAvailability(session, { itemId, available: value });
       } catch (failure) {
         if (!mounted()) return;
-        setBusyItemId(undefined);
+        clearItemBusy(itemId);
         setError(_message(failure));
         return;
       }
-      if (mounted()) await _load();
+      if (!mounted()) return;
+      // The mark stays until the menu has been read again, so the switch returns showing the
+      // server's value; a load begun by anything else leaves it alone.
+      await _load();
+      if (mounted()) clearItemBusy(itemId);
     },
-    [service, session, mounted, _load],
+    [service, session, mounted, _load, markItemBusy, clearItemBusy],
   );
 
   const _addCategory = useCallback(async () => {
@@ -155,12 +157,12 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
     ({ item }: { item: JsonObject }) => (
       <MenuItemCard
         item={item}
-        busy={busyItemId !== undefined && _id(item) === busyItemId}
+        busy={isBusy(busyItemIds, item)}
         onOpen={openExisting}
         onToggle={toggle}
       />
     ),
-    [busyItemId, openExisting, toggle],
+    [busyItemIds, openExisting, toggle],
   );
 
   return (
@@ -208,6 +210,11 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
       </Portal>
     </View>
   );
+}
+
+function isBusy(busyItemIds: ReadonlySet<bigint>, item: JsonObject): boolean {
+  const id = _id(item);
+  return id !== undefined && busyItemIds.has(id);
 }
 
 /** Rows are keyed by id, so a reload keeps each card; a record without one is keyed by place. */
