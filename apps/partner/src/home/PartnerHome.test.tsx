@@ -320,6 +320,30 @@ describe('store switch', () => {
     expect(screen.getByLabelText('Incoming: 3')).toBeOnTheScreen();
   });
 
+  it('keeps its answer over a load that began before it', async () => {
+    await showHome();
+    const load = deferred<JsonObject>();
+    fake.getMerchantFoodDashboard.mockReturnValueOnce(load.promise);
+    await fireEvent.press(screen.getByTestId('partner-refresh'));
+    fake.updateMerchantStoreAvailability.mockResolvedValueOnce({
+      ...foodStore,
+      accepting_orders: false,
+      store_status: 'CLOSED',
+    });
+    await fireEvent(storeSwitch(), 'valueChange', false);
+    expect(screen.getByText('Store offline')).toBeOnTheScreen();
+
+    // The load read the store while it was still open; its other figures are newer and kept.
+    await act(async () => load.resolve({ ...foodDashboard, incoming_orders: 9n }));
+    expect(storeSwitch()).toHaveProp('value', false);
+    expect(screen.getByText('Current status: Closed')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Incoming: 9')).toBeOnTheScreen();
+
+    // A load begun after the change shows what the server has then.
+    await fireEvent.press(screen.getByTestId('partner-refresh'));
+    expect(storeSwitch()).toHaveProp('value', true);
+  });
+
   it('closes a Shopping store through the Shopping call', async () => {
     fake.updateShoppingStoreAvailability.mockResolvedValue({
       name: 'Kedai',

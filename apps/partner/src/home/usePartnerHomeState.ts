@@ -8,7 +8,7 @@ import {
 import { _id, _message as sharedMessage } from '../shared/format';
 import { useBusyIds } from '../shared/useBusyIds';
 import { useMounted } from '../shared/useMounted';
-import { _isShopping, jsonObject, shoppingDashboard, withStore } from './dashboard';
+import { _isShopping, jsonObject, shoppingDashboard, storeRecord, withStore } from './dashboard';
 import { _successMessage } from './orderActions';
 
 /** A transient confirmation; `id` tells two equal messages apart so each one shows anew. */
@@ -71,6 +71,9 @@ export function usePartnerHomeState(
   const [snack, setSnack] = useState<HomeSnack | null>(null);
   const [reasonPrompt, setReasonPrompt] = useState<ReasonPrompt | null>(null);
   const snackCount = useRef(0);
+  // Store changes the server has answered. A load that began before the latest of them read the
+  // store before that change, so its store record must not replace the change's answer.
+  const storeChanges = useRef(0);
 
   const showSnack = useCallback((text: string) => {
     snackCount.current += 1;
@@ -89,6 +92,7 @@ export function usePartnerHomeState(
   const _load = useCallback(async () => {
     setLoading(true);
     setError(undefined);
+    const storeChangesBefore = storeChanges.current;
     let dashboard: JsonObject;
     let orders: JsonObject[];
     try {
@@ -104,7 +108,10 @@ export function usePartnerHomeState(
       return;
     }
     if (!mounted()) return;
-    setDashboard(dashboard);
+    const storeChanged = storeChanges.current !== storeChangesBefore;
+    setDashboard((current) =>
+      storeChanged ? withStore(dashboard, storeRecord(current)) : dashboard,
+    );
     setOrders(orders);
     setLoading(false);
     setLoadCount((count) => count + 1);
@@ -134,6 +141,7 @@ export function usePartnerHomeState(
         return;
       }
       if (!mounted()) return;
+      storeChanges.current += 1;
       setDashboard((dashboard) => withStore(dashboard, store));
       setStoreBusy(false);
     },
