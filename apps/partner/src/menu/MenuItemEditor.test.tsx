@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { JsonObject } from '@quorvanta/api';
+import { FormatException, type JsonObject } from '@quorvanta/api';
 import { pickImage, type PickedImage } from '../shared/imagePicker';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { MerchantFoodMenuScreen } from './MerchantFoodMenuScreen';
@@ -118,6 +118,10 @@ describe('the item editor', () => {
     ['a decimal comma', 'Nasi Lemak', '12,50'],
     ['a blank name', '   ', '12.50'],
     ['an empty price', 'Nasi Lemak', ''],
+    ['a price that is not a number', 'Nasi Lemak', 'NaN'],
+    ['an infinite price', 'Nasi Lemak', 'Infinity'],
+    ['a negative infinite price', 'Nasi Lemak', '-Infinity'],
+    ['a price too large for a number', 'Nasi Lemak', '1e400'],
   ])('refuses %s and sends nothing', async (_, name, price) => {
     const fake = await show({ categories: [rice], items: [nasiLemak] });
     await openItem('11');
@@ -126,6 +130,38 @@ describe('the item editor', () => {
     await save();
     expect(screen.getByText('Enter an item name and valid price.')).toBeTruthy();
     expect(fake.saveMerchantFoodItem).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, JsonObject[string]]>([
+    ['a word', 'abc'],
+    ['a real number', 5.0],
+    ['a number beyond 64 bits', '99999999999999999999'],
+  ])('never saves an item whose id is %s, and says why from the start', async (_case, id) => {
+    const fake = await show({ categories: [rice], items: [{ ...nasiLemak, id }] });
+    await fireEvent.press(screen.getByLabelText('Edit Nasi Lemak'));
+    const why = 'This menu item cannot be changed here: the server sent it without a usable id.';
+    expect(screen.getByText(why)).toBeTruthy();
+    await fireEvent.changeText(field('Price (MYR)'), '13.00');
+    await save();
+    expect(fake.saveMerchantFoodItem).not.toHaveBeenCalled();
+    expect(screen.getByTestId('partner-menu-item-editor')).toBeTruthy();
+    expect(screen.getByText(why)).toBeTruthy();
+  });
+
+  it('closes after a save whose 2xx answer had no record, reloads, and says so', async () => {
+    const fake = await show({ categories: [rice], items: [] });
+    fake.saveMerchantFoodItem.mockRejectedValueOnce(new FormatException('Expected a JSON object.'));
+    fake.getMerchantFoodMenu.mockResolvedValueOnce({ categories: [rice], items: [nasiLemak] });
+    await fireEvent.press(screen.getByTestId('partner-menu-add-item'));
+    await fireEvent.changeText(field('Item name'), 'Nasi Lemak');
+    await fireEvent.changeText(field('Price (MYR)'), '12.50');
+    await save();
+
+    expect(screen.queryByTestId('partner-menu-item-editor')).toBeNull();
+    expect(fake.saveMerchantFoodItem).toHaveBeenCalledTimes(1);
+    expect(fake.getMerchantFoodMenu).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('partner-menu-item-11')).toBeTruthy();
+    expect(screen.getByText("Saved, but the server's answer could not be read.")).toBeTruthy();
   });
 
   it('"Remove image" shows the placeholder and saves the remove flag with no picture', async () => {

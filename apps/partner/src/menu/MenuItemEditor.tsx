@@ -1,15 +1,20 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
-import { jsonTextOr, readsAsNumber, type JsonObject } from '@quorvanta/api';
+import { jsonTextOr, readsAsFiniteNumber, type JsonObject } from '@quorvanta/api';
 import type { FoodItemSave } from '@quorvanta/auth';
 import { categoryOptions } from '../shared/categoryOptions';
 import { Chooser } from '../shared/Chooser';
 import { EditorDialog } from '../shared/EditorDialog';
-import { _id } from '../shared/format';
 import type { PickedImage } from '../shared/imagePicker';
 import { PictureArea } from '../shared/PictureArea';
 import { pickImageQuietly } from '../shared/pickImageQuietly';
+import {
+  savedRecordId,
+  savedWithoutAnswer,
+  unreadAnswerMessage,
+  unusableIdMessage,
+} from '../shared/recordSave';
 import { TextField } from '../shared/TextField';
 import { useMounted } from '../shared/useMounted';
 import { _message, imageUrlOf } from './menuRecords';
@@ -22,11 +27,12 @@ export interface MenuItemEditorProps {
   initialCategoryId: bigint;
   /** Sends the item; rejects with the error to show in the dialog. */
   submit: (save: FoodItemSave) => Promise<unknown>;
-  /** Called once, when the dialog closes: saved or cancelled. */
-  onClose: (saved: boolean) => void;
+  /** Called once, when the dialog closes: saved or cancelled, with a line to show after a save. */
+  onClose: (saved: boolean, note?: string) => void;
 }
 
 const invalidInput = 'Enter an item name and valid price.';
+const unusableItem = unusableIdMessage('menu item');
 
 /** Adds or edits one menu item; it exists only while open, so each opening starts afresh. */
 export function MenuItemEditor({
@@ -37,6 +43,7 @@ export function MenuItemEditor({
   onClose,
 }: MenuItemEditorProps) {
   const mounted = useMounted();
+  const itemId = savedRecordId(item);
   const [nameText, setNameText] = useState(() => jsonTextOr(item?.['name'], ''));
   const [descriptionText, setDescriptionText] = useState(() =>
     jsonTextOr(item?.['description'], ''),
@@ -46,7 +53,7 @@ export function MenuItemEditor({
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const [removeImage, setRemoveImage] = useState(false);
   const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(itemId === undefined ? unusableItem : null);
 
   const itemImageUrl = item ? imageUrlOf(item) : undefined;
   const shownUri = picked?.uri ?? (removeImage ? undefined : itemImageUrl);
@@ -60,7 +67,11 @@ export function MenuItemEditor({
   };
 
   const save = async () => {
-    if (nameText.trim() === '' || !readsAsNumber(priceText)) {
+    if (itemId === undefined) {
+      setError(unusableItem);
+      return;
+    }
+    if (nameText.trim() === '' || !readsAsFiniteNumber(priceText)) {
       setError(invalidInput);
       return;
     }
@@ -68,7 +79,7 @@ export function MenuItemEditor({
     setError(null);
     try {
       await submit({
-        itemId: item ? _id(item) : undefined,
+        itemId: itemId ?? undefined,
         categoryId,
         name: nameText,
         description: descriptionText,
@@ -79,6 +90,10 @@ export function MenuItemEditor({
       });
     } catch (failure) {
       if (!mounted()) return;
+      if (savedWithoutAnswer(failure)) {
+        onClose(true, unreadAnswerMessage);
+        return;
+      }
       setSaving(false);
       setError(_message(failure));
       return;

@@ -24,7 +24,7 @@ export interface MerchantFoodMenuScreenProps {
 interface EditorRequest {
   item: JsonObject | undefined;
   categoryId: bigint;
-  close: (saved: boolean) => void;
+  close: (saved: boolean, note?: string) => void;
 }
 
 /** The Food merchant's menu: every item with its availability, and the way into the editors. */
@@ -115,18 +115,20 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
       const first = categoriesNow.current[0];
       const categoryId = (item && categoryIdOf(item)) ?? _id(first);
       if (categoryId === undefined) return;
-      const saved = await new Promise<boolean>((resolve) => {
+      const { saved, note } = await new Promise<{ saved: boolean; note?: string }>((resolve) => {
         setEditor({
           item,
           categoryId,
-          close: (result) => {
+          close: (result, line) => {
             aftertap.markClosed();
             setEditor(null);
-            resolve(result);
+            resolve({ saved: result, note: line });
           },
         });
       });
-      if (saved && mounted()) await _load();
+      if (!saved || !mounted()) return;
+      await _load();
+      if (note !== undefined && mounted()) setError(note);
     },
     [mounted, _addCategory, _load, aftertap],
   );

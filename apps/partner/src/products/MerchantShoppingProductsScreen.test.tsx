@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { JsonObject } from '@quorvanta/api';
-import { QuorvantaApiException } from '@quorvanta/api';
+import { FormatException, QuorvantaApiException } from '@quorvanta/api';
 import { QuorvantaAuthException, type QuorvantaAuthService } from '@quorvanta/auth';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { MerchantShoppingProductsScreen } from './MerchantShoppingProductsScreen';
@@ -239,7 +239,8 @@ it('shows a failed archive above the list and does not reload', async () => {
   await show(service);
 
   await chooseFromMenu('partner-product-0', 'archive');
-  expect(screen.getByText('null will no longer appear in the active catalog.')).toBeTruthy();
+  // Named as its card names it.
+  expect(screen.getByText('- will no longer appear in the active catalog.')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('partner-archive-confirm'));
 
   expect(fake.archiveShoppingProduct).toHaveBeenCalledWith(session, { productId: 0n });
@@ -269,6 +270,25 @@ it('reloads once after a save in the editor and not after a cancel', async () =>
   expect(screen.queryByTestId('partner-product-editor')).toBeNull();
   expect(fake.getShoppingCategories).toHaveBeenCalledTimes(2);
   expect(fake.getShoppingProducts).toHaveBeenCalledTimes(2);
+});
+
+it('closes the editor after a save whose answer had no record, reloads, and says so', async () => {
+  const { fake, service } = fakeProductsService({ products: [tote] });
+  fake.saveShoppingProduct.mockRejectedValueOnce(new FormatException('Expected a JSON object.'));
+  await show(service);
+  fake.getShoppingProducts.mockResolvedValueOnce([tote, cap]);
+  await fireEvent.press(screen.getByTestId('partner-product-add'));
+  await fireEvent.changeText(screen.getByTestId('partner-product-editor-name'), 'Cap');
+  await fireEvent.changeText(screen.getByTestId('partner-product-editor-price'), '20');
+  await fireEvent.press(screen.getByTestId('partner-product-editor-save'));
+
+  expect(screen.queryByTestId('partner-product-editor')).toBeNull();
+  expect(fake.saveShoppingProduct).toHaveBeenCalledTimes(1);
+  expect(fake.getShoppingProducts).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('partner-product-8')).toBeOnTheScreen();
+  expect(screen.getByTestId('partner-products-error')).toHaveTextContent(
+    "Saved, but the server's answer could not be read.",
+  );
 });
 
 it('takes a tap that follows a dialog button at once as part of that tap, not as a card press', async () => {

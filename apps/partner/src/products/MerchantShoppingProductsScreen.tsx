@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Card, IconButton, Text, Tooltip } from 'react-native-paper';
-import { jsonText, type JsonObject } from '@quorvanta/api';
+import type { JsonObject } from '@quorvanta/api';
 import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
 import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
 import { usePullToRefresh } from '../shared/usePullToRefresh';
@@ -12,6 +12,7 @@ import { useMounted } from '../shared/useMounted';
 import { ArchiveProductDialog } from './ArchiveProductDialog';
 import { ProductCard } from './ProductCard';
 import { _ProductEditorDialog } from './ProductEditorDialog';
+import { productName } from './productForm';
 
 export interface MerchantShoppingProductsScreenProps {
   service: QuorvantaAuthService;
@@ -21,7 +22,7 @@ export interface MerchantShoppingProductsScreenProps {
 interface EditorRequest {
   product: JsonObject | null;
   categories: JsonObject[];
-  close: (saved: boolean) => void;
+  close: (saved: boolean, note?: string) => void;
 }
 
 interface ArchiveRequest {
@@ -84,18 +85,20 @@ export function MerchantShoppingProductsScreen({
         return;
       }
       const current = categories.current;
-      const saved = await new Promise<boolean>((resolve) =>
+      const { saved, note } = await new Promise<{ saved: boolean; note?: string }>((resolve) =>
         setEditor({
           product,
           categories: current,
-          close: (result) => {
+          close: (result, line) => {
             aftertap.markClosed();
             setEditor(null);
-            resolve(result);
+            resolve({ saved: result, note: line });
           },
         }),
       );
-      if (saved && mounted()) await _load();
+      if (!saved || !mounted()) return;
+      await _load();
+      if (note !== undefined && mounted()) setError(note);
     },
     [_load, mounted, aftertap],
   );
@@ -106,7 +109,7 @@ export function MerchantShoppingProductsScreen({
       if (productId === undefined) return;
       const confirmed = await new Promise<boolean | undefined>((resolve) =>
         setArchiveRequest({
-          name: jsonText(product['name']),
+          name: productName(product),
           close: (result) => {
             aftertap.markClosed();
             setArchiveRequest(null);

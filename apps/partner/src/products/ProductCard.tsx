@@ -5,7 +5,7 @@ import { jsonTextOr, optionalJsonText, type JsonObject } from '@quorvanta/api';
 import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
 import { _id, moneyText } from '../shared/format';
 import { RemotePicture } from '../shared/RemotePicture';
-import { productStatusLabel } from './productForm';
+import { productName, productStatusLabel } from './productForm';
 
 export type ProductMenuValue = 'edit' | 'archive';
 
@@ -59,7 +59,7 @@ export const ProductCard = memo(function ProductCard({
         />
         <View style={styles.lines}>
           <Text variant="titleMedium" style={styles.name} numberOfLines={1}>
-            {jsonTextOr(product['name'], '-')}
+            {productName(product)}
           </Text>
           <Text variant="bodyMedium" numberOfLines={1}>
             {jsonTextOr(product['category'], '-')}

@@ -1,6 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import type { JsonObject } from '@quorvanta/api';
-import { QuorvantaApiException } from '@quorvanta/api';
+import { FormatException, QuorvantaApiException } from '@quorvanta/api';
 import { QuorvantaAuthException } from '@quorvanta/auth';
 import { pickImage, type PickedImage } from '../shared/imagePicker';
 import { renderWithTheme } from '../testing/renderWithTheme';
@@ -164,6 +164,10 @@ it.each<[string, string, string]>([
   ['Tote', 'abc', '3'],
   ['Tote', '', '3'],
   ['Tote', '1,50', '3'],
+  ['Tote', 'NaN', '3'],
+  ['Tote', 'Infinity', '3'],
+  ['Tote', '-Infinity', '3'],
+  ['Tote', '1e400', '3'],
   ['   ', '10', '3'],
 ])('refuses name %p, price %p, stock %p and sends nothing', async (name, price, stock) => {
   const { fake, onClose } = await open(null);
@@ -193,6 +197,57 @@ it.each<[string, string, string, bigint]>([
     stock: sent,
   });
   expect(onClose).toHaveBeenCalledWith(true);
+});
+
+it.each<[string, boolean]>([
+  ['', true],
+  ['15.90', true],
+  ['-1', true],
+  ['NaN', false],
+  ['Infinity', false],
+  ['1e400', false],
+])('a compare-at price of %p is sent: %p', async (compare, sent) => {
+  const { fake } = await open(null);
+  await type('name', 'Cap');
+  await type('price', '20');
+  await type('compare-price', compare);
+  await save();
+  expect(fake.saveShoppingProduct).toHaveBeenCalledTimes(sent ? 1 : 0);
+  if (!sent) {
+    expect(screen.getByText('Enter a product name, valid price and stock.')).toBeOnTheScreen();
+  }
+});
+
+it.each<[string, JsonObject[string]]>([
+  ['a word', 'abc'],
+  ['a real number', 5.0],
+  ['a number beyond 64 bits', '99999999999999999999'],
+])('a product whose id is %s is never saved, and says why from the start', async (_case, id) => {
+  const { fake, onClose } = await open({ ...tote, id });
+  const why = 'This product cannot be changed here: the server sent it without a usable id.';
+  expect(screen.getByText(why)).toBeOnTheScreen();
+  await type('name', 'Tote bag');
+  await save();
+  expect(fake.saveShoppingProduct).not.toHaveBeenCalled();
+  expect(onClose).not.toHaveBeenCalled();
+  expect(screen.getByText(why)).toBeOnTheScreen();
+});
+
+it.each<[string, unknown, boolean]>([
+  ['a 2xx answer without a record', new FormatException('Expected a JSON object.'), true],
+  ['an answer that is no JSON object', new FormatException('Expected a JSON object'), false],
+])('after %s the dialog closes as saved: %p', async (_case, failure, closes) => {
+  const { fake, onClose } = await open(null);
+  fake.saveShoppingProduct.mockRejectedValueOnce(failure);
+  await type('name', 'Cap');
+  await type('price', '20');
+  await save();
+  if (closes) {
+    expect(onClose).toHaveBeenCalledWith(true, "Saved, but the server's answer could not be read.");
+  } else {
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByText(String(failure))).toBeOnTheScreen();
+  }
 });
 
 it.each<[string, JsonObject | null, boolean, string | undefined]>([

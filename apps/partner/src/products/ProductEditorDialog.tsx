@@ -6,10 +6,15 @@ import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
 import { categoryOptions } from '../shared/categoryOptions';
 import { Chooser } from '../shared/Chooser';
 import { EditorDialog } from '../shared/EditorDialog';
-import { _id } from '../shared/format';
 import type { PickedImage } from '../shared/imagePicker';
 import { PictureArea } from '../shared/PictureArea';
 import { pickImageQuietly } from '../shared/pickImageQuietly';
+import {
+  savedRecordId,
+  savedWithoutAnswer,
+  unreadAnswerMessage,
+  unusableIdMessage,
+} from '../shared/recordSave';
 import { TextField, type TextFieldProps } from '../shared/TextField';
 import { useMounted } from '../shared/useMounted';
 import {
@@ -28,9 +33,14 @@ export interface ProductEditorDialogProps {
   categories: ReadonlyArray<JsonObject>;
   /** The product to edit; null adds a new one. */
   product: JsonObject | null;
-  /** true after the server accepted the product; false when the merchant cancelled. */
-  onClose: (saved: boolean) => void;
+  /**
+   * true after the server accepted the product, with a line to show after the reload when its
+   * answer could not be read; false when the merchant cancelled.
+   */
+  onClose: (saved: boolean, note?: string) => void;
 }
+
+const unusableProduct = unusableIdMessage('product');
 
 type TextKey = Exclude<keyof ProductDraft, 'categoryId' | 'status'>;
 
@@ -53,10 +63,13 @@ function ProductEditorDialog({
   onClose,
 }: ProductEditorDialogProps) {
   const mounted = useMounted();
+  const productId = savedRecordId(product);
   const [draft, setDraft] = useState(() => initialDraft(product, categories));
   const [image, setImage] = useState<PickedImage | null>(null);
   const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(
+    productId === undefined ? unusableProduct : null,
+  );
 
   const options = categoryOptions(categories);
   const edit = (key: TextKey) => (text: string) => setDraft((d) => ({ ...d, [key]: text }));
@@ -68,6 +81,10 @@ function ProductEditorDialog({
   };
 
   const _save = async () => {
+    if (productId === undefined) {
+      setError(unusableProduct);
+      return;
+    }
     const stock = checkedStock(draft);
     if (stock === undefined) {
       setError(invalidProductMessage);
@@ -77,7 +94,7 @@ function ProductEditorDialog({
     setError(null);
     try {
       await service.saveShoppingProduct(session, {
-        productId: product ? (_id(product) ?? null) : null,
+        productId,
         categoryId: draft.categoryId,
         name: draft.name,
         description: draft.description,
@@ -91,6 +108,10 @@ function ProductEditorDialog({
       });
     } catch (failure) {
       if (!mounted()) return;
+      if (savedWithoutAnswer(failure)) {
+        onClose(true, unreadAnswerMessage);
+        return;
+      }
       setSaving(false);
       setError(String(failure));
       return;

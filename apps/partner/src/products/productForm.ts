@@ -1,6 +1,7 @@
 import {
   jsonTextOr,
   optionalJsonText,
+  readsAsFiniteNumber,
   readsAsNumber,
   readWholeNumber,
   type JsonObject,
@@ -30,6 +31,11 @@ export const statusChoices: ReadonlyArray<{ value: EditableStatus; label: string
 ];
 
 export const invalidProductMessage = 'Enter a product name, valid price and stock.';
+
+/** The product's name as its card shows it, and as the archive question names it. */
+export function productName(product: JsonObject): string {
+  return jsonTextOr(product['name'], '-');
+}
 
 /** The product card's status line; a product without a status is a draft. */
 export function productStatusLabel(product: JsonObject): string {
@@ -62,12 +68,18 @@ export function initialDraft(
 }
 
 /**
- * The save check: a name, a price that reads as a number and a stock of 0 or more. Returns the
- * stock read as a whole number, or undefined when the form cannot be sent.
+ * The save check: a name, a finite price and a stock of 0 or more, and a compare-at price that is
+ * not a number without a value ("NaN", "Infinity", "1e400"). Returns the stock read as a whole
+ * number, or undefined when the form cannot be sent.
  */
 export function checkedStock(draft: ProductDraft): bigint | undefined {
   const stock = readWholeNumber(draft.stock.trim());
+  const compare = draft.comparePrice;
   const acceptable =
-    draft.name.trim() !== '' && readsAsNumber(draft.price) && stock !== undefined && stock >= 0n;
+    draft.name.trim() !== '' &&
+    readsAsFiniteNumber(draft.price) &&
+    !(readsAsNumber(compare) && !readsAsFiniteNumber(compare)) &&
+    stock !== undefined &&
+    stock >= 0n;
   return acceptable ? stock : undefined;
 }

@@ -176,6 +176,14 @@ describe('field checks', () => {
       'NaN',
       'Enter a value from 1.0 to 240.0.',
     ],
+    ['partner-store-lat', 'lat', 'Infinity', 'Enter a value from 0.8 to 7.6.'],
+    ['partner-store-lng', 'lng', '1e400', 'Enter a value from 99.0 to 120.5.'],
+    [
+      'partner-store-minimum-order',
+      'minimum_order',
+      '-Infinity',
+      'Enter a value from 0.0 to 999999.0.',
+    ],
     ['partner-store-name', 'name', '   ', 'This field is required.'],
     ['partner-store-description', 'description', 'd'.repeat(240), null],
   ])('%s (sent as %s) %p gives %p', async (testID, key, typed, message) => {

@@ -1,4 +1,4 @@
-import { readNumber, readWholeNumber, readsAsNumber } from './numbers';
+import { readNumber, readWholeNumber, readsAsFiniteNumber, readsAsNumber } from './numbers';
 
 describe('reads as a number', () => {
   it.each<[string, number | undefined]>([
@@ -22,6 +22,24 @@ describe('reads as a number', () => {
   ])('%p', (text, expected) => {
     expect(readNumber(text)).toBe(expected);
     expect(readsAsNumber(text)).toBe(expected !== undefined);
+  });
+});
+
+describe('reads as a finite number', () => {
+  it.each<[string, boolean]>([
+    ['12.50', true],
+    ['-3', true],
+    ['0', true],
+    ['1e308', true],
+    ['1e-400', true],
+    ['NaN', false],
+    ['Infinity', false],
+    ['-Infinity', false],
+    ['1e400', false],
+    ['-1e400', false],
+    ['abc', false],
+  ])('%p: %p', (text, finite) => {
+    expect(readsAsFiniteNumber(text)).toBe(finite);
   });
 });
 

@@ -19,6 +19,15 @@ export function readsAsNumber(text: string): boolean {
 }
 
 /**
+ * Whether the text reads as a number that is neither not-a-number nor infinite: what a price or a
+ * figure can be. A decimal too large for a double ("1e400") reads as infinity and so fails too.
+ */
+export function readsAsFiniteNumber(text: string): boolean {
+  const value = readNumber(text);
+  return value !== undefined && Number.isFinite(value);
+}
+
+/**
  * Reads a text as a whole number within 64 bits: white space around it, an optional sign,
  * decimal digits or "0x" and hexadecimal digits. Returns undefined when it does not read.
  */
