@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, BottomNavigation, Snackbar } from 'react-native-paper';
 import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
@@ -6,6 +6,7 @@ import { useQuorvantaTheme } from '@quorvanta/design';
 import { MerchantFoodMenuScreen } from '../menu/MerchantFoodMenuScreen';
 import { MerchantShoppingProductsScreen } from '../products/MerchantShoppingProductsScreen';
 import { MerchantStoreScreen } from '../store/MerchantStoreScreen';
+import { StoreFormKeeper } from '../store/storeFormKeeper';
 import { homeTitle, storeRecord } from './dashboard';
 import { HomeNoticeContext } from './homeNotice';
 import { HomeTopBar } from './HomeTopBar';
@@ -75,6 +76,8 @@ function HomePage({
 export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
   const theme = useQuorvantaTheme();
   const state = usePartnerHomeState(service, session);
+  // The store page is made anew after every reload; the form it holds and its save outlive it.
+  const [storeKeeper] = useState(() => new StoreFormKeeper());
   const { shopping, _tabIndex, _loadCount, _dashboard, _load, _toggleStore } = state;
   const onToggleStore = useCallback((value: boolean) => void _toggleStore(value), [_toggleStore]);
   const store = storeRecord(_dashboard);
@@ -129,7 +132,12 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
                 )}
               </HomePage>
               <HomePage key={storeKey} testID={storeKey} visible={_tabIndex === 3}>
-                <MerchantStoreScreen service={service} session={session} onRefresh={_load} />
+                <MerchantStoreScreen
+                  service={service}
+                  session={session}
+                  onRefresh={_load}
+                  keeper={storeKeeper}
+                />
               </HomePage>
             </>
           )}

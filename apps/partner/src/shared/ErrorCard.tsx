@@ -1,9 +1,16 @@
 import { StyleSheet } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Button, Card, Text } from 'react-native-paper';
 import { useQuorvantaTheme } from '@quorvanta/design';
 
-/** One error line in bold on the theme's error-container colours. */
-export function ErrorCard({ message, testID }: { message: string; testID?: string }) {
+export interface ErrorCardProps {
+  message: string;
+  /** With it, the card offers "Retry", which calls it. */
+  onRetry?: () => void;
+  testID?: string;
+}
+
+/** One error line in bold on the theme's error-container colours, with an optional Retry. */
+export function ErrorCard({ message, onRetry, testID }: ErrorCardProps) {
   const theme = useQuorvantaTheme();
   const background = theme.colors.errorContainer ?? theme.colors.error;
   const foreground = theme.colors.onErrorContainer ?? theme.colors.onError;
@@ -12,6 +19,19 @@ export function ErrorCard({ message, testID }: { message: string; testID?: strin
       <Card.Content>
         <Text style={[styles.text, { color: foreground }]}>{message}</Text>
       </Card.Content>
+      {onRetry ? (
+        <Card.Actions>
+          <Button
+            mode="outlined"
+            textColor={foreground}
+            style={{ borderColor: foreground }}
+            onPress={onRetry}
+            testID={testID && `${testID}-retry`}
+          >
+            Retry
+          </Button>
+        </Card.Actions>
+      ) : null}
     </Card>
   );
 }

@@ -6,6 +6,7 @@ import { pickImage, type PickedImage } from '../shared/imagePicker';
 import { deferred } from '../testing/deferred';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { MerchantStoreScreen } from './MerchantStoreScreen';
+import { StoreFormKeeper } from './storeFormKeeper';
 
 // A factory keeps the real picker (and its native modules) out of these tests.
 jest.mock('../shared/imagePicker', () => ({ pickImage: jest.fn() }));
@@ -99,13 +100,8 @@ describe('loading the profile', () => {
     expect(screen.queryByTestId('partner-store-error')).toBeNull();
   });
 
-  it('fills missing numbers with their defaults and keeps Selangor for an unknown state', async () => {
-    await renderStore({
-      name: 'Kedai Ali',
-      state: 'ATLANTIS',
-      delivery_radius_km: null,
-      lat: 3.5,
-    });
+  it('fills missing numbers with their defaults', async () => {
+    await renderStore({ name: 'Kedai Ali', delivery_radius_km: null, lat: 3.5 });
     expect(value('partner-store-delivery-radius')).toBe('10');
     expect(value('partner-store-minimum-order')).toBe('0');
     expect(value('partner-store-prep-minutes')).toBe('20');
@@ -115,6 +111,20 @@ describe('loading the profile', () => {
     expect(screen.queryByTestId('partner-store-logo-picture-image')).toBeNull();
   });
 
+  it('keeps a state the table does not list, shown as its code, and sends it back', async () => {
+    const { fake } = await renderStore({ ...profile, state: 'ATLANTIS' });
+    fake.updateMerchantStoreProfile.mockResolvedValue({ ...profile, state: 'ATLANTIS' });
+    expect(screen.getByDisplayValue('ATLANTIS')).toBeTruthy();
+    await save();
+    expect(sentFields(fake).state).toBe('ATLANTIS');
+
+    await fireEvent.press(screen.getByTestId('partner-store-state'));
+    expect(screen.getByTestId('partner-store-state-option-16')).toHaveTextContent(/ATLANTIS$/);
+    await fireEvent.press(screen.getByTestId('partner-store-state-option-0'));
+    await save();
+    expect(sentFields(fake, 1).state).toBe('JOHOR');
+  });
+
   it.each<[string, Error, string]>([
     ['an API error', new QuorvantaApiException(503, 'Down'), 'QuorvantaApiException(503, Down)'],
     [
@@ -122,23 +132,32 @@ describe('loading the profile', () => {
       Object.assign(new Error(), { toString: () => ' ' }),
       'Unable to update the store.',
     ],
-  ])('shows %s over an empty form that cannot be saved', async (_, failure, shown) => {
-    const { fake } = await renderStore(failure);
-    expect(screen.getByText(shown)).toBeTruthy();
-    expect(value('partner-store-name')).toBe('');
-    expect(value('partner-store-delivery-radius')).toBe('');
-    expect(screen.getByDisplayValue('Selangor')).toBeTruthy();
+  ])(
+    'after %s, offers Retry and cannot be saved until a load succeeds',
+    async (_, failure, shown) => {
+      const { fake } = await renderStore(failure);
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(value('partner-store-name')).toBe('');
+      expect(screen.getByTestId('partner-store-save')).toBeDisabled();
+      expect(screen.getByTestId('partner-store-name').props.editable).toBe(false);
+      await save();
+      expect(fake.updateMerchantStoreProfile).not.toHaveBeenCalled();
 
-    await save();
+      await fireEvent.press(screen.getByTestId('partner-store-error-retry'));
+      await screen.findByTestId('partner-store');
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(fake.getMerchantStoreProfile).toHaveBeenCalledTimes(2);
 
-    expect(screen.getAllByText('This field is required.')).toHaveLength(3);
-    expect(screen.getByText('Enter a value from 0.8 to 7.6.')).toBeTruthy();
-    expect(screen.getByText('Enter a value from 99.0 to 120.5.')).toBeTruthy();
-    expect(screen.getByText('Enter a value from 1.0 to 100.0.')).toBeTruthy();
-    expect(screen.getByText('Enter a value from 0.0 to 999999.0.')).toBeTruthy();
-    expect(screen.getByText('Enter a value from 1.0 to 240.0.')).toBeTruthy();
-    expect(fake.updateMerchantStoreProfile).not.toHaveBeenCalled();
-  });
+      fake.getMerchantStoreProfile.mockResolvedValue(profile);
+      fake.updateMerchantStoreProfile.mockResolvedValue(profile);
+      await fireEvent.press(screen.getByTestId('partner-store-error-retry'));
+      await screen.findByTestId('partner-store');
+      expect(screen.queryByTestId('partner-store-error')).toBeNull();
+      expect(value('partner-store-name')).toBe('Warung Siti');
+      await save();
+      expect(sentFields(fake)).toMatchObject({ name: 'Warung Siti', state: 'PENANG' });
+    },
+  );
 });
 
 describe('field checks', () => {
@@ -283,7 +302,7 @@ describe('saving', () => {
     expect(logoUri()).toBe('http://media.test/logo-old.png');
   });
 
-  it('keeps the chosen state when the saved record has one outside the table', async () => {
+  it('shows the state of the saved record, as its code when the table does not list it', async () => {
     const { fake } = await renderStore();
     fake.updateMerchantStoreProfile.mockResolvedValue({ ...profile, state: 'selangor' });
     await fireEvent.press(screen.getByTestId('partner-store-state'));
@@ -292,7 +311,7 @@ describe('saving', () => {
     await save();
 
     expect(screen.getByText('Store profile updated.')).toBeTruthy();
-    expect(screen.getByDisplayValue('Sabah')).toBeTruthy();
+    expect(screen.getByDisplayValue('selangor')).toBeTruthy();
   });
 
   it('keeps every typed value and the chosen logo after a failed save', async () => {
@@ -441,4 +460,93 @@ it('runs the home screen refresh when the list is pulled down', async () => {
   await act(async () => list.props.refreshControl.props.onRefresh());
   expect(onRefresh).toHaveBeenCalledTimes(1);
   expect(fake.getMerchantStoreProfile).toHaveBeenCalledTimes(1);
+});
+
+describe('a page made anew by a home reload', () => {
+  function storeService(): StoreService {
+    return {
+      getMerchantStoreProfile: jest.fn().mockResolvedValue(profile),
+      updateMerchantStoreProfile: jest.fn(),
+    };
+  }
+
+  /** The page as the home screen hosts it: keyed by the count of reloads, over one keeper. */
+  async function hosted(fake: StoreService) {
+    const keeper = new StoreFormKeeper();
+    const showNotice = jest.fn();
+    const page = (generation: number | null) => (
+      <HomeNoticeContext.Provider value={showNotice}>
+        {generation === null ? null : (
+          <MerchantStoreScreen
+            key={generation}
+            service={fake as unknown as QuorvantaAuthService}
+            session={session}
+            onRefresh={() => Promise.resolve()}
+            keeper={keeper}
+          />
+        )}
+      </HomeNoticeContext.Provider>
+    );
+    const view = await renderWithTheme(page(1));
+    await screen.findByTestId('partner-store');
+    const show = async (generation: number | null) => {
+      await view.rerender(page(generation));
+      if (generation !== null) await screen.findByTestId('partner-store');
+    };
+    return { show, showNotice };
+  }
+
+  it('goes on from edits not yet saved, and loads afresh once they are saved', async () => {
+    const fake = storeService();
+    const { show } = await hosted(fake);
+    await type('partner-store-name', 'Warung Siti Baru');
+    await fireEvent.press(screen.getByTestId('partner-store-state'));
+    await fireEvent.press(screen.getByTestId('partner-store-state-option-9'));
+
+    await show(2);
+    expect(value('partner-store-name')).toBe('Warung Siti Baru');
+    expect(screen.getByDisplayValue('Sabah')).toBeTruthy();
+    expect(fake.getMerchantStoreProfile).toHaveBeenCalledTimes(1);
+
+    fake.updateMerchantStoreProfile.mockResolvedValue({ ...profile, name: 'Warung Siti Baru' });
+    await save();
+    expect(sentFields(fake)).toMatchObject({ name: 'Warung Siti Baru', state: 'SABAH' });
+    await show(3);
+    expect(fake.getMerchantStoreProfile).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the failure of a save begun on the page before, keeping what was typed', async () => {
+    const fake = storeService();
+    const { show, showNotice } = await hosted(fake);
+    const sending = deferred<JsonObject>();
+    fake.updateMerchantStoreProfile.mockReturnValueOnce(sending.promise);
+    await type('partner-store-phone', '012-999 8888');
+    await save();
+
+    await show(2);
+    expect(screen.getByTestId('partner-store-save')).toBeDisabled();
+    expect(screen.getByTestId('partner-store-phone').props.editable).toBe(false);
+    await act(async () => sending.reject(new QuorvantaApiException(422, 'Phone is invalid')));
+    expect(screen.getByText('QuorvantaApiException(422, Phone is invalid)')).toBeTruthy();
+    expect(value('partner-store-phone')).toBe('012-999 8888');
+    expect(screen.getByTestId('partner-store-save')).toBeEnabled();
+    expect(showNotice).not.toHaveBeenCalled();
+    expect(fake.getMerchantStoreProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the success of a save that ended while no page was shown', async () => {
+    const fake = storeService();
+    const { show, showNotice } = await hosted(fake);
+    const sending = deferred<JsonObject>();
+    fake.updateMerchantStoreProfile.mockReturnValueOnce(sending.promise);
+    await type('partner-store-name', 'Warung Siti Baru');
+    await save();
+
+    await show(null);
+    await act(async () => sending.resolve({ ...profile, name: 'Warung Siti (saved)' }));
+    await show(2);
+    expect(showNotice.mock.calls).toEqual([['Store profile updated.']]);
+    expect(value('partner-store-name')).toBe('Warung Siti (saved)');
+    expect(screen.getByTestId('partner-store-save')).toBeEnabled();
+  });
 });

@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -9,135 +8,46 @@ import {
   Text,
   Tooltip,
 } from 'react-native-paper';
-import type { JsonObject } from '@quorvanta/api';
 import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
 import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
-import { Chooser, type ChooserOption } from '../shared/Chooser';
+import { Chooser } from '../shared/Chooser';
 import { ErrorCard } from '../shared/ErrorCard';
-import { _message as messageOr } from '../shared/format';
-import type { PickedImage } from '../shared/imagePicker';
-import { pickImageQuietly } from '../shared/pickImageQuietly';
 import { usePullToRefresh } from '../shared/usePullToRefresh';
 import { RemotePicture } from '../shared/RemotePicture';
 import { TextField, type TextFieldProps } from '../shared/TextField';
-import { useMounted } from '../shared/useMounted';
-import { useHomeNotice } from '../home/homeNotice';
 import { signedDecimalKeyboard } from './signedDecimalKeyboard';
-import {
-  _apply,
-  checkStoreForm,
-  EMPTY_STORE_TEXTS,
-  hasMessages,
-  storeFormFields,
-  type StoreFormMessages,
-  type StoreFormTexts,
-  type StoreTextKey,
-} from './storeProfileForm';
-import { DEFAULT_STORE_STATE, STORE_STATES } from './storeStates';
+import type { StoreFormKeeper } from './storeFormKeeper';
+import type { StoreTextKey } from './storeProfileForm';
+import { stateChoices } from './storeStates';
+import { SAVED_NOTICE, useMerchantStoreState } from './useMerchantStoreState';
 
 export interface MerchantStoreScreenProps {
   /** Runs the home screen's reload; the store page has no pull-to-refresh of its own. */
   onRefresh: () => Promise<void>;
   service: QuorvantaAuthService;
   session: QuorvantaSession;
+  /** The home screen's keeper of the form, which outlives this page; none on its own. */
+  keeper?: StoreFormKeeper;
 }
-
-const STATE_OPTIONS: ChooserOption<string>[] = STORE_STATES.map((state) => ({
-  value: state.code,
-  label: state.label,
-}));
 
 const NOTICE_MS = 4000;
-const SAVED_NOTICE = 'Store profile updated.';
-
-function _message(error: unknown): string {
-  return messageOr(error, 'Unable to update the store.');
-}
 
 /**
  * The store's public profile: loads it when created, checks every field on "Save store" and sends
- * the whole profile, with a newly chosen logo, in one request. The typed texts live in this
- * component's state and go with it when the home screen replaces the page.
+ * the whole profile, with a newly chosen logo, in one request. Until a load has succeeded the
+ * form is locked, so a failed load can never be saved over the profile.
  */
-export function MerchantStoreScreen({ service, session, onRefresh }: MerchantStoreScreenProps) {
+export function MerchantStoreScreen({
+  service,
+  session,
+  onRefresh,
+  keeper,
+}: MerchantStoreScreenProps) {
   const theme = useQuorvantaTheme();
-  const mounted = useMounted();
   const refreshControl = usePullToRefresh(onRefresh);
-  const homeNotice = useHomeNotice();
-  const [texts, setTexts] = useState<StoreFormTexts>(EMPTY_STORE_TEXTS);
-  const [state, setState] = useState(DEFAULT_STORE_STATE);
-  const [logoUrl, setLogoUrl] = useState<string | undefined>(undefined);
-  const [logo, setLogo] = useState<PickedImage | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [messages, setMessages] = useState<StoreFormMessages>({});
-  // Each successful save shows its own notice for the full time, even over the last one.
-  const [notice, setNotice] = useState({ id: 0, visible: false });
-  // Counts the profiles applied: the logo circle starts afresh with each, so an address that
-  // failed to load before (a dropped connection) is tried again once the server answers.
-  const [profilesApplied, setProfilesApplied] = useState(0);
-
-  const applyProfile = useCallback((profile: JsonObject) => {
-    const applied = _apply(profile);
-    setTexts(applied.texts);
-    setState((current) => applied.state ?? current);
-    setLogoUrl(applied.logoUrl);
-    setProfilesApplied((count) => count + 1);
-  }, []);
-
-  const _load = useCallback(async () => {
-    setLoading(true);
-    setError(undefined);
-    try {
-      const profile = await service.getMerchantStoreProfile(session);
-      if (!mounted()) return;
-      applyProfile(profile);
-      setLoading(false);
-    } catch (failure) {
-      if (!mounted()) return;
-      setLoading(false);
-      setError(_message(failure));
-    }
-  }, [service, session, mounted, applyProfile]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
-
-  const _pickLogo = async () => {
-    const picked = await pickImageQuietly();
-    if (!picked || !mounted()) return;
-    setLogo(picked);
-  };
-
-  const _save = async () => {
-    const found = checkStoreForm(texts);
-    setMessages(found);
-    if (hasMessages(found)) return;
-    setSaving(true);
-    setError(undefined);
-    const sentLogo = logo;
-    try {
-      const saved = await service.updateMerchantStoreProfile(session, {
-        fields: storeFormFields(texts, state),
-        logoBytes: sentLogo?.bytes ?? null,
-        logoName: sentLogo?.name ?? null,
-      });
-      if (!mounted()) return;
-      applyProfile(saved);
-      setSaving(false);
-      // A picture that arrived from a choice begun before this save was not sent: it stays chosen.
-      setLogo((current) => (current === sentLogo ? null : current));
-      // Inside the home screen its notice is used: the merchant may be on another tab by now.
-      if (homeNotice) homeNotice(SAVED_NOTICE);
-      else setNotice((current) => ({ id: current.id + 1, visible: true }));
-    } catch (failure) {
-      if (!mounted()) return;
-      setSaving(false);
-      setError(_message(failure));
-    }
-  };
+  const store = useMerchantStoreState(service, session, keeper);
+  const { texts, messages, saving, loaded, error, notice } = store;
+  const locked = saving || !loaded;
 
   const field = (
     key: StoreTextKey,
@@ -146,13 +56,13 @@ export function MerchantStoreScreen({ service, session, onRefresh }: MerchantSto
     <TextField
       {...props}
       value={texts[key]}
-      onChangeText={(text) => setTexts((current) => ({ ...current, [key]: text }))}
+      onChangeText={(text) => store.setText(key, text)}
       error={messages[key]}
-      disabled={saving}
+      disabled={locked}
     />
   );
 
-  if (loading) {
+  if (store.loading) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator testID="partner-store-loading" />
@@ -174,14 +84,20 @@ export function MerchantStoreScreen({ service, session, onRefresh }: MerchantSto
         <Text variant="bodyMedium" style={[styles.lead, { color: theme.colors.onSurfaceVariant }]}>
           Edit how your store appears to customers.
         </Text>
-        {error !== undefined ? <ErrorCard message={error} testID="partner-store-error" /> : null}
+        {error !== undefined ? (
+          <ErrorCard
+            message={error}
+            onRetry={loaded ? undefined : () => void store._load()}
+            testID="partner-store-error"
+          />
+        ) : null}
         <Card mode="contained" style={[cardStyle(theme), styles.card]}>
           <Card.Content>
             <View style={styles.logoRow}>
               <View style={styles.logoFrame}>
                 <RemotePicture
-                  key={profilesApplied}
-                  uri={logo?.uri ?? logoUrl}
+                  key={store.profilesApplied}
+                  uri={store.logo?.uri ?? store.logoUrl}
                   fallbackIcon="storefront-outline"
                   iconSize={44}
                   style={styles.logo}
@@ -195,8 +111,8 @@ export function MerchantStoreScreen({ service, session, onRefresh }: MerchantSto
                       containerColor={theme.colors.primary}
                       iconColor={theme.colors.onPrimary}
                       size={20}
-                      disabled={saving}
-                      onPress={() => void _pickLogo()}
+                      disabled={locked}
+                      onPress={() => void store._pickLogo()}
                       accessibilityLabel="Choose store logo"
                       testID="partner-store-logo"
                     />
@@ -221,10 +137,10 @@ export function MerchantStoreScreen({ service, session, onRefresh }: MerchantSto
             <Chooser
               label="State"
               icon="map"
-              options={STATE_OPTIONS}
-              selected={state}
-              onSelect={setState}
-              disabled={saving}
+              options={stateChoices(store.state)}
+              selected={store.state}
+              onSelect={store.setState}
+              disabled={locked}
               testID="partner-store-state"
             />
             {field('address', {
@@ -271,8 +187,8 @@ export function MerchantStoreScreen({ service, session, onRefresh }: MerchantSto
               mode="contained"
               icon="content-save"
               loading={saving}
-              disabled={saving}
-              onPress={() => void _save()}
+              disabled={locked}
+              onPress={store._save}
               style={styles.save}
               testID="partner-store-save"
             >
@@ -285,7 +201,7 @@ export function MerchantStoreScreen({ service, session, onRefresh }: MerchantSto
       <Snackbar
         key={notice.id}
         visible={notice.visible}
-        onDismiss={() => setNotice((current) => ({ ...current, visible: false }))}
+        onDismiss={store.dismissNotice}
         duration={NOTICE_MS}
       >
         {SAVED_NOTICE}

@@ -1,5 +1,5 @@
 import { jsonText, optionalJsonText, readNumber, type JsonObject } from '@quorvanta/api';
-import { isStoreState } from './storeStates';
+import type { PickedImage } from '../shared/imagePicker';
 
 /** The nine texts the merchant edits, by field. */
 export interface StoreFormTexts {
@@ -19,7 +19,10 @@ export type StoreTextKey = keyof StoreFormTexts;
 /** What a store profile record sets in the form. */
 export interface AppliedProfile {
   texts: StoreFormTexts;
-  /** The record's state, or undefined when it is not one of the table: the choice then stays. */
+  /**
+   * The record's state code, kept as it came even when the table does not list it, so that a
+   * save sends it back unchanged; undefined when the record has none: the choice then stays.
+   */
   state: string | undefined;
   logoUrl: string | undefined;
 }
@@ -41,7 +44,7 @@ export const EMPTY_STORE_TEXTS: StoreFormTexts = {
 
 /**
  * Reads a store profile record into the form. Missing values leave a text empty except the three
- * numbers with a sensible default; a state outside the table keeps the current choice.
+ * numbers with a sensible default; a missing state keeps the current choice.
  */
 export function _apply(profile: JsonObject): AppliedProfile {
   const text = (key: string, missing = '') => optionalJsonText(profile[key]) ?? missing;
@@ -58,7 +61,7 @@ export function _apply(profile: JsonObject): AppliedProfile {
       minimumOrder: text('minimum_order', '0'),
       prepMinutes: text('default_prep_minutes', '20'),
     },
-    state: isStoreState(state) ? state : undefined,
+    state: state === '' ? undefined : state,
     logoUrl: optionalJsonText(profile['logo_url']),
   };
 }
@@ -106,4 +109,17 @@ export function storeFormFields(texts: StoreFormTexts, state: string): ReadonlyM
     ['minimum_order', texts.minimumOrder.trim()],
     ['default_prep_minutes', texts.prepMinutes.trim()],
   ]);
+}
+
+/** Whether the form differs from the profile last loaded or saved. */
+export function isDirty(
+  texts: StoreFormTexts,
+  state: string,
+  logo: PickedImage | null,
+  base: { texts: StoreFormTexts; state: string },
+): boolean {
+  const keys = Object.keys(texts) as StoreTextKey[];
+  return (
+    logo !== null || state !== base.state || keys.some((key) => texts[key] !== base.texts[key])
+  );
 }

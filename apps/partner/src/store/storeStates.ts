@@ -30,3 +30,12 @@ export const DEFAULT_STORE_STATE = 'SELANGOR';
 export function isStoreState(code: string): boolean {
   return STORE_STATES.some((state) => state.code === code);
 }
+
+/**
+ * The chooser's entries: the table, and after it the current code when the table does not list
+ * it (a code the server knows and this app does not yet), shown as the code itself.
+ */
+export function stateChoices(current: string): { value: string; label: string }[] {
+  const choices = STORE_STATES.map((state) => ({ value: state.code, label: state.label }));
+  return isStoreState(current) ? choices : [...choices, { value: current, label: current }];
+}

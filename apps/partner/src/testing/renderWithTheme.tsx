@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,11 +9,15 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders a screen the way the app root does: safe area and the light theme. */
-export function renderWithTheme(element: ReactElement) {
-  return render(
+function AppFrame({ children }: { children: ReactNode }) {
+  return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={QuorvantaTheme.light}>{element}</PaperProvider>
-    </SafeAreaProvider>,
+      <PaperProvider theme={QuorvantaTheme.light}>{children}</PaperProvider>
+    </SafeAreaProvider>
   );
+}
+
+/** Renders a screen the way the app root does: safe area and the light theme, also on rerender. */
+export function renderWithTheme(element: ReactElement) {
+  return render(element, { wrapper: AppFrame });
 }

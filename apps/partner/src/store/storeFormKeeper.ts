@@ -1,0 +1,87 @@
+import type { JsonObject } from '@quorvanta/api';
+import type { PickedImage } from '../shared/imagePicker';
+import { isDirty, type StoreFormMessages, type StoreFormTexts } from './storeProfileForm';
+
+/** Everything the store form shows that the merchant may still want, as one value. */
+export interface StoreFormSnapshot {
+  texts: StoreFormTexts;
+  state: string;
+  /** The texts and state of the profile as last loaded or saved; undefined before any load. */
+  base: { texts: StoreFormTexts; state: string } | undefined;
+  logoUrl: string | undefined;
+  /** A logo chosen since the last save. */
+  logo: PickedImage | null;
+  error: string | undefined;
+  messages: StoreFormMessages;
+}
+
+/** How a save ended: the saved record (with the logo that went with it), or the line to show. */
+export type StoreSaveOutcome =
+  | { kind: 'saved'; profile: JsonObject; sentLogo: PickedImage | null }
+  | { kind: 'failed'; message: string };
+
+/**
+ * Outlives the store page, which the home screen makes anew after each successful reload: holds
+ * the form the page shows, so that a new page goes on from edits not yet saved, and runs the save,
+ * so that its outcome reaches whichever page is shown when it ends, or the next one to be shown.
+ */
+export class StoreFormKeeper {
+  private form: StoreFormSnapshot | null = null;
+  private inFlight = false;
+  private unseen: StoreSaveOutcome | null = null;
+  private page: ((outcome: StoreSaveOutcome) => void) | null = null;
+
+  /** The page's form as it is now; called after every change. */
+  keep(form: StoreFormSnapshot): void {
+    this.form = form;
+  }
+
+  /**
+   * The form a new page starts from instead of loading: the last one kept, when it was loaded
+   * and holds edits not yet saved or is being saved. Otherwise null, and the page loads afresh.
+   */
+  resumable(): StoreFormSnapshot | null {
+    const form = this.form;
+    if (form === null || form.base === undefined) return null;
+    return this.inFlight || isDirty(form.texts, form.state, form.logo, form.base) ? form : null;
+  }
+
+  get saving(): boolean {
+    return this.inFlight;
+  }
+
+  /** Sends one save; `describe` turns its failure into the line the page shows. */
+  save(
+    send: () => Promise<JsonObject>,
+    sentLogo: PickedImage | null,
+    describe: (failure: unknown) => string,
+  ): void {
+    this.inFlight = true;
+    Promise.resolve()
+      .then(send)
+      .then(
+        (profile) => this.settle({ kind: 'saved', profile, sentLogo }),
+        (failure: unknown) => this.settle({ kind: 'failed', message: describe(failure) }),
+      );
+  }
+
+  /**
+   * Makes `page` the one that hears how a save ended, giving it at once an outcome that arrived
+   * while no page was shown. Returns the way to let go again.
+   */
+  attach(page: (outcome: StoreSaveOutcome) => void): () => void {
+    this.page = page;
+    const unseen = this.unseen;
+    this.unseen = null;
+    if (unseen !== null) page(unseen);
+    return () => {
+      if (this.page === page) this.page = null;
+    };
+  }
+
+  private settle(outcome: StoreSaveOutcome): void {
+    this.inFlight = false;
+    if (this.page !== null) this.page(outcome);
+    else this.unseen = outcome;
+  }
+}

@@ -1,0 +1,196 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { JsonObject } from '@quorvanta/api';
+import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
+import { useHomeNotice } from '../home/homeNotice';
+import { _message as messageOr } from '../shared/format';
+import type { PickedImage } from '../shared/imagePicker';
+import { pickImageQuietly } from '../shared/pickImageQuietly';
+import { useMounted } from '../shared/useMounted';
+import { StoreFormKeeper, type StoreFormSnapshot, type StoreSaveOutcome } from './storeFormKeeper';
+import {
+  _apply,
+  checkStoreForm,
+  EMPTY_STORE_TEXTS,
+  hasMessages,
+  storeFormFields,
+  type StoreFormMessages,
+  type StoreFormTexts,
+  type StoreTextKey,
+} from './storeProfileForm';
+import { DEFAULT_STORE_STATE } from './storeStates';
+
+export const SAVED_NOTICE = 'Store profile updated.';
+
+function _message(error: unknown): string {
+  return messageOr(error, 'Unable to update the store.');
+}
+
+/** The texts and the state, with the profile they were last loaded or saved from. */
+interface StoreForm {
+  texts: StoreFormTexts;
+  state: string;
+  base: StoreFormSnapshot['base'];
+}
+
+export interface MerchantStoreState {
+  texts: StoreFormTexts;
+  state: string;
+  logoUrl: string | undefined;
+  logo: PickedImage | null;
+  loading: boolean;
+  saving: boolean;
+  /** A load has succeeded: only then is there a profile that Save may overwrite. */
+  loaded: boolean;
+  error: string | undefined;
+  messages: StoreFormMessages;
+  /** Counts the profiles applied, so the logo circle tries an address afresh with each. */
+  profilesApplied: number;
+  /** The page's own saved notice, used outside the home screen; each save shows it anew. */
+  notice: { id: number; visible: boolean };
+  dismissNotice: () => void;
+  setText: (key: StoreTextKey, text: string) => void;
+  setState: (code: string) => void;
+  _load: () => Promise<void>;
+  _save: () => void;
+  _pickLogo: () => Promise<void>;
+}
+
+/**
+ * The store page's state and every call it makes. Given the home screen's keeper, the form and a
+ * save in flight survive the page being made anew; without one the page keeps its own.
+ */
+export function useMerchantStoreState(
+  service: QuorvantaAuthService,
+  session: QuorvantaSession,
+  keeper: StoreFormKeeper | undefined,
+): MerchantStoreState {
+  const mounted = useMounted();
+  const homeNotice = useHomeNotice();
+  const [ownKeeper] = useState(() => new StoreFormKeeper());
+  const formKeeper = keeper ?? ownKeeper;
+  // Read once: a page made anew goes on from the form the last one left unsaved or saving.
+  const [resumed] = useState(() => formKeeper.resumable());
+  const [form, setForm] = useState<StoreForm>(() => ({
+    texts: resumed?.texts ?? EMPTY_STORE_TEXTS,
+    state: resumed?.state ?? DEFAULT_STORE_STATE,
+    base: resumed?.base,
+  }));
+  const [logoUrl, setLogoUrl] = useState(resumed?.logoUrl);
+  const [logo, setLogo] = useState<PickedImage | null>(resumed?.logo ?? null);
+  const [loading, setLoading] = useState(resumed === null);
+  const [saving, setSaving] = useState(resumed !== null && formKeeper.saving);
+  const [error, setError] = useState(resumed?.error);
+  const [messages, setMessages] = useState<StoreFormMessages>(resumed?.messages ?? {});
+  const [profilesApplied, setProfilesApplied] = useState(0);
+  const [notice, setNotice] = useState({ id: 0, visible: false });
+  const { texts, state, base } = form;
+
+  useEffect(() => {
+    formKeeper.keep({ texts, state, base, logoUrl, logo, error, messages });
+  }, [formKeeper, texts, state, base, logoUrl, logo, error, messages]);
+
+  const applyProfile = useCallback((profile: JsonObject) => {
+    const applied = _apply(profile);
+    setForm((current) => {
+      const next = applied.state ?? current.state;
+      return { texts: applied.texts, state: next, base: { texts: applied.texts, state: next } };
+    });
+    setLogoUrl(applied.logoUrl);
+    setProfilesApplied((count) => count + 1);
+  }, []);
+
+  const _load = useCallback(async () => {
+    setLoading(true);
+    setError(undefined);
+    try {
+      const profile = await service.getMerchantStoreProfile(session);
+      if (!mounted()) return;
+      applyProfile(profile);
+      setLoading(false);
+    } catch (failure) {
+      if (!mounted()) return;
+      setLoading(false);
+      setError(_message(failure));
+    }
+  }, [service, session, mounted, applyProfile]);
+
+  useEffect(() => {
+    if (resumed === null) void _load();
+  }, [resumed, _load]);
+
+  // The outcome of a save reaches the page shown when it ends, whichever page began it.
+  useEffect(() => {
+    const hear = (outcome: StoreSaveOutcome) => {
+      setSaving(false);
+      if (outcome.kind === 'failed') {
+        setError(outcome.message);
+        return;
+      }
+      applyProfile(outcome.profile);
+      // A picture that arrived from a choice begun before this save was not sent: it stays chosen.
+      setLogo((current) => (current === outcome.sentLogo ? null : current));
+      // Inside the home screen its notice is used: the merchant may be on another tab by now.
+      if (homeNotice) homeNotice(SAVED_NOTICE);
+      else setNotice((current) => ({ id: current.id + 1, visible: true }));
+    };
+    return formKeeper.attach(hear);
+  }, [formKeeper, applyProfile, homeNotice]);
+
+  const dismissNotice = useCallback(() => {
+    setNotice((current) => ({ ...current, visible: false }));
+  }, []);
+
+  const setText = useCallback((key: StoreTextKey, text: string) => {
+    setForm((current) => ({ ...current, texts: { ...current.texts, [key]: text } }));
+  }, []);
+  const setState = useCallback((code: string) => {
+    setForm((current) => ({ ...current, state: code }));
+  }, []);
+
+  const _pickLogo = async () => {
+    const picked = await pickImageQuietly();
+    if (!picked || !mounted()) return;
+    setLogo(picked);
+  };
+
+  const _save = () => {
+    const found = checkStoreForm(texts);
+    setMessages(found);
+    // Before a load has succeeded the form holds no profile, and saving would overwrite it.
+    if (hasMessages(found) || base === undefined || formKeeper.saving) return;
+    setSaving(true);
+    setError(undefined);
+    const sentLogo = logo;
+    const fields = storeFormFields(texts, state);
+    formKeeper.save(
+      () =>
+        service.updateMerchantStoreProfile(session, {
+          fields,
+          logoBytes: sentLogo?.bytes ?? null,
+          logoName: sentLogo?.name ?? null,
+        }),
+      sentLogo,
+      _message,
+    );
+  };
+
+  return {
+    texts,
+    state,
+    logoUrl,
+    logo,
+    loading,
+    saving,
+    loaded: base !== undefined,
+    error,
+    messages,
+    profilesApplied,
+    notice,
+    dismissNotice,
+    setText,
+    setState,
+    _load,
+    _save,
+    _pickLogo,
+  };
+}
