@@ -10,6 +10,7 @@ import { QuorvantaApiException, type JsonObject } from '@quorvanta/api';
 import { QuorvantaAuthException, type QuorvantaSession } from '@quorvanta/auth';
 import { deferred } from '../testing/deferred';
 import { renderWithTheme } from '../testing/renderWithTheme';
+import { unreadable } from '../testing/unreadable';
 import { PartnerHome } from './PartnerHome';
 import {
   fakeHomeService,
@@ -240,6 +241,29 @@ describe('food order actions', () => {
     await view.unmount();
     await act(async () => update.resolve({}));
     expect(fake.getMerchantFoodDashboard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an order the app cannot draw', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['food', foodSession(), 'partner-food-order-8'],
+    ['shopping', shoppingSession(), 'partner-shopping-order-8'],
+  ])('a %s order shows an error card with Retry in its place', async (_kind, session, good) => {
+    await showOrders([{ id: 7n, status: 'PLACED', total: unreadable() }, placed(8n)], session);
+    const failed = screen.getByTestId('partner-order-failed');
+    expect(failed).toHaveTextContent(/^This order could not be shown\. RangeError/);
+    expect(screen.getByTestId(good)).toBeOnTheScreen();
+    expect(screen.getByText('Store overview', hidden)).toBeOnTheScreen();
+
+    // Retry loads the orders again; the mended order then draws by itself.
+    fake.getMerchantFoodOrders.mockResolvedValue([placed(7n), placed(8n)]);
+    fake.getShoppingMerchantOrders.mockResolvedValue([placed(7n), placed(8n)]);
+    await fireEvent.press(screen.getByTestId('partner-order-failed-retry'));
+    expect(screen.queryByTestId('partner-order-failed')).not.toBeOnTheScreen();
+    expect(screen.getByTestId(good.replace('8', '7'))).toBeOnTheScreen();
   });
 });
 

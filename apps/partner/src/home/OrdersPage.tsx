@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 import { jsonTextOr, type JsonObject } from '@quorvanta/api';
 import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
+import { ErrorBoundary } from '../shared/ErrorBoundary';
 import { ErrorCard } from '../shared/ErrorCard';
 import { _id } from '../shared/format';
 import { _OrderCard } from './FoodOrderCard';
@@ -31,17 +32,36 @@ interface OrderRowProps {
   shopping: boolean;
   busy: boolean;
   onOrderAction: (order: JsonObject, action: string) => void;
+  onReload: () => void;
 }
 
-/** Binds a card's action to its order, so that unchanged rows skip redrawing. */
-const OrderRow = memo(function OrderRow({ row, shopping, busy, onOrderAction }: OrderRowProps) {
+/**
+ * Binds a card's action to its order, so that unchanged rows skip redrawing. An order the card
+ * cannot show gives an error card in its place, tried again when the order is reloaded.
+ */
+const OrderRow = memo(function OrderRow({
+  row,
+  shopping,
+  busy,
+  onOrderAction,
+  onReload,
+}: OrderRowProps) {
   const { order } = row;
   const onAction = useCallback(
     (action: string) => onOrderAction(order, action),
     [order, onOrderAction],
   );
   const OrderCard = shopping ? _ShoppingOrderCard : _OrderCard;
-  return <OrderCard order={order} busy={busy} onAction={onAction} />;
+  return (
+    <ErrorBoundary
+      what="This order could not be shown."
+      onRetry={onReload}
+      resetKey={order}
+      testID="partner-order-failed"
+    >
+      <OrderCard order={order} busy={busy} onAction={onAction} />
+    </ErrorBoundary>
+  );
 });
 
 /** Keys from the order ids; a repeated or missing id still gets a key of its own. */
@@ -67,6 +87,7 @@ export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
   const theme = useQuorvantaTheme();
   const refreshControl = usePullToRefresh(onRefresh);
   const rows = useMemo(() => orderRows(orders), [orders]);
+  const reload = useCallback(() => void onRefresh(), [onRefresh]);
   const renderItem = useCallback<ListRenderItem<OrderRowData>>(
     ({ item }) => (
       <OrderRow
@@ -74,9 +95,10 @@ export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
         shopping={shopping}
         busy={item.orderId !== undefined && busyOrderIds.has(item.orderId)}
         onOrderAction={onOrderAction}
+        onReload={reload}
       />
     ),
-    [shopping, busyOrderIds, onOrderAction],
+    [shopping, busyOrderIds, onOrderAction, reload],
   );
   const kind = shopping ? 'Shopping' : 'Food';
   const header = (

@@ -11,6 +11,7 @@ import { QuorvantaAuthException, QuorvantaSession } from '@quorvanta/auth';
 import { QuorvantaThemeController } from '@quorvanta/design';
 import { deferred } from '../testing/deferred';
 import { renderWithTheme } from '../testing/renderWithTheme';
+import { unreadable } from '../testing/unreadable';
 import { PartnerHome } from './PartnerHome';
 import {
   fakeHomeService,
@@ -366,6 +367,35 @@ describe('store switch', () => {
     expect(storeSwitch()).toHaveProp('value', true);
     expect(storeSwitch()).toBeEnabled();
     expectErrorOnBothPages('Unable to load Merchant information.');
+  });
+});
+
+describe('a dashboard the app cannot draw', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows an error card on the overview only, and the overview again once mended', async () => {
+    fake.getMerchantFoodDashboard.mockResolvedValue({
+      ...foodDashboard,
+      ready_orders: unreadable(),
+    });
+    fake.getMerchantFoodOrders.mockResolvedValue([{ id: 7n, status: 'PLACED' }]);
+    await renderWithTheme(
+      <PartnerHome service={home.service} session={foodSession()} onLogout={onLogout} />,
+    );
+    expect(await screen.findByTestId('partner-overview-failed')).toHaveTextContent(
+      /^This page could not be shown\. RangeError/,
+    );
+    await chooseTab('Orders');
+    expect(screen.getByTestId('partner-food-order-7')).toBeVisible();
+    await chooseTab('Store');
+    expect(screen.getByText('store page')).toBeVisible();
+
+    fake.getMerchantFoodDashboard.mockResolvedValue(foodDashboard);
+    await chooseTab('Overview');
+    await fireEvent.press(screen.getByTestId('partner-overview-failed-retry'));
+    expect(screen.queryByTestId('partner-overview-failed')).not.toBeOnTheScreen();
+    expect(screen.getByLabelText('Ready: 1')).toBeOnTheScreen();
   });
 });
 

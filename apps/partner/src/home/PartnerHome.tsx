@@ -4,6 +4,7 @@ import { ActivityIndicator, BottomNavigation, Snackbar } from 'react-native-pape
 import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
 import { useQuorvantaTheme } from '@quorvanta/design';
 import { MerchantFoodMenuScreen } from '../menu/MerchantFoodMenuScreen';
+import { ErrorBoundary } from '../shared/ErrorBoundary';
 import { MerchantShoppingProductsScreen } from '../products/MerchantShoppingProductsScreen';
 import { MerchantStoreScreen } from '../store/MerchantStoreScreen';
 import { StoreFormKeeper } from '../store/storeFormKeeper';
@@ -55,19 +56,36 @@ const shoppingRoutes = [
   foodRoutes[3],
 ];
 
-/** One page of the home screen; hidden pages stay mounted and keep their state. */
+/**
+ * One page of the home screen; hidden pages stay mounted and keep their state. A page that cannot
+ * be drawn shows an error card in its place, and the other pages go on.
+ */
 function HomePage({
   visible,
   testID,
+  onRetry,
+  shown,
   children,
 }: {
   visible: boolean;
   testID: string;
+  /** Retry's own work: a page drawn from the home screen's data loads it again. */
+  onRetry?: () => void;
+  /** The data the page is drawn from: new data makes a failed page try again by itself. */
+  shown?: unknown;
   children: ReactNode;
 }) {
   return (
     <View style={[styles.page, !visible && styles.hidden]} testID={testID}>
-      {children}
+      <ErrorBoundary
+        what="This page could not be shown."
+        onRetry={onRetry}
+        resetKey={shown}
+        style={styles.failed}
+        testID={`${testID}-failed`}
+      >
+        {children}
+      </ErrorBoundary>
     </View>
   );
 }
@@ -80,6 +98,7 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
   const [storeKeeper] = useState(() => new StoreFormKeeper());
   const { shopping, _tabIndex, _loadCount, _dashboard, _load, _toggleStore } = state;
   const onToggleStore = useCallback((value: boolean) => void _toggleStore(value), [_toggleStore]);
+  const reload = useCallback(() => void _load(), [_load]);
   const store = storeRecord(_dashboard);
   const firstLoad = state._loading && Object.keys(_dashboard).length === 0;
   const catalogueKey = `${shopping ? 'shopping-products-' : 'food-menu-'}${_loadCount}`;
@@ -103,7 +122,13 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
             </View>
           ) : (
             <>
-              <HomePage key="partner-overview" testID="partner-overview" visible={_tabIndex === 0}>
+              <HomePage
+                key="partner-overview"
+                testID="partner-overview"
+                visible={_tabIndex === 0}
+                onRetry={reload}
+                shown={_dashboard}
+              >
                 <OverviewPage
                   store={store}
                   dashboard={_dashboard}
@@ -114,7 +139,13 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
                   onRefresh={_load}
                 />
               </HomePage>
-              <HomePage key="partner-orders" testID="partner-orders" visible={_tabIndex === 1}>
+              <HomePage
+                key="partner-orders"
+                testID="partner-orders"
+                visible={_tabIndex === 1}
+                onRetry={reload}
+                shown={state._orders}
+              >
                 <OrdersPage
                   orders={state._orders}
                   shopping={shopping}
@@ -166,5 +197,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   page: { flex: 1 },
   hidden: { display: 'none' },
+  failed: { padding: 16 },
   progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

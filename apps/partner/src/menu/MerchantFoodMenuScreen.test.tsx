@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { JsonObject, JsonValue } from '@quorvanta/api';
 import { QuorvantaApiException } from '@quorvanta/api';
 import { renderWithTheme } from '../testing/renderWithTheme';
+import { unreadable } from '../testing/unreadable';
 import { MerchantFoodMenuScreen } from './MerchantFoodMenuScreen';
 import { deferred } from '../testing/deferred';
 import { fakeMenuService, nasiLemak, rice, session } from './menuTestFixtures';
@@ -234,6 +235,30 @@ it('a tap that follows a dialog button at once neither switches nor opens the it
     expect(fake.setMerchantFoodItemAvailability).toHaveBeenCalledTimes(1);
   } finally {
     now.mockRestore();
+  }
+});
+
+it('shows an item it cannot draw as an error card with Retry, beside the others', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    const { fake } = await show({
+      categories: [rice],
+      items: [{ id: 12n, name: unreadable() }, nasiLemak],
+    });
+    expect(screen.getByTestId('partner-menu-item-failed')).toHaveTextContent(
+      /^This menu item could not be shown\. RangeError/,
+    );
+    expect(screen.getByTestId('partner-menu-item-11')).toBeTruthy();
+
+    fake.getMerchantFoodMenu.mockResolvedValueOnce({
+      categories: [rice],
+      items: [{ id: 12n, name: 'Roti' }, nasiLemak],
+    });
+    await fireEvent.press(screen.getByTestId('partner-menu-item-failed-retry'));
+    expect(screen.queryByTestId('partner-menu-item-failed')).toBeNull();
+    expect(screen.getByTestId('partner-menu-item-12')).toBeTruthy();
+  } finally {
+    jest.restoreAllMocks();
   }
 });
 

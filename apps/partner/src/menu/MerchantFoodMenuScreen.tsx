@@ -5,6 +5,7 @@ import type { JsonObject } from '@quorvanta/api';
 import type { FoodItemSave, QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
 import { usePullToRefresh } from '../shared/usePullToRefresh';
 import { _id } from '../shared/format';
+import { ErrorBoundary } from '../shared/ErrorBoundary';
 import { useBusyIds } from '../shared/useBusyIds';
 import { useDialogAftertap } from '../shared/useDialogAftertap';
 import { useMounted } from '../shared/useMounted';
@@ -154,17 +155,25 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
     [_toggle, settled],
   );
   const addCategory = useCallback(() => void _addCategory(), [_addCategory]);
+  const reload = useCallback(() => void _load(), [_load]);
 
   const renderItem = useCallback(
     ({ item }: { item: JsonObject }) => (
-      <MenuItemCard
-        item={item}
-        busy={isBusy(busyItemIds, item)}
-        onOpen={openExisting}
-        onToggle={toggle}
-      />
+      <ErrorBoundary
+        what="This menu item could not be shown."
+        onRetry={reload}
+        resetKey={item}
+        testID="partner-menu-item-failed"
+      >
+        <MenuItemCard
+          item={item}
+          busy={isBusy(busyItemIds, item)}
+          onOpen={openExisting}
+          onToggle={toggle}
+        />
+      </ErrorBoundary>
     ),
-    [busyItemIds, openExisting, toggle],
+    [busyItemIds, openExisting, toggle, reload],
   );
 
   return (

@@ -6,6 +6,7 @@ import type { JsonObject } from '@quorvanta/api';
 import { FormatException, QuorvantaApiException } from '@quorvanta/api';
 import { QuorvantaAuthException, type QuorvantaAuthService } from '@quorvanta/auth';
 import { renderWithTheme } from '../testing/renderWithTheme';
+import { unreadable } from '../testing/unreadable';
 import { MerchantShoppingProductsScreen } from './MerchantShoppingProductsScreen';
 import { deferred } from '../testing/deferred';
 import { fakeProductsService, session } from './testing/fakeProductsService';
@@ -289,6 +290,27 @@ it('closes the editor after a save whose answer had no record, reloads, and says
   expect(screen.getByTestId('partner-products-error')).toHaveTextContent(
     "Saved, but the server's answer could not be read.",
   );
+});
+
+it('shows a product it cannot draw as an error card with Retry, beside the others', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    const { fake, service } = fakeProductsService({
+      products: [{ ...cap, price: unreadable() }, tote],
+    });
+    await show(service);
+    expect(screen.getByTestId('partner-product-failed')).toHaveTextContent(
+      /^This product could not be shown\. RangeError/,
+    );
+    expect(screen.getByTestId('partner-product-7')).toBeOnTheScreen();
+
+    fake.getShoppingProducts.mockResolvedValueOnce([cap, tote]);
+    await fireEvent.press(screen.getByTestId('partner-product-failed-retry'));
+    expect(screen.queryByTestId('partner-product-failed')).toBeNull();
+    expect(screen.getByTestId('partner-product-8')).toBeOnTheScreen();
+  } finally {
+    jest.restoreAllMocks();
+  }
 });
 
 it('takes a tap that follows a dialog button at once as part of that tap, not as a card press', async () => {

@@ -6,6 +6,7 @@ import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
 import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
 import { usePullToRefresh } from '../shared/usePullToRefresh';
 import { _id, _message as sharedMessage } from '../shared/format';
+import { ErrorBoundary } from '../shared/ErrorBoundary';
 import { ErrorCard } from '../shared/ErrorCard';
 import { useDialogAftertap } from '../shared/useDialogAftertap';
 import { useMounted } from '../shared/useMounted';
@@ -142,9 +143,19 @@ export function MerchantShoppingProductsScreen({
     },
     [_archive, settled],
   );
+  const reload = useCallback(() => void _load(), [_load]);
   const renderItem = useCallback<ListRenderItem<JsonObject>>(
-    ({ item }) => <ProductCard product={item} onOpen={openProduct} onArchive={archive} />,
-    [openProduct, archive],
+    ({ item }) => (
+      <ErrorBoundary
+        what="This product could not be shown."
+        onRetry={reload}
+        resetKey={item}
+        testID="partner-product-failed"
+      >
+        <ProductCard product={item} onOpen={openProduct} onArchive={archive} />
+      </ErrorBoundary>
+    ),
+    [openProduct, archive, reload],
   );
 
   const header = useMemo(

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ColorSchemeName } from 'react-native';
 import type { FetchLike } from '@quorvanta/api';
-import { createPartnerServices } from '@quorvanta/auth';
+import { createPartnerServices, QuorvantaSession } from '@quorvanta/auth';
 import { QuorvantaTheme, QuorvantaThemeController } from '@quorvanta/design';
 import type { SecureKeyValueStore } from '@quorvanta/storage';
+import { unreadable } from '../testing/unreadable';
 import { PartnerApp } from './PartnerApp';
 
 // The library's own stand-in: known window metrics, so the app root draws at once.
@@ -104,4 +105,29 @@ it('follows the phone until the first press, and after two presses keeps the the
   await view.rerender(<PartnerApp service={service} />);
   expect(page()).toHaveStyle({ backgroundColor: dark.colors.pageBackground });
   expect(page()).not.toHaveStyle({ backgroundColor: light.colors.pageBackground });
+});
+
+it('shows a failure no page kept to itself as an error card whose Retry starts the gate again', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    const { service } = app();
+    // A user record the home screen cannot even read its kind from.
+    const restore = jest
+      .spyOn(service, 'restore')
+      .mockResolvedValue(new QuorvantaSession('token-1', { merchant_type: unreadable() }));
+    await render(<PartnerApp service={service} />);
+    await advance(2000);
+    expect(screen.getByTestId('partner-app-failed')).toHaveTextContent(
+      /^This screen could not be shown\. RangeError/,
+    );
+    expect(restore).toHaveBeenCalledTimes(1);
+
+    restore.mockResolvedValue(null);
+    await fireEvent.press(screen.getByTestId('partner-app-failed-retry'));
+    await advance(100);
+    expect(restore).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('partner-sign-in')).toBeTruthy();
+  } finally {
+    jest.restoreAllMocks();
+  }
 });

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import type { QuorvantaAuthService } from '@quorvanta/auth';
 import { QuorvantaLoadingScreen } from '@quorvanta/design';
+import { ErrorBoundary } from '../shared/ErrorBoundary';
 import { PartnerAuthGate } from './PartnerAuthGate';
 import { appIconPath, packagedAssets } from './packagedAssets';
 import { useThemeInEffect } from './useThemeInEffect';
@@ -33,7 +34,16 @@ export function PartnerApp({ service }: PartnerAppProps) {
             title={appTitle}
             logoAsset={appIconPath}
             assets={packagedAssets}
-            next={<PartnerAuthGate service={service} />}
+            next={
+              // The last stand for whatever no page or card kept to itself: never a blank app.
+              <ErrorBoundary
+                what="This screen could not be shown."
+                style={styles.failed}
+                testID="partner-app-failed"
+              >
+                <PartnerAuthGate service={service} />
+              </ErrorBoundary>
+            }
           />
         </View>
       </PaperProvider>
@@ -43,4 +53,5 @@ export function PartnerApp({ service }: PartnerAppProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  failed: { flex: 1, justifyContent: 'center', padding: 16 },
 });
