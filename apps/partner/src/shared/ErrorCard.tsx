@@ -14,24 +14,30 @@ export function ErrorCard({ message, onRetry, testID }: ErrorCardProps) {
   const theme = useQuorvantaTheme();
   const background = theme.colors.errorContainer ?? theme.colors.error;
   const foreground = theme.colors.onErrorContainer ?? theme.colors.onError;
+  // Paper pads a card's content by its place among the card's children, so no empty child.
+  const parts = [
+    <Card.Content key="message">
+      <Text style={[styles.text, { color: foreground }]}>{message}</Text>
+    </Card.Content>,
+  ];
+  if (onRetry) {
+    parts.push(
+      <Card.Actions key="retry">
+        <Button
+          mode="outlined"
+          textColor={foreground}
+          style={{ borderColor: foreground }}
+          onPress={onRetry}
+          testID={testID && `${testID}-retry`}
+        >
+          Retry
+        </Button>
+      </Card.Actions>,
+    );
+  }
   return (
     <Card mode="contained" style={[styles.card, { backgroundColor: background }]} testID={testID}>
-      <Card.Content>
-        <Text style={[styles.text, { color: foreground }]}>{message}</Text>
-      </Card.Content>
-      {onRetry ? (
-        <Card.Actions>
-          <Button
-            mode="outlined"
-            textColor={foreground}
-            style={{ borderColor: foreground }}
-            onPress={onRetry}
-            testID={testID && `${testID}-retry`}
-          >
-            Retry
-          </Button>
-        </Card.Actions>
-      ) : null}
+      {parts}
     </Card>
   );
 }
