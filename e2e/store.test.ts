@@ -117,3 +117,15 @@ it('confirms a save that ends after the merchant moved to Orders, and then shows
   await openStore(page);
   await logoImage(page, '[src*="/media/"]').waitFor();
 });
+
+it('keeps an edit not yet saved through a home refresh, which makes the page anew', async () => {
+  const { page } = app;
+  await openApp(page, app.url);
+  await signIn(page, 'food.merchant');
+  await openStore(page);
+  await field(page, 'description').fill('Open late on Fridays 🌙');
+  await byTestId(page, 'partner-refresh').click();
+  await byTestId(page, 'merchant-store-2').waitFor();
+  await expect(field(page, 'description').inputValue()).resolves.toBe('Open late on Fridays 🌙');
+  await page.getByText('22/240', { exact: true }).waitFor();
+});
