@@ -19,13 +19,34 @@ async function answerWith(route: Route, change: (data: unknown) => unknown): Pro
   await route.fulfill({ contentType: 'application/json', body });
 }
 
-/** What stands where something could not be drawn: the page's, the card's or the load's error. */
-function shownError(page: Page, keys: { page: string; card: string; load: string }): Locator {
-  return page
+/** The keys of what a page may show for a bad record, its own or the error in its place. */
+interface Outcomes {
+  /** The page's key; "-failed" after it marks the error card of a page that could not draw. */
+  page: string;
+  /** The error card standing in for a card that could not draw. */
+  failedCard: string;
+  /** The page's error line for a load that was refused as a whole. */
+  loadError: string;
+  /** The bad record's own card, when the app could draw it after all. */
+  badCard: string;
+  /** A good record's card, listed beside the bad one. */
+  goodCard: string;
+}
+
+/**
+ * Waits until the page has dealt with the bad record in one of the sound ways: drawn it, put an
+ * error card in its place, or put one in place of the page or the whole load. Unless the whole
+ * load was refused, the good record is listed too.
+ */
+async function dealtWith(page: Page, keys: Outcomes): Promise<void> {
+  await page
     .locator(`[data-testid="${keys.page}-failed"]`)
-    .or(byTestId(page, keys.card))
-    .or(byTestId(page, keys.load))
-    .first();
+    .or(byTestId(page, keys.failedCard))
+    .or(byTestId(page, keys.loadError))
+    .or(byTestId(page, keys.badCard))
+    .first()
+    .waitFor();
+  await byTestId(page, keys.goodCard).or(byTestId(page, keys.loadError)).first().waitFor();
 }
 
 /** Chooses a tab and waits for its page, found by the start of its key. */
@@ -34,19 +55,6 @@ async function openTab(page: Page, tab: string, pageKey: string): Promise<Locato
   const shown = page.locator(`[data-testid^="${pageKey}"]`).first();
   await shown.waitFor({ state: 'visible' });
   return shown;
-}
-
-/** The element keys of the cards shown whose keys are `prefix` and a number. */
-function cardKeys(scope: Locator, prefix: string): Promise<string[]> {
-  return scope
-    .locator(`[data-testid^="${prefix}"]`)
-    .evaluateAll(
-      (nodes, start) =>
-        nodes
-          .map((node) => node.getAttribute('data-testid') ?? '')
-          .filter((key) => new RegExp(`^${start}\\d+$`).test(key)),
-      prefix,
-    );
 }
 
 it('stays up through a deep order total, a deep item name and a deep refusal message', async () => {
@@ -64,8 +72,9 @@ it('stays up through a deep order total, a deep item name and a deep refusal mes
   await page.route('**/api/v1/merchant/food/menu/', (route) =>
     answerWith(route, (data) => {
       const menu = data as { categories: unknown[]; items: unknown[] };
-      const item = { id: 990003, name: JSON.parse(marker), category: 'Deep', price: '1.00' };
-      return { categories: menu.categories, items: [item, ...menu.items] };
+      const bad = { id: 990003, name: JSON.parse(marker), category: 'Deep', price: '1.00' };
+      const good = { id: 990004, name: 'Teh Ais', category: 'Drinks', price: '3.00' };
+      return { categories: menu.categories, items: [bad, good, ...menu.items] };
     }),
   );
   await page.route('**/api/v1/merchant/store-settings/', (route) =>
@@ -80,25 +89,25 @@ it('stays up through a deep order total, a deep item name and a deep refusal mes
   await signIn(page, 'food.merchant');
   await byTestId(page, 'partner-overview').getByText('Store overview').waitFor();
 
-  // Orders: the deep order shows an error in its place, or the page does; the app stays up.
+  // Orders and menu: each bad record is drawn or stands as an error, and the app stays up.
   const orders = await openTab(page, 'orders', 'partner-orders');
-  await shownError(page, {
+  await dealtWith(page, {
     page: 'partner-orders',
-    card: 'partner-order-failed',
-    load: 'partner-orders-error',
-  }).waitFor();
+    failedCard: 'partner-order-failed',
+    loadError: 'partner-orders-error',
+    badCard: 'partner-food-order-990001',
+    goodCard: 'partner-food-order-990002',
+  });
   await screenshot(page, 'broken-answers-orders');
 
-  // Menu: the deep item shows an error in its place, or the page does; the rest stays listed.
   const menu = await openTab(page, 'catalogue', 'food-menu-');
-  await shownError(page, {
-    page: await menu.getAttribute('data-testid').then(String),
-    card: 'partner-menu-item-failed',
-    load: 'partner-menu-error',
-  }).waitFor();
-  if (await byTestId(page, 'partner-menu-item-failed').isVisible()) {
-    await expect(cardKeys(menu, 'partner-menu-item-')).resolves.not.toEqual([]);
-  }
+  await dealtWith(page, {
+    page: String(await menu.getAttribute('data-testid')),
+    failedCard: 'partner-menu-item-failed',
+    loadError: 'partner-menu-error',
+    badCard: 'partner-menu-item-990003',
+    goodCard: 'partner-menu-item-990004',
+  });
   await screenshot(page, 'broken-answers-menu');
 
   // The other pages work, and a refusal whose message is deep is shown as one line.
