@@ -56,6 +56,21 @@ describe('adding an item to a menu without categories', () => {
     expect(screen.queryByText('Remove image')).toBeNull();
   });
 
+  it('takes a creation whose 2xx answer had no record as made, and says so', async () => {
+    const fake = await show({ categories: [], items: [] });
+    fake.createMerchantFoodCategory.mockRejectedValueOnce(
+      new FormatException('Expected a JSON object.'),
+    );
+    fake.getMerchantFoodMenu.mockResolvedValueOnce({ categories: [drinks], items: [] });
+    await fireEvent.press(screen.getByTestId('partner-menu-add-item'));
+    await fireEvent.changeText(screen.getByTestId('partner-category-name'), 'Drinks');
+    await fireEvent.press(screen.getByTestId('partner-category-add'));
+
+    expect(fake.getMerchantFoodMenu).toHaveBeenCalledTimes(2);
+    expect(screen.getByText("Saved, but the server's answer could not be read.")).toBeTruthy();
+    expect(screen.getByText('Add menu item')).toBeTruthy();
+  });
+
   it('shows a failed creation in the error card and opens no editor', async () => {
     const fake = await show({ categories: [], items: [] });
     fake.createMerchantFoodCategory.mockRejectedValueOnce(new Error('Duplicate'));

@@ -6,6 +6,7 @@ import type { FoodItemSave, QuorvantaAuthService, QuorvantaSession } from '@quor
 import { usePullToRefresh } from '../shared/usePullToRefresh';
 import { _id } from '../shared/format';
 import { ErrorBoundary } from '../shared/ErrorBoundary';
+import { savedWithoutAnswer, unreadAnswerMessage } from '../shared/recordSave';
 import { useBusyIds } from '../shared/useBusyIds';
 import { useDialogAftertap } from '../shared/useDialogAftertap';
 import { useMounted } from '../shared/useMounted';
@@ -98,13 +99,21 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
       });
     });
     if (name === null || !mounted()) return;
+    let note: string | undefined;
     try {
       await service.createMerchantFoodCategory(session, { name });
     } catch (failure) {
-      if (mounted()) setError(_message(failure));
-      return;
+      if (!mounted()) return;
+      // The server made the category: the menu shows it, so it is not added a second time.
+      if (!savedWithoutAnswer(failure)) {
+        setError(_message(failure));
+        return;
+      }
+      note = unreadAnswerMessage;
     }
-    if (mounted()) await _load();
+    if (!mounted()) return;
+    await _load();
+    if (note !== undefined && mounted()) setError(note);
   }, [service, session, mounted, _load, aftertap]);
 
   const _openItem = useCallback(
