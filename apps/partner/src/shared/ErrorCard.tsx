@@ -16,7 +16,7 @@ export function ErrorCard({ message, onRetry, testID }: ErrorCardProps) {
   const foreground = theme.colors.onErrorContainer ?? theme.colors.onError;
   // Paper pads a card's content by its place among the card's children, so no empty child.
   const parts = [
-    <Card.Content key="message">
+    <Card.Content key="content">
       <Text style={[styles.text, { color: foreground }]}>{message}</Text>
     </Card.Content>,
   ];
