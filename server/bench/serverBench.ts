@@ -1,4 +1,6 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { Agent, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openDatabase } from '../src/db/openDatabase';
@@ -13,14 +15,16 @@ import { placePaidOrders } from '../src/simulation';
 import { startServerProcess } from '../test/serverProcess';
 
 // `npm run bench:server`: a bounded load run on loopback against a server process of its own,
-// over a throw-away data folder with 50 Food merchants.
+// over a throw-away data folder with 200 Food merchants, then the same requests against a bare
+// Fastify process that answers the same bytes, in the same run.
 
-const merchants = 50;
-const ordersPerMerchant = 200;
-const listRequestsPerMerchant = 40;
-const actionsPerMerchant = 100;
+const merchants = 200;
+const ordersPerMerchant = 100;
+const listRequestsPerMerchant = 60;
+const actionsPerMerchant = 50;
 const phaseLimitMs = 20_000;
 const password = 'bench-only-password';
+const agent = new Agent({ keepAlive: true, maxSockets: merchants });
 
 interface Phase {
   name: string;
@@ -66,16 +70,13 @@ function seed(dataDir: string, passwordHash: string): void {
   db.close();
 }
 
-async function startServer(
-  dataDir: string,
-): Promise<{ url: string; pid: number; stop(): Promise<void> }> {
-  const { child, url } = await startServerProcess({
-    QUORVANTA_HOST: '127.0.0.1',
-    QUORVANTA_PORT: '0',
-    QUORVANTA_DATA_DIR: dataDir,
-    QUORVANTA_WEB_DIR: join(dataDir, 'no-web'),
-    QUORVANTA_DEMO_PASSWORD: password,
-  });
+interface RunningProcess {
+  url: string;
+  pid: number;
+  stop(): Promise<void>;
+}
+
+function stoppable(child: ChildProcess, url: string): RunningProcess {
   if (child.pid === undefined) throw new Error('the server process has no id');
   return {
     url,
@@ -88,6 +89,40 @@ async function startServer(
   };
 }
 
+async function startPlatform(dataDir: string): Promise<RunningProcess> {
+  const { child, url } = await startServerProcess({
+    QUORVANTA_HOST: '127.0.0.1',
+    QUORVANTA_PORT: '0',
+    QUORVANTA_DATA_DIR: dataDir,
+    QUORVANTA_WEB_DIR: join(dataDir, 'no-web'),
+    QUORVANTA_DEMO_PASSWORD: password,
+    // Every merchant's loop comes from this one loopback address, where a real platform would
+    // see one address per phone.
+    QUORVANTA_MAX_CONNECTIONS_PER_ADDRESS: String(merchants * 2),
+  });
+  return stoppable(child, url);
+}
+
+/** The bare Fastify process, answering the platform's routes with the captured bytes. */
+function startBare(routesFile: string): Promise<RunningProcess> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, 'bareServer.ts'), routesFile],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on (http:\/\/\S+)/.exec(output);
+      if (match !== null) resolve(stoppable(child, match[1]));
+    });
+    child.once('exit', (code) => reject(new Error(`bare server exited with ${code}: ${output}`)));
+  });
+}
+
 /** Peak resident set size of a process so far, in MiB (Linux). */
 function peakRssMiB(pid: number): number {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
@@ -95,11 +130,48 @@ function peakRssMiB(pid: number): number {
   return kib / 1024;
 }
 
+interface Answer {
+  status: number;
+  body: string;
+}
+
+/** One request over the shared keep-alive agent; the whole answer is read. */
+function send(
+  url: string,
+  options: { method?: 'GET' | 'POST'; token?: string; json?: string },
+): Promise<Answer> {
+  const headers: Record<string, string> = { accept: 'application/json' };
+  if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
+  if (options.json !== undefined) {
+    headers['content-type'] = 'application/json; charset=utf-8';
+    headers['content-length'] = String(Buffer.byteLength(options.json));
+  }
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      url,
+      { method: options.method ?? 'GET', headers, agent },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            body: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.end(options.json);
+  });
+}
+
 async function runPhase(
   name: string,
   loops: number,
   perLoop: number,
-  request: (loop: number, n: number) => Promise<Response>,
+  request: (loop: number, n: number) => Promise<Answer>,
 ): Promise<Phase> {
   const latencies: number[] = [];
   let failures = 0;
@@ -109,10 +181,9 @@ async function runPhase(
     Array.from({ length: loops }, async (_, loop) => {
       for (let n = 0; n < perLoop && performance.now() < deadline; n += 1) {
         const begin = performance.now();
-        const response = await request(loop, n);
-        await response.arrayBuffer();
+        const answer = await request(loop, n);
         latencies.push(performance.now() - begin);
-        if (response.status !== 200) failures += 1;
+        if (answer.status !== 200) failures += 1;
       }
     }),
   );
@@ -123,73 +194,141 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-function report(phase: Phase): void {
+interface Figures {
+  rps: number;
+  p99: number;
+}
+
+function report(phase: Phase): Figures {
   const sorted = [...phase.latencies].sort((a, b) => a - b);
   const rps = (phase.latencies.length / phase.elapsedMs) * 1000;
+  const p99 = percentile(sorted, 99);
   console.log(
-    `${phase.name.padEnd(34)} ${String(phase.latencies.length).padStart(6)} requests  ` +
+    `${phase.name.padEnd(40)} ${String(phase.latencies.length).padStart(6)} requests  ` +
       `${rps.toFixed(0).padStart(6)} req/s  p50 ${percentile(sorted, 50).toFixed(1)} ms  ` +
-      `p99 ${percentile(sorted, 99).toFixed(1)} ms  max ${sorted[sorted.length - 1].toFixed(1)} ms  ` +
+      `p99 ${p99.toFixed(1)} ms  max ${sorted[sorted.length - 1].toFixed(1)} ms  ` +
       `non-200: ${phase.failures}`,
   );
+  return { rps, p99 };
+}
+
+function reportRatio(name: string, platform: Figures, bare: Figures): void {
+  console.log(
+    `${`${name}: bare / platform`.padEnd(40)} ${(bare.rps / platform.rps).toFixed(2)}× req/s  ` +
+      `p99 ${(platform.p99 / bare.p99).toFixed(2)}×`,
+  );
+}
+
+async function signInAll(api: string): Promise<string[]> {
+  return Promise.all(
+    Array.from({ length: merchants }, async (_, n) => {
+      const answer = await send(`${api}/auth/login/`, {
+        method: 'POST',
+        json: JSON.stringify({
+          username: `bench.${n + 1}`,
+          password,
+          portal: 'MERCHANT',
+          device_name: 'bench',
+        }),
+      });
+      if (answer.status !== 200) throw new Error(`sign-in answered ${answer.status}`);
+      return (JSON.parse(answer.body) as { data: { token: string } }).data.token;
+    }),
+  );
+}
+
+const listPath = '/merchant/food/orders/';
+const actionPath = (id: number | string) => `/merchant/food/orders/${id}/action/`;
+const acceptBody = '{"action":"accept"}';
+
+/** The list and accept phases against one server; `orderIds` are the PLACED orders per loop. */
+async function measure(
+  label: string,
+  api: string,
+  tokens: string[],
+  orderIds: number[][],
+): Promise<{ list: Figures; accept: Figures }> {
+  const list = report(
+    await runPhase(`${label}: GET food orders list`, merchants, listRequestsPerMerchant, (loop) =>
+      send(`${api}${listPath}`, { token: tokens[loop] }),
+    ),
+  );
+  const accept = report(
+    await runPhase(
+      `${label}: POST order action (accept)`,
+      merchants,
+      actionsPerMerchant,
+      (loop, n) =>
+        send(`${api}${actionPath(orderIds[loop][n])}`, {
+          method: 'POST',
+          token: tokens[loop],
+          json: acceptBody,
+        }),
+    ),
+  );
+  return { list, accept };
 }
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvanta-bench-'));
   try {
     seed(dataDir, await hashPassword(password));
-    const server = await startServer(dataDir);
+    const platform = await startPlatform(dataDir);
+    let platformFigures: { list: Figures; accept: Figures };
+    let listBytes: string;
+    let acceptBytes: string;
+    let tokens: string[];
+    let orderIds: number[][];
     try {
-      const api = `${server.url}/api/v1`;
-      const tokens = await Promise.all(
-        Array.from({ length: merchants }, async (_, n) => {
-          const answer = await fetch(`${api}/auth/login/`, {
-            method: 'POST',
-            headers: { 'content-type': 'application/json; charset=utf-8' },
-            body: JSON.stringify({
-              username: `bench.${n + 1}`,
-              password,
-              portal: 'MERCHANT',
-              device_name: 'bench',
-            }),
-          });
-          return ((await answer.json()) as { data: { token: string } }).data.token;
-        }),
+      const api = `${platform.url}/api/v1`;
+      tokens = await signInAll(api);
+      // One list per merchant before the clock starts: the PLACED orders to accept, and warm caches.
+      const lists = await Promise.all(tokens.map((token) => send(`${api}${listPath}`, { token })));
+      orderIds = lists.map((answer) =>
+        (JSON.parse(answer.body) as { data: { id: number; status: string }[] }).data
+          .filter((order) => order.status === 'PLACED')
+          .map((order) => order.id),
       );
-      const auth = (loop: number) => ({ authorization: `Bearer ${tokens[loop]}` });
-      const orderIds = await Promise.all(
-        tokens.map(async (_, loop) => {
-          const answer = await fetch(`${api}/merchant/food/orders/`, { headers: auth(loop) });
-          const orders = ((await answer.json()) as { data: { id: number; status: string }[] }).data;
-          return orders.filter((order) => order.status === 'PLACED').map((order) => order.id);
-        }),
-      );
+      listBytes = lists[0].body;
       console.log(
-        `${merchants} Food merchants, ${ordersPerMerchant} paid orders each, ${merchants} concurrent request loops on ${server.url}`,
+        `${merchants} Food merchants, ${ordersPerMerchant} paid orders each (list answer ` +
+          `${(Buffer.byteLength(listBytes) / 1024).toFixed(1)} KB), ${merchants} concurrent ` +
+          `request loops, keep-alive`,
       );
-      report(
-        await runPhase('GET food orders list', merchants, listRequestsPerMerchant, (loop) =>
-          fetch(`${api}/merchant/food/orders/`, { headers: auth(loop) }),
-        ),
-      );
-      report(
-        await runPhase(
-          'POST food order action (accept)',
-          merchants,
-          actionsPerMerchant,
-          (loop, n) =>
-            fetch(`${api}/merchant/food/orders/${orderIds[loop][n]}/action/`, {
-              method: 'POST',
-              headers: { ...auth(loop), 'content-type': 'application/json; charset=utf-8' },
-              body: '{"action":"accept"}',
-            }),
-        ),
-      );
-      console.log(`server peak RSS ${peakRssMiB(server.pid).toFixed(1)} MiB`);
+      platformFigures = await measure('platform', api, tokens, orderIds);
+      console.log(`platform server peak RSS ${peakRssMiB(platform.pid).toFixed(1)} MiB`);
+      const sample = lists[0];
+      const placed = orderIds[0][orderIds[0].length - 1];
+      acceptBytes = (
+        await send(`${api}${actionPath(placed)}`, {
+          method: 'POST',
+          token: tokens[0],
+          json: acceptBody,
+        })
+      ).body;
+      if (sample.status !== 200) throw new Error('the sample list failed');
     } finally {
-      await server.stop();
+      await platform.stop();
+    }
+
+    const routesFile = join(dataDir, 'bare-routes.json');
+    writeFileSync(
+      routesFile,
+      JSON.stringify([
+        { method: 'GET', url: `/api/v1${listPath}`, body: listBytes },
+        { method: 'POST', url: `/api/v1${actionPath(':id')}`, body: acceptBytes },
+      ]),
+    );
+    const bare = await startBare(routesFile);
+    try {
+      const bareFigures = await measure('bare Fastify', `${bare.url}/api/v1`, tokens, orderIds);
+      reportRatio('orders list', platformFigures.list, bareFigures.list);
+      reportRatio('accept', platformFigures.accept, bareFigures.accept);
+    } finally {
+      await bare.stop();
     }
   } finally {
+    agent.destroy();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
