@@ -116,4 +116,85 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX shopping_orders_by_merchant ON shopping_orders(merchant_id, status, created_at);
   `,
+  // Sessions get a last use, for their idle lifetime. Each order keeps the JSON text of its
+  // record (the answer the order lists and actions send), rewritten by triggers whenever the order
+  // or its items change, whoever writes them: a list is then read, not built, per request. Each
+  // list half reads one index: the open statuses, or the finished orders by their last change.
+  `
+  ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET last_used_at = created_at;
+
+  CREATE INDEX food_orders_finished ON food_orders(merchant_id, updated_at, id)
+    WHERE status NOT IN ('PLACED', 'ACCEPTED', 'PREPARING');
+  CREATE INDEX shopping_orders_finished ON shopping_orders(merchant_id, updated_at, id)
+    WHERE status NOT IN ('PAID', 'PROCESSING', 'READY');
+
+  CREATE VIEW food_order_records(id, record) AS
+    SELECT o.id, json_object(
+      'id', o.id, 'status', o.status, 'customer', o.customer, 'total', o.total,
+      'items', json((SELECT json_group_array(json_object('quantity', i.quantity, 'name', i.name)
+        ORDER BY i.position) FROM food_order_items i WHERE i.order_id = o.id)),
+      'delivery_address', o.delivery_address, 'customer_note', o.customer_note,
+      'reject_reason', o.reject_reason,
+      'created_at', strftime('%Y-%m-%dT%H:%M:%fZ', o.created_at / 1000.0, 'unixepoch'))
+    FROM food_orders o;
+  ALTER TABLE food_orders ADD COLUMN record_json TEXT NOT NULL DEFAULT '';
+  UPDATE food_orders SET record_json = (
+    SELECT record FROM food_order_records r WHERE r.id = food_orders.id);
+  CREATE TRIGGER food_order_inserted AFTER INSERT ON food_orders BEGIN
+    UPDATE food_orders SET record_json = (SELECT record FROM food_order_records WHERE id = NEW.id)
+    WHERE id = NEW.id;
+  END;
+  CREATE TRIGGER food_order_changed AFTER UPDATE OF id, status, customer, total,
+    delivery_address, customer_note, reject_reason, created_at ON food_orders BEGIN
+    UPDATE food_orders SET record_json = (SELECT record FROM food_order_records WHERE id = NEW.id)
+    WHERE id = NEW.id;
+  END;
+  CREATE TRIGGER food_order_item_inserted AFTER INSERT ON food_order_items BEGIN
+    UPDATE food_orders
+    SET record_json = (SELECT record FROM food_order_records WHERE id = NEW.order_id)
+    WHERE id = NEW.order_id;
+  END;
+  CREATE TRIGGER food_order_item_changed AFTER UPDATE ON food_order_items BEGIN
+    UPDATE food_orders
+    SET record_json = (SELECT record FROM food_order_records WHERE id = OLD.order_id)
+    WHERE id = OLD.order_id;
+    UPDATE food_orders
+    SET record_json = (SELECT record FROM food_order_records WHERE id = NEW.order_id)
+    WHERE id = NEW.order_id;
+  END;
+  CREATE TRIGGER food_order_item_deleted AFTER DELETE ON food_order_items BEGIN
+    UPDATE food_orders
+    SET record_json = (SELECT record FROM food_order_records WHERE id = OLD.order_id)
+    WHERE id = OLD.order_id;
+  END;
+
+  CREATE VIEW shopping_order_records(id, record) AS
+    SELECT o.id, json_object(
+      'id', o.id, 'short_id', 'QS' || printf('%06d', o.id), 'status', o.status,
+      'fulfilment', o.fulfilment,
+      'allowed_actions', CASE o.status
+        WHEN 'PAID' THEN json_array('PROCESSING', 'CANCELLED')
+        WHEN 'PROCESSING' THEN json_array('READY', 'CANCELLED')
+        WHEN 'READY' THEN json_array('COMPLETED')
+        ELSE json_array() END,
+      'recipient_name', o.recipient_name, 'recipient_phone', o.recipient_phone,
+      'total', o.total, 'delivery_address', o.delivery_address, 'note', o.note,
+      'created_at', strftime('%Y-%m-%dT%H:%M:%fZ', o.created_at / 1000.0, 'unixepoch'))
+    FROM shopping_orders o;
+  ALTER TABLE shopping_orders ADD COLUMN record_json TEXT NOT NULL DEFAULT '';
+  UPDATE shopping_orders SET record_json = (
+    SELECT record FROM shopping_order_records r WHERE r.id = shopping_orders.id);
+  CREATE TRIGGER shopping_order_inserted AFTER INSERT ON shopping_orders BEGIN
+    UPDATE shopping_orders
+    SET record_json = (SELECT record FROM shopping_order_records WHERE id = NEW.id)
+    WHERE id = NEW.id;
+  END;
+  CREATE TRIGGER shopping_order_changed AFTER UPDATE OF id, status, fulfilment, recipient_name,
+    recipient_phone, total, delivery_address, note, created_at ON shopping_orders BEGIN
+    UPDATE shopping_orders
+    SET record_json = (SELECT record FROM shopping_order_records WHERE id = NEW.id)
+    WHERE id = NEW.id;
+  END;
+  `,
 ];

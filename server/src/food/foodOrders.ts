@@ -1,6 +1,6 @@
 import type { PlatformContext } from '../context';
-import { listedOrderRows } from '../db/listedOrders';
-import type { FoodOrderItemRow, FoodOrderRow } from '../db/rows';
+import { jsonList, listedOrdersCte } from '../db/listedOrders';
+import type { FoodOrderRow } from '../db/rows';
 import { sql } from '../db/statements';
 import { badRequest, conflict } from '../http/ApiError';
 import { ownedRow } from '../http/ownedRow';
@@ -15,44 +15,20 @@ export type FoodAction = keyof typeof foodActions;
 
 const openStatuses = ['PLACED', 'ACCEPTED', 'PREPARING'];
 
-function foodOrderRecord(order: FoodOrderRow, items: FoodOrderItemRow[]) {
-  return {
-    id: order.id,
-    status: order.status,
-    customer: order.customer,
-    total: order.total,
-    items: items.map(({ quantity, name }) => ({ quantity, name })),
-    delivery_address: order.delivery_address,
-    customer_note: order.customer_note,
-    reject_reason: order.reject_reason,
-    created_at: new Date(order.created_at).toISOString(),
-  };
-}
+// Each order row holds its record as JSON text, kept up to date by the database (see the schema).
+const foodOrderListSql = `WITH ${listedOrdersCte('food_orders', openStatuses)}
+  SELECT o.record_json FROM listed JOIN food_orders o ON o.id = listed.id
+  ORDER BY o.created_at DESC, o.id DESC`;
 
-function withItems(ctx: PlatformContext, orders: FoodOrderRow[]) {
-  const items = sql(
-    ctx.db,
-    `SELECT order_id, quantity, name FROM food_order_items
-     WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, position`,
-  ).all(JSON.stringify(orders.map((order) => order.id))) as FoodOrderItemRow[];
-  const byOrder = new Map<number, FoodOrderItemRow[]>();
-  for (const item of items) {
-    const list = byOrder.get(item.order_id) ?? [];
-    list.push(item);
-    byOrder.set(item.order_id, list);
-  }
-  return orders.map((order) => foodOrderRecord(order, byOrder.get(order.id) ?? []));
-}
-
-/** The orders still to act on, and the most recently finished, newest first. */
-export function listFoodOrders(ctx: PlatformContext, merchantId: number) {
-  const orders = listedOrderRows<FoodOrderRow>(ctx.db, 'food_orders', merchantId, openStatuses);
-  return withItems(ctx, orders);
+/** The orders still to act on, and the most recently finished, newest first, as JSON text. */
+export function foodOrderListJson(ctx: PlatformContext, merchantId: number): string {
+  return jsonList(sql(ctx.db, foodOrderListSql).pluck().all({ merchant: merchantId }) as string[]);
 }
 
 /**
  * Moves one order on, inside one transaction; the UPDATE only matches while the order still has
- * the status the action starts from, so of two racing changes exactly one wins.
+ * the status the action starts from, so of two racing changes exactly one wins. Answers the
+ * order's record as JSON text, as stored.
  */
 export function actOnFoodOrder(
   ctx: PlatformContext,
@@ -94,10 +70,9 @@ export function actOnFoodOrder(
       if (changed.changes !== 1) {
         throw conflict(`A ${order.status} order cannot be ${step.verb}.`);
       }
-      const updated = sql(ctx.db, 'SELECT * FROM food_orders WHERE id = ?').get(
-        orderId,
-      ) as FoodOrderRow;
-      return withItems(ctx, [updated])[0];
+      return sql(ctx.db, 'SELECT record_json FROM food_orders WHERE id = ?')
+        .pluck()
+        .get(orderId) as string;
     })
     .immediate();
 }

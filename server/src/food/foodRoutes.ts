@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { PlatformContext } from '../context';
+import { dataJson } from '../http/apiJson';
 import { authenticateMerchant } from '../http/authenticate';
 import { jsonBody, optionalString, requiredBoolean, requiredString } from '../http/jsonBody';
 import { readMultipartForm } from '../http/multipartForm';
 import { pathId } from '../http/pathId';
 import { storeRecord } from '../store/storeRecord';
-import { actOnFoodOrder, foodOrderCounts, listFoodOrders } from './foodOrders';
+import { actOnFoodOrder, foodOrderCounts, foodOrderListJson } from './foodOrders';
 import {
   createFoodCategory,
   foodMenu,
@@ -34,23 +35,23 @@ export function foodRoutes(app: FastifyInstance, ctx: PlatformContext): void {
     };
   });
 
-  app.get('/merchant/food/orders/', async (request) => ({
-    data: listFoodOrders(ctx, merchantOf(request).id),
-  }));
+  app.get('/merchant/food/orders/', async (request) =>
+    dataJson(foodOrderListJson(ctx, merchantOf(request).id)),
+  );
 
   app.post('/merchant/food/orders/:id/action/', async (request) => {
     const merchant = merchantOf(request);
     const orderId = pathId(request, 'Order');
     const body = jsonBody(request);
-    return {
-      data: actOnFoodOrder(
+    return dataJson(
+      actOnFoodOrder(
         ctx,
         merchant.id,
         orderId,
         requiredString(body, 'action'),
         optionalString(body, 'reason'),
       ),
-    };
+    );
   });
 
   app.get('/merchant/food/menu/', async (request) => ({

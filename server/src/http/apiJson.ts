@@ -26,8 +26,17 @@ export class Real {
 export const real = (value: number | null): Real | null =>
   value === null ? null : new Real(value);
 
+/** An answer whose JSON text is already written (by SQLite), sent as it is. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
+/** The answer `{"data": …}` around a list or record that is already JSON text. */
+export const dataJson = (json: string): JsonText => new JsonText(`{"data":${json}}`);
+
 /** Compact JSON of an answer, keys in insertion order, `Real` values with their point. */
 export function apiJsonText(value: unknown): string {
+  if (value instanceof JsonText) return value.text;
   const text = JSON.stringify(value) ?? 'null';
   return text.includes(marker) ? text.replace(markedReal, '$1') : text;
 }

@@ -1,5 +1,5 @@
 import type { PlatformContext } from '../context';
-import { listedOrderRows } from '../db/listedOrders';
+import { jsonList, listedOrdersCte } from '../db/listedOrders';
 import type { ShoppingOrderRow } from '../db/rows';
 import { sql } from '../db/statements';
 import { badRequest, conflict } from '../http/ApiError';
@@ -16,29 +16,22 @@ export const shoppingNextStatuses: Record<string, readonly string[]> = {
 
 const openStatuses = ['PAID', 'PROCESSING', 'READY'];
 
-function shoppingOrderRecord(order: ShoppingOrderRow) {
-  return {
-    id: order.id,
-    short_id: `QS${String(order.id).padStart(6, '0')}`,
-    status: order.status,
-    fulfilment: order.fulfilment,
-    allowed_actions: shoppingNextStatuses[order.status] ?? [],
-    recipient_name: order.recipient_name,
-    recipient_phone: order.recipient_phone,
-    total: order.total,
-    delivery_address: order.delivery_address,
-    note: order.note,
-    created_at: new Date(order.created_at).toISOString(),
-  };
-}
+// Each order row holds its record as JSON text, kept up to date by the database (see the schema).
+const shoppingOrderListSql = `WITH ${listedOrdersCte('shopping_orders', openStatuses)}
+  SELECT o.record_json FROM listed JOIN shopping_orders o ON o.id = listed.id
+  ORDER BY o.created_at DESC, o.id DESC`;
 
-export function listShoppingOrders(ctx: PlatformContext, merchantId: number) {
-  return listedOrderRows<ShoppingOrderRow>(ctx.db, 'shopping_orders', merchantId, openStatuses).map(
-    shoppingOrderRecord,
+/** The orders still to act on, and the most recently finished, newest first, as JSON text. */
+export function shoppingOrderListJson(ctx: PlatformContext, merchantId: number): string {
+  return jsonList(
+    sql(ctx.db, shoppingOrderListSql).pluck().all({ merchant: merchantId }) as string[],
   );
 }
 
-/** Moves one order to `statusText` in one transaction, only from a status that allows it. */
+/**
+ * Moves one order to `statusText` in one transaction, only from a status that allows it; answers
+ * the order's record as JSON text, as stored.
+ */
 export function moveShoppingOrder(
   ctx: PlatformContext,
   merchantId: number,
@@ -67,7 +60,9 @@ export function moveShoppingOrder(
           ).run(status, ctx.now(), orderId, merchantId, order.status).changes
         : 0;
       if (changed !== 1) throw conflict(`A ${order.status} order cannot become ${status}.`);
-      return shoppingOrderRecord({ ...order, status });
+      return sql(ctx.db, 'SELECT record_json FROM shopping_orders WHERE id = ?')
+        .pluck()
+        .get(orderId) as string;
     })
     .immediate();
 }

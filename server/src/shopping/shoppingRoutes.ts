@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { PlatformContext } from '../context';
+import { dataJson } from '../http/apiJson';
 import { authenticateMerchant } from '../http/authenticate';
 import { jsonBody, requiredString } from '../http/jsonBody';
 import { readMultipartForm } from '../http/multipartForm';
@@ -12,7 +13,7 @@ import {
   productCounts,
   saveProduct,
 } from './products';
-import { listShoppingOrders, moveShoppingOrder, shoppingOrderCounts } from './shoppingOrders';
+import { moveShoppingOrder, shoppingOrderCounts, shoppingOrderListJson } from './shoppingOrders';
 
 export function shoppingRoutes(app: FastifyInstance, ctx: PlatformContext): void {
   const merchantOf = (request: FastifyRequest) =>
@@ -36,15 +37,15 @@ export function shoppingRoutes(app: FastifyInstance, ctx: PlatformContext): void
     };
   });
 
-  app.get('/merchant/orders/', async (request) => ({
-    data: listShoppingOrders(ctx, merchantOf(request).id),
-  }));
+  app.get('/merchant/orders/', async (request) =>
+    dataJson(shoppingOrderListJson(ctx, merchantOf(request).id)),
+  );
 
   app.post('/merchant/orders/:id/status/', async (request) => {
     const merchant = merchantOf(request);
     const orderId = pathId(request, 'Order');
     const status = requiredString(jsonBody(request), 'status');
-    return { data: moveShoppingOrder(ctx, merchant.id, orderId, status) };
+    return dataJson(moveShoppingOrder(ctx, merchant.id, orderId, status));
   });
 
   app.get('/merchant/products/', async (request) => ({
