@@ -20,11 +20,13 @@ import { startServerProcess } from '../test/serverProcess';
 
 const merchants = 200;
 const ordersPerMerchant = 100;
-const listRequestsPerMerchant = 60;
+/** Requests in flight at once, each loop taking the merchants in turn. */
+const loops = 50;
+const listRequests = 12_000;
 const actionsPerMerchant = 50;
 const phaseLimitMs = 20_000;
 const password = 'bench-only-password';
-const agent = new Agent({ keepAlive: true, maxSockets: merchants });
+const agent = new Agent({ keepAlive: true, maxSockets: loops });
 
 interface Phase {
   name: string;
@@ -96,9 +98,9 @@ async function startPlatform(dataDir: string): Promise<RunningProcess> {
     QUORVANTA_DATA_DIR: dataDir,
     QUORVANTA_WEB_DIR: join(dataDir, 'no-web'),
     QUORVANTA_DEMO_PASSWORD: password,
-    // Every merchant's loop comes from this one loopback address, where a real platform would
-    // see one address per phone.
-    QUORVANTA_MAX_CONNECTIONS_PER_ADDRESS: String(merchants * 2),
+    // Every loop comes from this one loopback address, where a real platform would see one
+    // address per phone.
+    QUORVANTA_MAX_CONNECTIONS_PER_ADDRESS: String(loops * 2),
   });
   return stoppable(child, url);
 }
@@ -167,11 +169,11 @@ function send(
   });
 }
 
+/** `total` requests over `loops` loops; `request(i)` sends the i-th, i from 0 to `total` - 1. */
 async function runPhase(
   name: string,
-  loops: number,
-  perLoop: number,
-  request: (loop: number, n: number) => Promise<Answer>,
+  total: number,
+  request: (i: number) => Promise<Answer>,
 ): Promise<Phase> {
   const latencies: number[] = [];
   let failures = 0;
@@ -179,9 +181,9 @@ async function runPhase(
   const deadline = started + phaseLimitMs;
   await Promise.all(
     Array.from({ length: loops }, async (_, loop) => {
-      for (let n = 0; n < perLoop && performance.now() < deadline; n += 1) {
+      for (let i = loop; i < total && performance.now() < deadline; i += loops) {
         const begin = performance.now();
-        const answer = await request(loop, n);
+        const answer = await request(i);
         latencies.push(performance.now() - begin);
         if (answer.status !== 200) failures += 1;
       }
@@ -241,7 +243,7 @@ const listPath = '/merchant/food/orders/';
 const actionPath = (id: number | string) => `/merchant/food/orders/${id}/action/`;
 const acceptBody = '{"action":"accept"}';
 
-/** The list and accept phases against one server; `orderIds` are the PLACED orders per loop. */
+/** The list and accept phases against one server; `orderIds` are each merchant's PLACED orders. */
 async function measure(
   label: string,
   api: string,
@@ -249,21 +251,18 @@ async function measure(
   orderIds: number[][],
 ): Promise<{ list: Figures; accept: Figures }> {
   const list = report(
-    await runPhase(`${label}: GET food orders list`, merchants, listRequestsPerMerchant, (loop) =>
-      send(`${api}${listPath}`, { token: tokens[loop] }),
+    await runPhase(`${label}: GET food orders list`, listRequests, (i) =>
+      send(`${api}${listPath}`, { token: tokens[i % merchants] }),
     ),
   );
+  // Request i accepts order i / merchants of merchant i % merchants: each order once.
   const accept = report(
-    await runPhase(
-      `${label}: POST order action (accept)`,
-      merchants,
-      actionsPerMerchant,
-      (loop, n) =>
-        send(`${api}${actionPath(orderIds[loop][n])}`, {
-          method: 'POST',
-          token: tokens[loop],
-          json: acceptBody,
-        }),
+    await runPhase(`${label}: POST order action (accept)`, merchants * actionsPerMerchant, (i) =>
+      send(`${api}${actionPath(orderIds[i % merchants][Math.floor(i / merchants)])}`, {
+        method: 'POST',
+        token: tokens[i % merchants],
+        json: acceptBody,
+      }),
     ),
   );
   return { list, accept };
@@ -292,8 +291,8 @@ async function main(): Promise<void> {
       listBytes = lists[0].body;
       console.log(
         `${merchants} Food merchants, ${ordersPerMerchant} paid orders each (list answer ` +
-          `${(Buffer.byteLength(listBytes) / 1024).toFixed(1)} KB), ${merchants} concurrent ` +
-          `request loops, keep-alive`,
+          `${(Buffer.byteLength(listBytes) / 1024).toFixed(1)} KB), ${loops} concurrent ` +
+          `request loops over keep-alive connections, each taking the merchants in turn`,
       );
       platformFigures = await measure('platform', api, tokens, orderIds);
       console.log(`platform server peak RSS ${peakRssMiB(platform.pid).toFixed(1)} MiB`);
