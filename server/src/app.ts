@@ -1,6 +1,6 @@
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { accountRoutes } from './accounts/accountRoutes';
@@ -8,11 +8,19 @@ import type { PlatformContext } from './context';
 import { foodRoutes } from './food/foodRoutes';
 import { ApiError } from './http/ApiError';
 import { apiJsonText } from './http/apiJson';
-import { maxUploadBytes } from './http/multipartForm';
+import { capConnectionsPerAddress } from './http/connectionCap';
+import { refuseJsonOtherThanUtf8 } from './http/jsonCharset';
+import { multipartLimits } from './http/multipartForm';
+import type { PlatformSettings } from './settings';
 import { shoppingRoutes } from './shopping/shoppingRoutes';
 import { storeRoutes } from './store/storeRoutes';
+import { precompressWebBuild } from './web/precompress';
+import { entryPageCsp, webCacheControl } from './web/webHeaders';
 
 const apiPrefix = '/api/v1';
+
+/** An idle kept-alive connection is closed after this long (the app opens a new one). */
+const keepAliveMs = 5_000;
 
 function errorBody(message: string) {
   return { error: { message } };
@@ -33,12 +41,29 @@ function clientErrorMessage(error: FastifyError): string {
   }
 }
 
-export async function buildApp(ctx: PlatformContext, webDir: string): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+export async function buildApp(
+  ctx: PlatformContext,
+  settings: PlatformSettings,
+): Promise<FastifyInstance> {
+  const requestTimeoutMs = settings.requestTimeoutMs;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    // A client that stops sending is cut off: after `idleTimeoutMs` of silence, or when the
+    // whole request (headers within 15 s) has not arrived within `requestTimeoutMs`.
+    connectionTimeout: settings.idleTimeoutMs,
+    keepAliveTimeout: Math.min(keepAliveMs, settings.idleTimeoutMs),
+    requestTimeout: requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(15_000, requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(1_000, Math.ceil(requestTimeoutMs / 2)),
+    },
+  });
+  capConnectionsPerAddress(app.server, settings.maxConnectionsPerAddress);
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     if (error instanceof ApiError) {
-      return reply.code(error.status).send(errorBody(error.message));
+      return reply.code(error.status).headers(error.headers).send(errorBody(error.message));
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
@@ -49,10 +74,9 @@ export async function buildApp(ctx: PlatformContext, webDir: string): Promise<Fa
 
   await app.register(
     async (api) => {
-      await api.register(multipart, {
-        limits: { fileSize: maxUploadBytes, files: 1, fields: 30, fieldSize: 64 * 1024, parts: 32 },
-      });
+      await api.register(multipart, { limits: multipartLimits });
       api.setReplySerializer((payload) => apiJsonText(payload));
+      api.addHook('preParsing', refuseJsonOtherThanUtf8);
       api.addHook('onSend', async (_request, reply) => {
         reply.header('cache-control', 'no-store');
       });
@@ -64,30 +88,60 @@ export async function buildApp(ctx: PlatformContext, webDir: string): Promise<Fa
     { prefix: apiPrefix },
   );
 
+  const webDir = settings.webDir;
+  const entryFile = join(webDir, 'index.html');
+  const hasWeb = existsSync(entryFile);
+  let webHeaders: ((reply: FastifyReply) => void) | undefined;
+  if (hasWeb) {
+    await precompressWebBuild(webDir);
+    const csp = entryPageCsp(entryFile);
+    webHeaders = (reply) => {
+      reply.header('content-security-policy', csp);
+      reply.header('x-frame-options', 'DENY');
+      reply.header('x-content-type-options', 'nosniff');
+      reply.header('referrer-policy', 'no-referrer');
+    };
+    // Registered first, so that `reply.sendFile` (the entry page at deep links) takes these
+    // headers, and not the pictures' ones.
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      preCompressed: true,
+      cacheControl: false,
+      dotfiles: 'ignore',
+      setHeaders: (response, path) => {
+        response.header('cache-control', webCacheControl(path));
+      },
+    });
+    app.addHook('onSend', async (request, reply) => {
+      const path = request.url.split('?')[0];
+      if (!path.startsWith(`${apiPrefix}/`) && path !== apiPrefix && !path.startsWith('/media/')) {
+        webHeaders?.(reply);
+      }
+    });
+  }
+
+  // Picture names are random and never reused for other bytes, so they are cached for good.
   await app.register(fastifyStatic, {
     root: ctx.media.dir,
     prefix: '/media/',
     index: false,
     dotfiles: 'deny',
+    decorateReply: false,
     setHeaders: (response) => {
       response.header('x-content-type-options', 'nosniff');
       response.header('cache-control', 'public, max-age=31536000, immutable');
     },
   });
 
-  const hasWeb = existsSync(join(webDir, 'index.html'));
-  if (hasWeb) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', decorateReply: false });
-  }
-
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     if (path.startsWith(`${apiPrefix}/`) || path === apiPrefix || path.startsWith('/media/')) {
-      return reply.code(404).send(errorBody('Not found.'));
+      return reply.code(404).header('cache-control', 'no-store').send(errorBody('Not found.'));
     }
     if (hasWeb && request.method === 'GET') {
       // The app routes on the client: every other page address gets its entry page.
-      return reply.sendFile('index.html', webDir);
+      return reply.sendFile('index.html');
     }
     return reply
       .code(404)

@@ -1,8 +1,10 @@
+import { pruneSessions } from './accounts/sessions';
 import { buildApp } from './app';
 import type { PlatformContext } from './context';
 import { ensureDemoData } from './demo/demoData';
 import { openDatabase } from './db/openDatabase';
 import { MediaStore, mediaDir } from './media/MediaStore';
+import { SignInThrottle, signInRules } from './security/signInThrottle';
 import { defaultSettings, type PlatformSettings } from './settings';
 
 export type { PlatformSettings } from './settings';
@@ -21,10 +23,18 @@ export async function startPlatformServer(
   const db = openDatabase(settings.dataDir);
   let origin = settings.publicUrl?.replace(/\/+$/, '') ?? '';
   const media = new MediaStore(mediaDir(settings.dataDir), () => origin);
-  const ctx: PlatformContext = { db, media, now: () => Date.now() };
+  const now = () => Date.now();
+  const ctx: PlatformContext = {
+    db,
+    media,
+    now,
+    sessions: { idleMs: settings.sessionIdleMs, lifetimeMs: settings.sessionLifetimeMs },
+    signInThrottle: new SignInThrottle(now, signInRules),
+  };
   try {
     await ensureDemoData(db, media, settings.demoPassword);
-    const app = await buildApp(ctx, settings.webDir);
+    pruneSessions(ctx);
+    const app = await buildApp(ctx, settings);
     await app.listen({ host: settings.host, port: settings.port });
     const address = app.server.address();
     const port = typeof address === 'object' && address !== null ? address.port : settings.port;

@@ -13,7 +13,20 @@ export interface PlatformSettings {
   demoPassword: string;
   /** Origin written into picture addresses; the listening address when not given. */
   publicUrl: string | null;
+  /** A session unused for this long has ended. */
+  sessionIdleMs: number;
+  /** A session has ended this long after sign-in, however much it is used. */
+  sessionLifetimeMs: number;
+  /** Longest time to receive a whole request, body included. */
+  requestTimeoutMs: number;
+  /** A connection that sends nothing for this long is closed. */
+  idleTimeoutMs: number;
+  /** Connections one client address may hold open at once; more are closed at once. */
+  maxConnectionsPerAddress: number;
 }
+
+const second = 1000;
+const day = 24 * 60 * 60 * second;
 
 export const repositoryRoot = join(__dirname, '..', '..');
 
@@ -24,6 +37,11 @@ export const defaultSettings: PlatformSettings = {
   webDir: join(repositoryRoot, 'apps', 'partner', 'dist'),
   demoPassword: 'partner-demo',
   publicUrl: null,
+  sessionIdleMs: 14 * day,
+  sessionLifetimeMs: 90 * day,
+  requestTimeoutMs: 60 * second,
+  idleTimeoutMs: 30 * second,
+  maxConnectionsPerAddress: 64,
 };
 
 export class SettingsError extends Error {
@@ -38,6 +56,15 @@ export function settingsFromEnvironment(
     const value = env[key];
     return value === undefined || value === '' ? undefined : value;
   };
+  /** A positive number of `unit`s, in the unit of the default (milliseconds or a count). */
+  const positive = (key: string, unit: number, fallback: number, what: string): number => {
+    const value = text(key);
+    if (value === undefined) return fallback;
+    if (!/^\d+(\.\d+)?$/.test(value) || !(Number(value) > 0)) {
+      throw new SettingsError(`${key} must be ${what}, not "${value}".`);
+    }
+    return Math.round(Number(value) * unit);
+  };
   const portText = text('QUORVANTA_PORT');
   let port = defaultSettings.port;
   if (portText !== undefined) {
@@ -46,6 +73,14 @@ export function settingsFromEnvironment(
     }
     port = Number(portText);
   }
+  const maxConnections = text('QUORVANTA_MAX_CONNECTIONS_PER_ADDRESS');
+  if (maxConnections !== undefined && !/^[1-9]\d{0,5}$/.test(maxConnections)) {
+    throw new SettingsError(
+      `QUORVANTA_MAX_CONNECTIONS_PER_ADDRESS must be a whole number of 1 or more, not "${maxConnections}".`,
+    );
+  }
+  const days = 'a number of days';
+  const seconds = 'a number of seconds';
   return {
     host: text('QUORVANTA_HOST') ?? defaultSettings.host,
     port,
@@ -53,5 +88,33 @@ export function settingsFromEnvironment(
     webDir: text('QUORVANTA_WEB_DIR') ?? defaultSettings.webDir,
     demoPassword: text('QUORVANTA_DEMO_PASSWORD') ?? defaultSettings.demoPassword,
     publicUrl: text('QUORVANTA_PUBLIC_URL') ?? null,
+    sessionIdleMs: positive(
+      'QUORVANTA_SESSION_IDLE_DAYS',
+      day,
+      defaultSettings.sessionIdleMs,
+      days,
+    ),
+    sessionLifetimeMs: positive(
+      'QUORVANTA_SESSION_MAX_DAYS',
+      day,
+      defaultSettings.sessionLifetimeMs,
+      days,
+    ),
+    requestTimeoutMs: positive(
+      'QUORVANTA_REQUEST_TIMEOUT_SECONDS',
+      second,
+      defaultSettings.requestTimeoutMs,
+      seconds,
+    ),
+    idleTimeoutMs: positive(
+      'QUORVANTA_IDLE_TIMEOUT_SECONDS',
+      second,
+      defaultSettings.idleTimeoutMs,
+      seconds,
+    ),
+    maxConnectionsPerAddress:
+      maxConnections === undefined
+        ? defaultSettings.maxConnectionsPerAddress
+        : Number(maxConnections),
   };
 }

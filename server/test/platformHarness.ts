@@ -2,7 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openDatabase, type Db } from '../src/db/openDatabase';
-import { startPlatformServer, type RunningPlatformServer } from '../src/index';
+import {
+  startPlatformServer,
+  type PlatformSettings,
+  type RunningPlatformServer,
+} from '../src/index';
 import { gradientPng } from '../src/media/png';
 import { merchantByUsername, placePaidOrders } from '../src/simulation';
 
@@ -17,9 +21,12 @@ export interface Harness {
 
 export const demoPassword = 'test-demo-secret';
 
-export async function startHarness(webDir = join(tmpdir(), 'quorvanta-no-web')): Promise<Harness> {
+export async function startHarness(
+  webDir = join(tmpdir(), 'quorvanta-no-web'),
+  settings: Partial<PlatformSettings> = {},
+): Promise<Harness> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvanta-server-'));
-  const server = await startPlatformServer({ port: 0, dataDir, webDir, demoPassword });
+  const server = await startPlatformServer({ port: 0, dataDir, webDir, demoPassword, ...settings });
   return {
     url: server.url,
     api: `${server.url}/api/v1`,

@@ -5,11 +5,21 @@ import { sql } from '../db/statements';
 import { ApiError, badRequest } from '../http/ApiError';
 import { authenticate, portalsOf } from '../http/authenticate';
 import { jsonBody, optionalString, requiredString } from '../http/jsonBody';
+import { singleLineText } from '../http/plainText';
 import { decoyHash, verifyPassword } from '../security/passwords';
-import { newToken, tokenHash } from '../security/tokens';
+import { openSession, pruneSessions } from './sessions';
 import { userRecord } from './userRecord';
 
 const invalidSignIn = 'Invalid username or password.';
+
+function tooManySignIns(retryAfterMs: number): ApiError {
+  const seconds = Math.max(1, Math.ceil(retryAfterMs / 1000));
+  return new ApiError(
+    429,
+    `Too many sign-in attempts. Try again in ${seconds} second${seconds === 1 ? '' : 's'}.`,
+    { 'retry-after': String(seconds) },
+  );
+}
 
 function merchantOf(ctx: PlatformContext, account: AccountRow): MerchantRow | undefined {
   if (account.merchant_id === null) return undefined;
@@ -24,17 +34,19 @@ export function accountRoutes(app: FastifyInstance, ctx: PlatformContext): void 
     const body = jsonBody(request);
     const username = requiredString(body, 'username').trim();
     const password = requiredString(body, 'password');
-    const deviceName = optionalString(body, 'device_name').slice(0, 120);
+    const deviceName = [...singleLineText(optionalString(body, 'device_name'), 'Device name')]
+      .slice(0, 120)
+      .join('');
     if (username === '' || password === '') throw badRequest(invalidSignIn);
+    const attempt = ctx.signInThrottle.attempt(username, request.ip);
+    if (!attempt.allowed) throw tooManySignIns(attempt.retryAfterMs);
     const account = sql(ctx.db, 'SELECT * FROM accounts WHERE username = ?').get(username) as
       AccountRow | undefined;
     const matches = await verifyPassword(password, account?.password_hash ?? (await decoyHash()));
+    attempt.settle(account !== undefined && matches);
     if (account === undefined || !matches) throw badRequest(invalidSignIn);
-    const token = newToken();
-    sql(
-      ctx.db,
-      'INSERT INTO sessions (token_hash, account_id, device_name, created_at) VALUES (?, ?, ?, ?)',
-    ).run(tokenHash(token), account.id, deviceName, ctx.now());
+    pruneSessions(ctx);
+    const token = openSession(ctx, account.id, deviceName);
     return { data: { token, user: userRecord(account, merchantOf(ctx, account)) } };
   });
 
@@ -51,7 +63,8 @@ export function accountRoutes(app: FastifyInstance, ctx: PlatformContext): void 
       throw new ApiError(403, `${portal} portal is not available for this account.`);
     }
     sql(ctx.db, 'UPDATE accounts SET active_portal = ? WHERE id = ?').run(portal, account.id);
-    return { data: userRecord({ ...account, active_portal: portal }, merchantOf(ctx, account)) };
+    const stored = sql(ctx.db, 'SELECT * FROM accounts WHERE id = ?').get(account.id) as AccountRow;
+    return { data: userRecord(stored, merchantOf(ctx, stored)) };
   });
 
   app.post('/auth/logout/', async (request) => {

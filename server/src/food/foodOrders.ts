@@ -4,6 +4,7 @@ import type { FoodOrderRow } from '../db/rows';
 import { sql } from '../db/statements';
 import { badRequest, conflict } from '../http/ApiError';
 import { ownedRow } from '../http/ownedRow';
+import { characterCount, singleLineText } from '../http/plainText';
 
 export const foodActions = {
   accept: { from: 'PLACED', to: 'ACCEPTED', verb: 'accepted' },
@@ -40,12 +41,13 @@ export function actOnFoodOrder(
   const action = actionText.trim().toLowerCase();
   if (!Object.hasOwn(foodActions, action)) throw badRequest('Unknown order action.');
   const step = foodActions[action as FoodAction];
-  const trimmedReason = reason.trim();
+  const trimmedReason = singleLineText(reason.trim(), 'The reason');
   if (action === 'reject' && trimmedReason === '') {
     throw badRequest('Give a reason for rejecting the order.');
   }
-  if ([...trimmedReason].length > 240)
+  if (characterCount(trimmedReason) > 240) {
     throw badRequest('The reason must be at most 240 characters.');
+  }
   return ctx.db
     .transaction(() => {
       const order = ownedRow<FoodOrderRow>(

@@ -5,6 +5,7 @@ import { badRequest } from '../http/ApiError';
 import { formId, formText, priceText } from '../http/formFields';
 import type { MultipartForm } from '../http/multipartForm';
 import { ownedRow } from '../http/ownedRow';
+import { characterCount, singleLineText } from '../http/plainText';
 import { replacingPicture } from '../media/replacingPicture';
 
 const itemColumns = `food_items.id, food_items.category_id, food_categories.name AS category,
@@ -56,14 +57,18 @@ export function menuCounts(ctx: PlatformContext, merchantId: number) {
 }
 
 export function createFoodCategory(ctx: PlatformContext, merchantId: number, nameText: string) {
-  const name = nameText.trim();
+  const name = singleLineText(nameText.trim(), 'Category name');
   if (name === '') throw badRequest('Category name is required.');
-  if ([...name].length > 100) throw badRequest('Category name must be at most 100 characters.');
+  if (characterCount(name) > 100) {
+    throw badRequest('Category name must be at most 100 characters.');
+  }
   const { lastInsertRowid } = sql(
     ctx.db,
     'INSERT INTO food_categories (merchant_id, name) VALUES (?, ?)',
   ).run(merchantId, name);
-  return { id: Number(lastInsertRowid), name };
+  return sql(ctx.db, 'SELECT id, name FROM food_categories WHERE id = ?').get(
+    lastInsertRowid,
+  ) as CategoryRow;
 }
 
 export function setItemAvailability(
@@ -96,7 +101,11 @@ export function saveFoodItem(
   const input = {
     category: formId(fields, 'category_id', 'category'),
     name: formText(fields, 'name', 'Item name', { required: true, max: 140 }),
-    description: formText(fields, 'description', 'Description', { required: false, max: 240 }),
+    description: formText(fields, 'description', 'Description', {
+      required: false,
+      max: 240,
+      multiLine: true,
+    }),
     price: priceText(fields.get('price') ?? '', 'Price'),
   };
   const removeImage = fields.get('remove_image') === '1';

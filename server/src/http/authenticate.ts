@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { sessionAccount } from '../accounts/sessions';
 import type { PlatformContext } from '../context';
 import type { AccountRow, MerchantRow } from '../db/rows';
 import { sql } from '../db/statements';
@@ -16,16 +17,12 @@ export interface MerchantCaller extends Caller {
 
 const bearer = /^Bearer ([A-Za-z0-9_-]{16,128})$/i;
 
-/** The account behind the request's bearer token; 401 when there is none or it is unknown. */
+/** The account behind the request's bearer token; 401 when there is none, or it is unknown or over. */
 export function authenticate(ctx: PlatformContext, request: FastifyRequest): Caller {
   const match = bearer.exec(request.headers.authorization ?? '');
   if (match === null) throw new ApiError(401, 'Sign in to continue.');
   const hash = tokenHash(match[1]);
-  const account = sql(
-    ctx.db,
-    `SELECT accounts.* FROM sessions JOIN accounts ON accounts.id = sessions.account_id
-     WHERE sessions.token_hash = ?`,
-  ).get(hash) as AccountRow | undefined;
+  const account = sessionAccount(ctx, hash);
   if (account === undefined) throw new ApiError(401, 'Your session has ended. Sign in again.');
   return { account, tokenHash: hash };
 }

@@ -1,18 +1,22 @@
 import { badRequest } from './ApiError';
+import { characterCount, multiLineText, singleLineText } from './plainText';
 
-/** A text field of a form, trimmed; `required` refuses an empty one, `max` a long one. */
+/**
+ * A text field of a form, trimmed; `required` refuses an empty one, `max` one of more characters,
+ * and only a `multiLine` one may hold line breaks and tabs.
+ */
 export function formText(
   fields: ReadonlyMap<string, string>,
   key: string,
   label: string,
-  rule: { required: boolean; max: number },
+  rule: { required: boolean; max: number; multiLine?: boolean },
 ): string {
   const text = (fields.get(key) ?? '').trim();
   if (rule.required && text === '') throw badRequest(`${label} is required.`);
-  if ([...text].length > rule.max) {
+  if (characterCount(text) > rule.max) {
     throw badRequest(`${label} must be at most ${rule.max} characters.`);
   }
-  return text;
+  return rule.multiLine === true ? multiLineText(text, label) : singleLineText(text, label);
 }
 
 const plainDecimal = /^\d{1,12}(\.\d{1,4})?$/;

@@ -4,6 +4,14 @@ import { detectImageType, type ImageType } from '../media/imageType';
 
 export const maxUploadBytes = 10 * 1024 * 1024;
 
+export const multipartLimits = {
+  fileSize: maxUploadBytes,
+  files: 1,
+  fields: 30,
+  fieldSize: 64 * 1024,
+  parts: 32,
+};
+
 export interface UploadedImage {
   bytes: Buffer;
   type: ImageType;
@@ -25,21 +33,53 @@ export async function readMultipartForm(
   if (!request.isMultipart()) throw new ApiError(415, 'Send this form as multipart/form-data.');
   const fields = new Map<string, string>();
   let image: UploadedImage | null = null;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      if (part.fieldname !== fileField || image !== null) {
-        part.file.resume();
-        throw badRequest(`Only one picture may be sent, as "${fileField}".`);
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== fileField || image !== null) {
+          part.file.resume();
+          throw onlyOnePicture(fileField);
+        }
+        const bytes = await part.toBuffer();
+        const type = detectImageType(bytes);
+        if (type === null) throw new ApiError(415, 'The picture must be a PNG, JPEG, WebP or GIF.');
+        image = { bytes, type };
+      } else {
+        if (part.valueTruncated) throw new ApiError(413, `"${part.fieldname}" is too long.`);
+        if (fields.has(part.fieldname)) throw badRequest(`"${part.fieldname}" was sent twice.`);
+        fields.set(part.fieldname, String(part.value));
       }
-      const bytes = await part.toBuffer();
-      const type = detectImageType(bytes);
-      if (type === null) throw new ApiError(415, 'The picture must be a PNG, JPEG, WebP or GIF.');
-      image = { bytes, type };
-    } else {
-      if (part.valueTruncated) throw new ApiError(413, `"${part.fieldname}" is too long.`);
-      if (fields.has(part.fieldname)) throw badRequest(`"${part.fieldname}" was sent twice.`);
-      fields.set(part.fieldname, String(part.value));
     }
+  } catch (error) {
+    throw formError(error, fileField);
   }
   return { fields, image };
+}
+
+const onlyOnePicture = (fileField: string) =>
+  badRequest(`Only one picture may be sent, as "${fileField}".`);
+
+/**
+ * The parser's refusals in the server's own words. Everything it throws is about the body the
+ * client sent (cut short, no boundary, a broken part header), so what has no status is a 400.
+ */
+function formError(error: unknown, fileField: string): unknown {
+  if (error instanceof ApiError) return error;
+  const code = (error as { code?: unknown } | null)?.code;
+  switch (code) {
+    case 'FST_FILES_LIMIT':
+      return onlyOnePicture(fileField);
+    case 'FST_FIELDS_LIMIT':
+    case 'FST_PARTS_LIMIT':
+      return new ApiError(413, 'The form has too many fields.');
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return new ApiError(413, 'The picture is larger than 10 MB.');
+    case 'FST_PROTO_VIOLATION':
+      return badRequest('The form has a field name that is not allowed.');
+    default:
+      break;
+  }
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  if (typeof status === 'number' && status >= 500) return error;
+  return badRequest('The form could not be read: it is incomplete or malformed.');
 }

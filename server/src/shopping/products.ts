@@ -86,7 +86,11 @@ export function saveProduct(
   const input = {
     category: formId(fields, 'category_id', 'category'),
     name: formText(fields, 'name', 'Product name', { required: true, max: 140 }),
-    description: formText(fields, 'description', 'Description', { required: false, max: 2000 }),
+    description: formText(fields, 'description', 'Description', {
+      required: false,
+      max: 2000,
+      multiLine: true,
+    }),
     price: priceText(fields.get('price') ?? '', 'Price'),
     compareAt: compareAt === '' ? '' : priceText(compareAt, 'Compare price'),
     sku: formText(fields, 'sku', 'SKU', { required: false, max: 64 }),

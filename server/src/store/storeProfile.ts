@@ -38,10 +38,18 @@ export function readStoreProfile({ fields }: MultipartForm): StoreProfileInput {
   }
   return {
     name: formText(fields, 'name', 'Store name', { required: true, max: 120 }),
-    description: formText(fields, 'description', 'Description', { required: false, max: 240 }),
+    description: formText(fields, 'description', 'Description', {
+      required: false,
+      max: 240,
+      multiLine: true,
+    }),
     phone: formText(fields, 'phone', 'Store phone', { required: true, max: 40 }),
     state,
-    address: formText(fields, 'address', 'Store address', { required: true, max: 500 }),
+    address: formText(fields, 'address', 'Store address', {
+      required: true,
+      max: 500,
+      multiLine: true,
+    }),
     lat: numberInRange(fields, 'lat', 'Latitude', 0.8, 7.6),
     lng: numberInRange(fields, 'lng', 'Longitude', 99, 120.5),
     delivery_radius_km: numberInRange(fields, 'delivery_radius_km', 'Delivery radius', 1, 100),
