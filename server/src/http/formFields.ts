@@ -21,9 +21,18 @@ export function formText(
 
 const plainDecimal = /^\d{1,12}(\.\d{1,4})?$/;
 
-/** A price as the merchant typed it, trimmed, when it is a plain decimal of 0 or more. */
+const negativeDecimal = /^-(\d{1,12}(\.\d{1,4})?)$/;
+
+/**
+ * A price as the merchant typed it, trimmed, when it is a plain decimal of 0 or more; what is not
+ * finite (NaN, Infinity, 1e400) is no plain decimal either.
+ */
 export function priceText(text: string, label: string): string {
   const trimmed = text.trim();
+  const negative = negativeDecimal.exec(trimmed);
+  if (negative !== null && Number(negative[1]) > 0) {
+    throw badRequest(`${label} cannot be negative.`);
+  }
   if (!plainDecimal.test(trimmed)) {
     throw badRequest(`${label} must be a plain number of 0 or more, such as 12.50.`);
   }

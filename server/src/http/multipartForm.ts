@@ -33,6 +33,7 @@ export async function readMultipartForm(
   if (!request.isMultipart()) throw new ApiError(415, 'Send this form as multipart/form-data.');
   const fields = new Map<string, string>();
   let image: UploadedImage | null = null;
+  const ending = watchEnding(request);
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
@@ -53,7 +54,27 @@ export async function readMultipartForm(
   } catch (error) {
     throw formError(error, fileField);
   }
+  if (!ending.closed()) throw unreadableForm();
   return { fields, image };
+}
+
+const unreadableForm = () =>
+  badRequest('The form could not be read: it is incomplete or malformed.');
+
+const boundaryParameter = /;\s*boundary\s*=\s*(?:"([^"]+)"|([^;\s]+))/i;
+
+/**
+ * Whether the body ended with the form's closing delimiter. The parser lets a body that stops
+ * between two parts pass as complete, which would save a form with its last fields missing.
+ */
+function watchEnding(request: FastifyRequest): { closed(): boolean } {
+  const match = boundaryParameter.exec(request.headers['content-type'] ?? '');
+  const delimiter = `--${match?.[1] ?? match?.[2] ?? ''}--`;
+  let tail = '';
+  request.raw.on('data', (chunk: Buffer) => {
+    tail = (tail + chunk.toString('latin1')).slice(-(delimiter.length + 64));
+  });
+  return { closed: () => match !== null && tail.trimEnd().endsWith(delimiter) };
 }
 
 const onlyOnePicture = (fileField: string) =>
@@ -81,5 +102,5 @@ function formError(error: unknown, fileField: string): unknown {
   }
   const status = (error as { statusCode?: unknown } | null)?.statusCode;
   if (typeof status === 'number' && status >= 500) return error;
-  return badRequest('The form could not be read: it is incomplete or malformed.');
+  return unreadableForm();
 }
