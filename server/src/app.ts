@@ -15,7 +15,7 @@ import type { PlatformSettings } from './settings';
 import { shoppingRoutes } from './shopping/shoppingRoutes';
 import { storeRoutes } from './store/storeRoutes';
 import { precompressWebBuild } from './web/precompress';
-import { entryPageCsp, webCacheControl } from './web/webHeaders';
+import { webCacheControl, webContentSecurityPolicy } from './web/webHeaders';
 
 const apiPrefix = '/api/v1';
 
@@ -94,9 +94,8 @@ export async function buildApp(
   let webHeaders: ((reply: FastifyReply) => void) | undefined;
   if (hasWeb) {
     await precompressWebBuild(webDir);
-    const csp = entryPageCsp(entryFile);
     webHeaders = (reply) => {
-      reply.header('content-security-policy', csp);
+      reply.header('content-security-policy', webContentSecurityPolicy);
       reply.header('x-frame-options', 'DENY');
       reply.header('x-content-type-options', 'nosniff');
       reply.header('referrer-policy', 'no-referrer');

@@ -1,29 +1,19 @@
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 
 /**
- * The Content-Security-Policy of the web app: its own origin only, pictures also from data: and
- * blob: addresses (picked pictures are previewed from them), never framed. The entry page's own
- * inline style blocks are allowed by their hashes; react-native-web writes its styles through
- * the style sheet API, which the policy does not govern.
+ * The Content-Security-Policy of the web app: scripts, fonts and requests from its own origin
+ * only, pictures also from data: and blob: addresses (picked pictures are previewed from them),
+ * never framed. Styles may be inline: react-native-web and the font loader write theirs into
+ * <style> elements made at run time, which no hash can name ahead and no nonce reaches.
  */
-export function webContentSecurityPolicy(entryPage: string): string {
-  const styleHashes = [...entryPage.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map(
-    ([, css]) => `'sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}'`,
-  );
-  return [
-    "default-src 'self'",
-    "img-src 'self' data: blob:",
-    ['style-src', "'self'", ...styleHashes].join(' '),
-    "frame-ancestors 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-  ].join('; ');
-}
-
-export const entryPageCsp = (entryFile: string): string =>
-  webContentSecurityPolicy(readFileSync(entryFile, 'utf8'));
+export const webContentSecurityPolicy = [
+  "default-src 'self'",
+  "img-src 'self' data: blob:",
+  "style-src 'self' 'unsafe-inline'",
+  "frame-ancestors 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+].join('; ');
 
 // Files whose name carries a content hash (e.g. index-517a…b85b.js, Font.6e43…b8fa.ttf) never
 // change under that name; everything else, the entry page above all, is asked for again.
