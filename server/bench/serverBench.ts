@@ -221,22 +221,32 @@ function reportRatio(name: string, platform: Figures, bare: Figures): void {
   );
 }
 
+/**
+ * Signs every merchant in, four at a time: the sign-in throttle counts tries still running
+ * against their address, as a burst of guesses would be.
+ */
 async function signInAll(api: string): Promise<string[]> {
-  return Promise.all(
-    Array.from({ length: merchants }, async (_, n) => {
-      const answer = await send(`${api}/auth/login/`, {
-        method: 'POST',
-        json: JSON.stringify({
-          username: `bench.${n + 1}`,
-          password,
-          portal: 'MERCHANT',
-          device_name: 'bench',
-        }),
-      });
-      if (answer.status !== 200) throw new Error(`sign-in answered ${answer.status}`);
-      return (JSON.parse(answer.body) as { data: { token: string } }).data.token;
-    }),
-  );
+  const tokens: string[] = [];
+  for (let first = 0; first < merchants; first += 4) {
+    const batch = Array.from({ length: Math.min(4, merchants - first) }, (_, k) => first + k);
+    const signedIn = await Promise.all(
+      batch.map(async (n) => {
+        const answer = await send(`${api}/auth/login/`, {
+          method: 'POST',
+          json: JSON.stringify({
+            username: `bench.${n + 1}`,
+            password,
+            portal: 'MERCHANT',
+            device_name: 'bench',
+          }),
+        });
+        if (answer.status !== 200) throw new Error(`sign-in answered ${answer.status}`);
+        return (JSON.parse(answer.body) as { data: { token: string } }).data.token;
+      }),
+    );
+    tokens.push(...signedIn);
+  }
+  return tokens;
 }
 
 const listPath = '/merchant/food/orders/';
