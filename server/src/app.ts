@@ -1,6 +1,6 @@
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { accountRoutes } from './accounts/accountRoutes';
@@ -18,6 +18,11 @@ import { precompressWebBuild } from './web/precompress';
 import { webCacheControl, webContentSecurityPolicy } from './web/webHeaders';
 
 const apiPrefix = '/api/v1';
+
+function isApiOrMedia(url: string): boolean {
+  const path = url.split('?')[0];
+  return path.startsWith(`${apiPrefix}/`) || path === apiPrefix || path.startsWith('/media/');
+}
 
 /** An idle kept-alive connection is closed after this long (the app opens a new one). */
 const keepAliveMs = 5_000;
@@ -91,15 +96,8 @@ export async function buildApp(
   const webDir = settings.webDir;
   const entryFile = join(webDir, 'index.html');
   const hasWeb = existsSync(entryFile);
-  let webHeaders: ((reply: FastifyReply) => void) | undefined;
   if (hasWeb) {
     await precompressWebBuild(webDir);
-    webHeaders = (reply) => {
-      reply.header('content-security-policy', webContentSecurityPolicy);
-      reply.header('x-frame-options', 'DENY');
-      reply.header('x-content-type-options', 'nosniff');
-      reply.header('referrer-policy', 'no-referrer');
-    };
     // Registered first, so that `reply.sendFile` (the entry page at deep links) takes these
     // headers, and not the pictures' ones.
     await app.register(fastifyStatic, {
@@ -112,10 +110,13 @@ export async function buildApp(
         response.header('cache-control', webCacheControl(path));
       },
     });
+    // Every answer of the web app: its files, the entry page at deep links, its 404s.
     app.addHook('onSend', async (request, reply) => {
-      const path = request.url.split('?')[0];
-      if (!path.startsWith(`${apiPrefix}/`) && path !== apiPrefix && !path.startsWith('/media/')) {
-        webHeaders?.(reply);
+      if (!isApiOrMedia(request.url)) {
+        reply.header('content-security-policy', webContentSecurityPolicy);
+        reply.header('x-frame-options', 'DENY');
+        reply.header('x-content-type-options', 'nosniff');
+        reply.header('referrer-policy', 'no-referrer');
       }
     });
   }
@@ -134,8 +135,7 @@ export async function buildApp(
   });
 
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0];
-    if (path.startsWith(`${apiPrefix}/`) || path === apiPrefix || path.startsWith('/media/')) {
+    if (isApiOrMedia(request.url)) {
       return reply.code(404).header('cache-control', 'no-store').send(errorBody('Not found.'));
     }
     if (hasWeb && request.method === 'GET') {

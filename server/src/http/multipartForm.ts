@@ -70,9 +70,10 @@ const boundaryParameter = /;\s*boundary\s*=\s*(?:"([^"]+)"|([^;\s]+))/i;
 function watchEnding(request: FastifyRequest): { closed(): boolean } {
   const match = boundaryParameter.exec(request.headers['content-type'] ?? '');
   const delimiter = `--${match?.[1] ?? match?.[2] ?? ''}--`;
+  const keep = delimiter.length + 64;
   let tail = '';
   request.raw.on('data', (chunk: Buffer) => {
-    tail = (tail + chunk.toString('latin1')).slice(-(delimiter.length + 64));
+    tail = (tail + chunk.subarray(-keep).toString('latin1')).slice(-keep);
   });
   return { closed: () => match !== null && tail.trimEnd().endsWith(delimiter) };
 }
