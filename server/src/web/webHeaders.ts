@@ -2,17 +2,17 @@ import { basename } from 'node:path';
 
 /**
  * The Content-Security-Policy of the web app: scripts, fonts and requests from its own origin
- * only, pictures also from data: and blob: addresses (picked pictures are previewed from them),
- * never framed. Styles may be inline: react-native-web and the font loader write theirs into
- * <style> elements made at run time, which no hash can name ahead and no nonce reaches.
+ * only, pictures also from data: and blob: addresses, and a blob: address read with fetch (the
+ * bytes of a picked picture), never framed. Styles may be inline: react-native-web and the font
+ * loader write theirs into <style> elements made at run time, which no hash can name ahead and
+ * no nonce reaches.
  */
 export const webContentSecurityPolicy = [
   "default-src 'self'",
   "img-src 'self' data: blob:",
+  "connect-src 'self' blob:",
   "style-src 'self' 'unsafe-inline'",
   "frame-ancestors 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
 ].join('; ');
 
 // Files whose name carries a content hash (e.g. index-517a…b85b.js, Font.6e43…b8fa.ttf) never
