@@ -1,6 +1,17 @@
+import { rejectionOf } from '@quorvanta/auth/testing';
 import busboy from 'busboy';
-import { _imageContentType, QuorvantaApiClient, type FetchLike } from './client';
-import { FormatException, QuorvantaApiException } from './errors';
+import {
+  _imageContentType,
+  QuorvantaApiClient,
+  type FetchLike,
+  type RequestOptions,
+} from './client';
+import {
+  FormatException,
+  QuorvantaApiException,
+  RequestAbortedException,
+  RequestTimeoutException,
+} from './errors';
 import type { JsonObject } from './json/jsonValue';
 
 interface SentRequest {
@@ -18,7 +29,7 @@ const picture = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x00, 0xff,
 /** A fetch that records each request and answers with `status` and `body` (text or bytes). */
 function fakeFetch(status: number, body: string | Uint8Array = '{}') {
   const sent: SentRequest[] = [];
-  const fetch: FetchLike = async (url, init) => {
+  const fetch: FetchLike = async (url, { signal: _signal, ...init }) => {
     sent.push({ url, ...init });
     const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
     return { status, arrayBuffer: async () => bytes.slice().buffer };
@@ -30,15 +41,6 @@ function clientFor(fetch: FetchLike): QuorvantaApiClient {
   return new QuorvantaApiClient({ baseUrl, fetch, clockMicros: () => 1718000000123456n });
 }
 
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the request to fail');
-}
-
 const text = (bytes: string | Uint8Array | undefined) =>
   typeof bytes === 'string' ? bytes : new TextDecoder().decode(bytes);
 
@@ -48,7 +50,7 @@ function parseMultipart(contentType: string, body: Uint8Array) {
     (resolve, reject) => {
       const fields: [string, string][] = [];
       const files: [string, string, string, Buffer][] = [];
-      const parser = busboy({ headers: { 'content-type': contentType } });
+      const parser = busboy({ headers: { 'content-type': contentType }, defParamCharset: 'utf8' });
       parser.on('field', (name, value) => fields.push([name, value]));
       parser.on('file', (name, stream, info) => {
         const chunks: Buffer[] = [];
@@ -103,22 +105,22 @@ describe('requests', () => {
   it('passes a transport error through unchanged', async () => {
     const dropped = new TypeError('Network request failed');
     const client = clientFor(() => Promise.reject(dropped));
-    expect(await failureOf(client.getJson('/me/', 't'))).toBe(dropped);
-    expect(await failureOf(client.postJson('/x/'))).toBe(dropped);
+    expect(await rejectionOf(client.getJson('/me/', 't'))).toBe(dropped);
+    expect(await rejectionOf(client.postJson('/x/'))).toBe(dropped);
     const multipart = client.postMultipart('/x/', {
       fields: new Map(),
       fileField: 'f',
       token: 't',
     });
-    expect(await failureOf(multipart)).toBe(dropped);
+    expect(await rejectionOf(multipart)).toBe(dropped);
   });
 
   it('refuses an answer that is not UTF-8, whatever the status', async () => {
     const bad = Uint8Array.from([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x7d]);
     for (const status of [200, 404]) {
       const client = clientFor(fakeFetch(status, bad).fetch);
-      expect(await failureOf(client.getJson('/me/', 't'))).toBeInstanceOf(FormatException);
-      expect(await failureOf(client.postJson('/me/'))).toBeInstanceOf(FormatException);
+      expect(await rejectionOf(client.getJson('/me/', 't'))).toBeInstanceOf(FormatException);
+      expect(await rejectionOf(client.postJson('/me/'))).toBeInstanceOf(FormatException);
     }
   });
 });
@@ -148,17 +150,62 @@ describe('judging answers', () => {
       'QuorvantaApiException(400, {"error":{"message":"x"}})',
     ],
     [
-      'HTML page',
-      502,
-      '<html>Bad gateway</html>',
-      'QuorvantaApiException(502, <html>Bad gateway</html>)',
+      'text that only mentions markup',
+      400,
+      'Use <b> for bold',
+      'QuorvantaApiException(400, Use <b> for bold)',
     ],
   ])('a refused GET carries its %s as the message', async (_name, status, body, textForm) => {
-    const error = await failureOf(clientFor(fakeFetch(status, body).fetch).getJson('/me/', 't'));
+    const error = await rejectionOf(clientFor(fakeFetch(status, body).fetch).getJson('/me/', 't'));
     expect(error).toBeInstanceOf(QuorvantaApiException);
     expect((error as QuorvantaApiException).statusCode).toBe(status);
     expect((error as QuorvantaApiException).message).toBe(body);
     expect(String(error)).toBe(textForm);
+  });
+
+  const proxyPage = `<!DOCTYPE html>\n<html><head><title>502</title></head><body>${'<p>x</p>'.repeat(500)}</body></html>`;
+  it.each<[string, number, string, string]>([
+    ['a proxy page', 502, proxyPage, 'QuorvantaApiException(502, 502 Bad Gateway)'],
+    [
+      'a page after blanks',
+      503,
+      '\r\n  <html>down</html>',
+      'QuorvantaApiException(503, 503 Service Unavailable)',
+    ],
+    ['a bare heading', 404, '<h1>Not Found</h1>', 'QuorvantaApiException(404, 404 Not Found)'],
+    ['a page with an unusual status', 599, '<html></html>', 'QuorvantaApiException(599, 599)'],
+  ])(
+    'a refused GET answered with %s gives the status line',
+    async (_name, status, body, textForm) => {
+      const error = await rejectionOf(
+        clientFor(fakeFetch(status, body).fetch).getJson('/me/', 't'),
+      );
+      expect(error).toBeInstanceOf(QuorvantaApiException);
+      expect((error as QuorvantaApiException).statusCode).toBe(status);
+      expect(String(error)).toBe(textForm);
+    },
+  );
+
+  it.each<[string, (client: QuorvantaApiClient) => Promise<unknown>, number, string]>([
+    ['a POST answered 401 with a page', (c) => c.postJson('/me/portal/'), 401, '<html>401</html>'],
+    [
+      'a POST answered 403 with JSON that is no object',
+      (c) => c.postJson('/me/portal/'),
+      403,
+      '[]',
+    ],
+    [
+      'a GET answered 401 with bytes that are not UTF-8',
+      (c) => c.getJson('/me/', 't'),
+      401,
+      '\xff',
+    ],
+    ['a GET answered 200 with bad JSON', (c) => c.getJson('/me/', 't'), 200, '{'],
+  ])('%s raises a format error that names the status', async (_name, request, status, body) => {
+    const bytes = body === '\xff' ? Uint8Array.from([0xff]) : body;
+    const error = await rejectionOf(request(clientFor(fakeFetch(status, bytes).fetch)));
+    expect(error).toBeInstanceOf(FormatException);
+    expect((error as FormatException).statusCode).toBe(status);
   });
 
   it.each<[string, number, string, string]>([
@@ -170,7 +217,7 @@ describe('judging answers', () => {
     ['a null "message"', 400, '{"error":{"message":null}}', 'Request failed'],
     ['no "error"', 403, '{"detail":"no"}', 'Request failed'],
   ])('a refused POST with %s', async (_name, status, body, message) => {
-    const error = await failureOf(clientFor(fakeFetch(status, body).fetch).postJson('/x/'));
+    const error = await rejectionOf(clientFor(fakeFetch(status, body).fetch).postJson('/x/'));
     expect(error).toBeInstanceOf(QuorvantaApiException);
     expect(String(error)).toBe(`QuorvantaApiException(${status}, ${message})`);
   });
@@ -219,7 +266,7 @@ describe('judging answers', () => {
       'FormatException: Unexpected character "<"',
     ],
   ])('%s raises a format error', async (_name, request, status, body, textForm) => {
-    const error = await failureOf(request(clientFor(fakeFetch(status, body).fetch)));
+    const error = await rejectionOf(request(clientFor(fakeFetch(status, body).fetch)));
     expect(error).toBeInstanceOf(FormatException);
     expect(error).not.toBeInstanceOf(QuorvantaApiException);
     expect(String(error)).toContain(textForm);
@@ -228,7 +275,7 @@ describe('judging answers', () => {
   it('never puts the token into an error', async () => {
     const token = 'secret-token-123';
     const client = clientFor(fakeFetch(401, 'Unauthorized').fetch);
-    const error = await failureOf(client.getJson('/me/', token));
+    const error = await rejectionOf(client.getJson('/me/', token));
     expect(`${String(error)} ${(error as Error).stack}`).not.toContain(token);
   });
 });
@@ -384,5 +431,135 @@ describe('_imageContentType', () => {
       token: 't',
     });
     expect(text(sent[0].body)).toContain('filename="x.GIF"\r\nContent-Type: image/gif\r\n');
+  });
+});
+
+describe('names in part headers', () => {
+  it('escapes CR, LF and double quotes in names as browsers do, and nothing else', async () => {
+    const { fetch, sent } = fakeFetch(200);
+    const forged = 'x"\r\nContent-Type: text/html\r\n\r\n<script>';
+    await clientFor(fetch).postMultipart('/x/', {
+      fields: new Map([
+        [forged, 'value "kept"\r\nas typed'],
+        ['nama ☕ %41', 'v'],
+      ]),
+      fileBytes: picture,
+      fileField: 'image"\n',
+      fileName: 'a"b\r\nc.png',
+      token: 't',
+    });
+    const head = (name: string) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"`;
+    const expected = Buffer.concat([
+      Buffer.from(
+        `${head('x%22%0D%0AContent-Type: text/html%0D%0A%0D%0A<script>')}\r\n\r\nvalue "kept"\r\nas typed\r\n` +
+          `${head('nama ☕ %41')}\r\n\r\nv\r\n` +
+          `${head('image%22%0A')}; filename="ab%0D%0Ac.png"\r\nContent-Type: image/png\r\n\r\n`,
+      ),
+      Buffer.from(picture),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const body = sent[0].body as Uint8Array;
+    expect(Buffer.from(body).toString('latin1')).toBe(expected.toString('latin1'));
+
+    const parsed = await parseMultipart(sent[0].headers['content-type'], body);
+    expect(parsed.fields).toEqual([
+      ['x%22%0D%0AContent-Type: text/html%0D%0A%0D%0A<script>', 'value "kept"\r\nas typed'],
+      ['nama ☕ %41', 'v'],
+    ]);
+    expect(parsed.files.map(([field, name, type]) => [field, name, type])).toEqual([
+      ['image%22%0A', 'ab%0D%0Ac.png', 'image/png'],
+    ]);
+  });
+});
+
+describe('time-out and cancelling', () => {
+  /** A fetch that never answers, but stops when its signal aborts, as a real one does. */
+  function silentFetch() {
+    const signals: AbortSignal[] = [];
+    const fetch: FetchLike = (_url, init) =>
+      new Promise((_resolve, reject) => {
+        signals.push(init.signal!);
+        init.signal?.addEventListener('abort', () => reject(new Error('fetch saw the abort')));
+      });
+    return { fetch, signals };
+  }
+
+  const requests: [string, (c: QuorvantaApiClient, call?: RequestOptions) => Promise<unknown>][] = [
+    ['GET', (c, call) => c.getJson('/a/', 't', call)],
+    ['JSON POST', (c, call) => c.postJson('/a/', {}, call)],
+    [
+      'multipart POST',
+      (c, call) => c.postMultipart('/a/', { fields: new Map(), fileField: 'f', token: 't' }, call),
+    ],
+  ];
+
+  it.each(requests)(
+    'a %s that is never answered fails with a time-out and aborts the fetch',
+    async (_name, send) => {
+      const { fetch, signals } = silentFetch();
+      const client = new QuorvantaApiClient({ baseUrl, fetch, timeoutMs: 30 });
+      const error = await rejectionOf(send(client));
+      expect(error).toBeInstanceOf(RequestTimeoutException);
+      expect(String(error)).toBe(
+        'RequestTimeoutException: The server did not answer within 0.03 seconds.',
+      );
+      expect(signals[0].aborted).toBe(true);
+    },
+  );
+
+  it('times out an answer whose body never ends, even when the fetch ignores its signal', async () => {
+    const fetch: FetchLike = async () => ({
+      status: 200,
+      arrayBuffer: () => new Promise(() => {}),
+    });
+    const client = new QuorvantaApiClient({ baseUrl, fetch, timeoutMs: 30 });
+    expect(await rejectionOf(client.getJson('/a/', 't'))).toBeInstanceOf(RequestTimeoutException);
+  });
+
+  it.each(requests)('a %s ends at once when its caller aborts', async (_name, send) => {
+    const { fetch, signals } = silentFetch();
+    const client = new QuorvantaApiClient({ baseUrl, fetch, timeoutMs: 60_000 });
+    const caller = new AbortController();
+    const pending = rejectionOf(send(client, { signal: caller.signal }));
+    caller.abort();
+    const error = await pending;
+    expect(error).toBeInstanceOf(RequestAbortedException);
+    expect(signals[0].aborted).toBe(true);
+  });
+
+  it('sends nothing for a signal that has already aborted', async () => {
+    const { fetch, signals } = silentFetch();
+    const caller = new AbortController();
+    caller.abort();
+    const error = await rejectionOf(
+      clientFor(fetch).postJson('/a/', {}, { signal: caller.signal }),
+    );
+    expect(error).toBeInstanceOf(RequestAbortedException);
+    expect(signals).toEqual([]);
+  });
+
+  it('leaves an answer in time alone and lets go of the caller’s signal', async () => {
+    const caller = new AbortController();
+    const remove = jest.spyOn(caller.signal, 'removeEventListener');
+    const client = new QuorvantaApiClient({
+      baseUrl,
+      fetch: fakeFetch(200, '{"a":1}').fetch,
+      timeoutMs: 5,
+    });
+    await expect(client.getJson('/a/', 't', { signal: caller.signal })).resolves.toEqual({ a: 1n });
+    expect(remove).toHaveBeenCalledWith('abort', expect.any(Function));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    caller.abort();
+  });
+
+  it('passes a transport error of its own fetch on unchanged, within the time-out', async () => {
+    const dropped = new TypeError('Network request failed');
+    const client = new QuorvantaApiClient({
+      baseUrl,
+      fetch: () => Promise.reject(dropped),
+      timeoutMs: 60_000,
+    });
+    expect(await rejectionOf(client.getJson('/a/', 't'))).toBe(dropped);
   });
 });

@@ -4,14 +4,26 @@ import { isJsonObject, type JsonObject } from './json/jsonValue';
 import { writeJson } from './json/jsonWriter';
 import { jsonText } from './json/textForm';
 import { buildMultipartBody, cleanFileName } from './multipartBody';
+import { defaultRequestTimeoutMs } from './requestTimeout';
+import { withDeadline, type RequestOptions } from './requestDeadline';
+import { statusLine } from './statusLine';
 import { decodeUtf8 } from './text/utf8';
 
 export { _imageContentType } from './multipartBody';
+export type { RequestOptions } from './requestDeadline';
 
-/** The part of `fetch` the client needs; injected so tests can answer, fail or drop requests. */
+/**
+ * The part of `fetch` the client needs; injected so tests can answer, fail or drop requests.
+ * The signal aborts when the request times out or its caller gives up.
+ */
 export type FetchLike = (
   url: string,
-  init: { method: 'GET' | 'POST'; headers: Record<string, string>; body?: string | Uint8Array },
+  init: {
+    method: 'GET' | 'POST';
+    headers: Record<string, string>;
+    body?: string | Uint8Array;
+    signal?: AbortSignal;
+  },
 ) => Promise<{ status: number; arrayBuffer(): Promise<ArrayBuffer> }>;
 
 export interface QuorvantaApiClientOptions {
@@ -20,6 +32,8 @@ export interface QuorvantaApiClientOptions {
   fetch: FetchLike;
   /** Microseconds since the Unix epoch; the multipart boundary is taken from it. */
   clockMicros?: () => bigint;
+  /** How long one request may take, answer included; `defaultRequestTimeoutMs` when not given. */
+  timeoutMs?: number;
 }
 
 export interface MultipartRequest {
@@ -33,7 +47,7 @@ export interface MultipartRequest {
 
 interface Answer {
   status: number;
-  text: string;
+  bytes: Uint8Array;
 }
 
 const acceptJson = 'application/json';
@@ -50,10 +64,37 @@ function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
-function expectObject(text: string): JsonObject {
-  const value = readJson(text);
-  if (!isJsonObject(value)) throw new FormatException('Expected a JSON object');
+/** The answer as text; a format error names the answer's status, so callers can judge it. */
+function answerText(answer: Answer): string {
+  return withStatus(answer.status, () => decodeUtf8(answer.bytes));
+}
+
+function expectObject(answer: Answer): JsonObject {
+  const value = withStatus(answer.status, () => readJson(answerText(answer)));
+  if (!isJsonObject(value)) throw new FormatException('Expected a JSON object', answer.status);
   return value;
+}
+
+function withStatus<T>(status: number, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof FormatException && error.statusCode === undefined) {
+      throw new FormatException(error.message, status);
+    }
+    throw error;
+  }
+}
+
+/** A web page (a proxy's error page, say) is no message for a merchant; its status line is. */
+function looksLikeHtml(text: string): boolean {
+  return /^[\s\ufeff]*<[!?a-zA-Z]/.test(text);
+}
+
+/** The message of a refused GET: the body as received, or the status line for a web page. */
+function refusalText(answer: Answer): string {
+  const text = answerText(answer);
+  return looksLikeHtml(text) ? statusLine(answer.status) : text;
 }
 
 /** The message of a refused POST: "error"."message" in its text form, else "Request failed". */
@@ -75,30 +116,36 @@ function envelopeMessage(answer: JsonObject): string {
 export class QuorvantaApiClient {
   constructor(readonly options: QuorvantaApiClientOptions) {}
 
-  async getJson(path: string, token: string): Promise<JsonObject> {
-    const answer = await this.send(path, 'GET', {
-      accept: acceptJson,
-      authorization: `Bearer ${token}`,
-    });
-    // A refused GET carries its body as received, whatever it is (empty, JSON or a web page).
-    if (!isSuccess(answer.status)) throw new QuorvantaApiException(answer.status, answer.text);
-    return expectObject(answer.text);
+  async getJson(path: string, token: string, call?: RequestOptions): Promise<JsonObject> {
+    const headers = { accept: acceptJson, authorization: `Bearer ${token}` };
+    const answer = await this.send(path, 'GET', headers, undefined, call);
+    // A refused GET carries its body as received (empty, plain text or JSON); a web page gives
+    // way to the status line.
+    if (!isSuccess(answer.status)) {
+      throw new QuorvantaApiException(answer.status, refusalText(answer));
+    }
+    return expectObject(answer);
   }
 
   async postJson(
     path: string,
     options: { body?: JsonObject; token?: string } = {},
+    call?: RequestOptions,
   ): Promise<JsonObject> {
     const headers: Record<string, string> = {
       'content-type': 'application/json; charset=utf-8',
       accept: acceptJson,
     };
     if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
-    const answer = await this.send(path, 'POST', headers, writeJson(options.body ?? {}));
+    const answer = await this.send(path, 'POST', headers, writeJson(options.body ?? {}), call);
     return judgePost(answer);
   }
 
-  async postMultipart(path: string, request: MultipartRequest): Promise<JsonObject> {
+  async postMultipart(
+    path: string,
+    request: MultipartRequest,
+    call?: RequestOptions,
+  ): Promise<JsonObject> {
     const boundary = `----quorvanta${(this.options.clockMicros ?? systemClockMicros)()}`;
     const { fileBytes, fileName } = request;
     const file =
@@ -115,28 +162,35 @@ export class QuorvantaApiClient {
         authorization: `Bearer ${request.token}`,
       },
       body,
+      call,
     );
     return judgePost(answer);
   }
 
-  private async send(
+  /** Sends one request and reads its whole answer, within the time-out and the caller's signal. */
+  private send(
     path: string,
     method: 'GET' | 'POST',
     headers: Record<string, string>,
-    body?: string | Uint8Array,
+    body: string | Uint8Array | undefined,
+    call: RequestOptions | undefined,
   ): Promise<Answer> {
     // Joined as text, then parsed, so the path is appended to the base URL's own path.
     const url = new URL(this.options.baseUrl + path).href;
-    const init = body === undefined ? { method, headers } : { method, headers, body };
-    const response = await this.options.fetch(url, init);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, text: decodeUtf8(bytes) };
+    const timeoutMs = this.options.timeoutMs ?? defaultRequestTimeoutMs;
+    return withDeadline(timeoutMs, call?.signal, async (signal) => {
+      const init =
+        body === undefined ? { method, headers, signal } : { method, headers, body, signal };
+      const response = await this.options.fetch(url, init);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return { status: response.status, bytes };
+    });
   }
 }
 
 /** A POST answer must be a JSON object whatever its status; only then is the status judged. */
 function judgePost(answer: Answer): JsonObject {
-  const object = expectObject(answer.text);
+  const object = expectObject(answer);
   if (!isSuccess(answer.status)) {
     throw new QuorvantaApiException(answer.status, envelopeMessage(object));
   }

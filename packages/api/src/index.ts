@@ -9,3 +9,4 @@ export * from './json/jsonWriter';
 export * from './json/textForm';
 export * from './json/numbers';
 export { decodeUtf8, encodeUtf8 } from './text/utf8';
+export * from './requestTimeout';

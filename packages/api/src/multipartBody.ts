@@ -1,7 +1,8 @@
 import { encodeUtf8Into, utf8Length } from './text/utf8';
 
 // The multipart/form-data body of an upload: text fields, then at most one file, then the closing
-// delimiter. Names and values are written as they are, with no escaping; all text is UTF-8.
+// delimiter. Values and file bytes are written as they are; names, which stand in a part's header
+// line, are escaped as browsers escape them; all text is UTF-8.
 
 export interface MultipartFile {
   field: string;
@@ -27,6 +28,17 @@ export function cleanFileName(fileName: string): string {
 }
 
 /**
+ * A name as it may stand between the quotes of a Content-Disposition header: line breaks and
+ * double quotes percent-escaped, as the HTML standard's form encoding does, so that no name can
+ * end the header line or the quoted text and write headers or parts of its own.
+ */
+export function escapeHeaderName(name: string): string {
+  return name.replace(/[\r\n"]/g, (unit) =>
+    unit === '\r' ? '%0D' : unit === '\n' ? '%0A' : '%22',
+  );
+}
+
+/**
  * The body bytes, built in one allocation: the texts around the file are laid out first, their
  * UTF-8 length summed with the file's, then one buffer is filled.
  */
@@ -37,13 +49,14 @@ export function buildMultipartBody(
 ): Uint8Array {
   let head = '';
   for (const [name, value] of fields) {
-    head += `--${boundary}${crlf}Content-Disposition: form-data; name="${name}"${crlf}${crlf}${value}${crlf}`;
+    head += `--${boundary}${crlf}Content-Disposition: form-data; name="${escapeHeaderName(name)}"${crlf}${crlf}${value}${crlf}`;
   }
   let tail = `--${boundary}--${crlf}`;
   if (file !== undefined) {
     head +=
       `--${boundary}${crlf}` +
-      `Content-Disposition: form-data; name="${file.field}"; filename="${file.name}"${crlf}` +
+      `Content-Disposition: form-data; name="${escapeHeaderName(file.field)}"; ` +
+      `filename="${escapeHeaderName(file.name)}"${crlf}` +
       `Content-Type: ${_imageContentType(file.name)}${crlf}${crlf}`;
     tail = crlf + tail;
   }

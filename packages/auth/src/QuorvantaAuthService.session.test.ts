@@ -3,8 +3,7 @@ import { QuorvantaAuthException } from './QuorvantaAuthException';
 import { QuorvantaAuthService } from './QuorvantaAuthService';
 import { QuorvantaPortal } from './QuorvantaPortal';
 import { QuorvantaSession } from './QuorvantaSession';
-import { FakeBackend, type Reply } from './testing/fakeBackend';
-import { FakeTokenStore } from './testing/fakeTokenStore';
+import { FakeBackend, FakeTokenStore, rejectionOf, type Reply } from './testing';
 
 const key = 'quorvanta_mobile_token';
 const merchantUser =
@@ -62,76 +61,106 @@ describe('login', () => {
 
   const noToken = new QuorvantaAuthException('Login response did not include a token.');
   const noPortal = new QuorvantaAuthException('MERCHANT portal is not available for this account.');
-  it.each<[string, Reply, Error]>([
-    ['an empty token', ok(`{"data":{"token":"","user":${merchantUser}}}`), noToken],
-    ['a null token', ok(`{"data":{"token":null,"user":${merchantUser}}}`), noToken],
-    ['no token', ok(`{"data":{"user":${merchantUser}}}`), noToken],
-    ['no data', ok('{"token":"tok-secret"}'), new FormatException('Expected a JSON object.')],
+  const noObject = new FormatException('Expected a JSON object.');
+  const notText = new FormatException('Expected the token as a JSON string or number.');
+  const deepList = `${'['.repeat(10_000)}"MERCHANT"${']'.repeat(10_000)}`;
+  const issued = (user: string) => ok(`{"data":{"token":"tok-secret","user":${user}}}`);
+  // The last column tells whether the server issued a session, which must then be ended there.
+  it.each<[string, Reply, Error, boolean]>([
+    ['an empty token', ok(`{"data":{"token":"","user":${merchantUser}}}`), noToken, false],
+    ['a null token', ok(`{"data":{"token":null,"user":${merchantUser}}}`), noToken, false],
+    ['no token', ok(`{"data":{"user":${merchantUser}}}`), noToken, false],
     [
-      'no user',
-      ok('{"data":{"token":"tok-secret"}}'),
-      new FormatException('Expected a JSON object.'),
+      'a token that is an object',
+      ok(`{"data":{"token":{"a":1},"user":${merchantUser}}}`),
+      notText,
+      false,
     ],
     [
-      'a user that is a list',
-      ok('{"data":{"token":"tok-secret","user":[]}}'),
-      new FormatException('Expected a JSON object.'),
+      'a token that is a list',
+      ok(`{"data":{"token":["t"],"user":${merchantUser}}}`),
+      notText,
+      false,
     ],
+    [
+      'a token that is a boolean',
+      ok(`{"data":{"token":true,"user":${merchantUser}}}`),
+      notText,
+      false,
+    ],
+    ['no data', ok('{"token":"tok-secret"}'), noObject, false],
+    ['no user', ok('{"data":{"token":"tok-secret"}}'), noObject, true],
+    ['a user that is a list', issued('[]'), noObject, true],
     [
       'MERCHANT active but no available portals',
-      ok('{"data":{"token":"tok-secret","user":{"active_portal":"MERCHANT"}}}'),
+      issued('{"active_portal":"MERCHANT"}'),
       noPortal,
+      true,
     ],
     [
       'MERCHANT active but not available',
-      ok(
-        '{"data":{"token":"tok-secret","user":{"active_portal":"MERCHANT","available_portals":["CUSTOMER"]}}}',
-      ),
+      issued('{"active_portal":"MERCHANT","available_portals":["CUSTOMER"]}'),
       noPortal,
+      true,
     ],
     [
       'MERCHANT available but another portal active',
-      ok(
-        '{"data":{"token":"tok-secret","user":{"active_portal":"CUSTOMER","available_portals":["MERCHANT"]}}}',
-      ),
+      issued('{"active_portal":"CUSTOMER","available_portals":["MERCHANT"]}'),
       noPortal,
+      true,
     ],
     [
       'available portals that are not a list',
-      ok(
-        '{"data":{"token":"tok-secret","user":{"active_portal":"MERCHANT","available_portals":"MERCHANT"}}}',
-      ),
+      issued('{"active_portal":"MERCHANT","available_portals":"MERCHANT"}'),
       noPortal,
+      true,
+    ],
+    [
+      'available portals nested 10,000 deep',
+      issued(`{"active_portal":"MERCHANT","available_portals":[${deepList}]}`),
+      noPortal,
+      true,
     ],
     [
       'the server refusing the credentials',
       { status: 400, body: '{"error":{"message":"Invalid credentials"}}' },
       new QuorvantaApiException(400, 'Invalid credentials'),
+      false,
     ],
-  ])('fails on %s and leaves the store as it was', async (_, reply, expected) => {
+  ])('fails on %s and leaves the store as it was', async (_, reply, expected, signOut) => {
     const { backend, store, service } = setUp({ [key]: 'old' });
-    backend.reply(reply);
+    backend.reply(reply, ok('{"data":{}}'));
 
-    const error = await service.login('amir', 'pw').then(
-      () => undefined,
-      (e: unknown) => e,
-    );
+    const error = await rejectionOf(service.login('amir', 'pw'));
 
     expect(error).toBeInstanceOf(expected.constructor);
     expect(error).toEqual(expected);
     expect(String(error)).not.toContain('tok-secret');
     expect(store.snapshot()).toEqual({ [key]: 'old' });
     expect(store.log).toEqual([]);
-    expect(backend.requests).toHaveLength(1);
+    const sent = backend.requests.map((r) => `${r.path} ${r.body} ${r.headers.authorization}`);
+    expect(sent.slice(1)).toEqual(signOut ? ['/auth/logout/ {} Bearer tok-secret'] : []);
   });
 
-  it('passes on a failure of the store and hands out no session', async () => {
-    const { backend, store, service } = setUp();
-    const full = new Error('Keychain full');
-    store.failures.write = full;
-    backend.reply(ok(`{"data":{"token":"tok-new","user":${merchantUser}}}`));
-    await expect(service.login('amir', 'pw')).rejects.toBe(full);
-  });
+  it.each<[string, Reply]>([
+    ['signs out', ok('{"data":{}}')],
+    ['cannot sign out', { drop: new TypeError('Network request failed') }],
+    ['refuses the sign-out', { status: 500, body: '{"error":{"message":"Try later"}}' }],
+  ])(
+    'ends the issued session when the token cannot be stored, and the server %s',
+    async (_, signedOut) => {
+      const { backend, store, service } = setUp();
+      const full = new Error('The sealing key could not be stored.');
+      store.failures.write = full;
+      backend.reply(ok(`{"data":{"token":"tok-new","user":${merchantUser}}}`), signedOut);
+
+      expect(await rejectionOf(service.login('amir', 'pw'))).toBe(full);
+      expect(backend.requests.map((r) => [r.path, r.headers.authorization])).toEqual([
+        ['/auth/login/', undefined],
+        ['/auth/logout/', 'Bearer tok-new'],
+      ]);
+    },
+  );
 });
 
 describe('restore', () => {
@@ -196,6 +225,22 @@ describe('restore', () => {
       sent: ['GET /me/'],
       after: {},
     })),
+    ...[401, 403].map((status) => ({
+      name: `the portal switch answered ${status} with a page that is not JSON`,
+      stored: { [key]: 'tok-1' },
+      replies: [me(customerUser), { status, body: '<html><h1>Forbidden</h1></html>' }],
+      result: 'none' as const,
+      sent: ['GET /me/', 'POST /me/portal/ {"portal":"MERCHANT"}'],
+      after: {},
+    })),
+    {
+      name: 'the portal switch answered 502 with a page that is not JSON',
+      stored: { [key]: 'tok-1' },
+      replies: [me(customerUser), { status: 502, body: '<html>Bad gateway</html>' }],
+      result: new FormatException('Unexpected character "<" at position 0 (line 1, column 1)', 502),
+      sent: ['GET /me/', 'POST /me/portal/ {"portal":"MERCHANT"}'],
+      after: { [key]: 'tok-1' },
+    },
     {
       name: 'the portal switch answered 403',
       stored: { [key]: 'tok-1' },
@@ -207,8 +252,8 @@ describe('restore', () => {
     {
       name: '/me/ answered 500',
       stored: { [key]: 'tok-1' },
-      replies: [{ status: 500, body: '<html>Bad gateway</html>' }],
-      result: new QuorvantaApiException(500, '<html>Bad gateway</html>'),
+      replies: [{ status: 500, body: 'Database locked' }],
+      result: new QuorvantaApiException(500, 'Database locked'),
       sent: ['GET /me/'],
       after: { [key]: 'tok-1' },
     },

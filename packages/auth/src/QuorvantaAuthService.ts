@@ -8,6 +8,7 @@ import {
   type JsonObject,
   type JsonValue,
   type QuorvantaApiClient,
+  type RequestOptions,
 } from '@quorvanta/api';
 import type { SecureKeyValueStore } from '@quorvanta/storage';
 import { QuorvantaAuthException } from './QuorvantaAuthException';
@@ -72,6 +73,21 @@ function isAbsent(id: bigint | null | undefined): id is null | undefined {
   return id === null || id === undefined;
 }
 
+/** The status of a refused answer, also of one whose body could not be read. */
+function refusalStatus(error: unknown): number | undefined {
+  if (error instanceof QuorvantaApiException) return error.statusCode;
+  if (error instanceof FormatException) return error.statusCode;
+  return undefined;
+}
+
+/** The sign-in token as text: a string, or a number in its text form; empty when absent. */
+function tokenText(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint') return jsonText(value);
+  throw new FormatException('Expected the token as a JSON string or number.');
+}
+
 /** Sign-in, restore, sign-out and every merchant call of the API; holds no session itself. */
 export class QuorvantaAuthService {
   constructor(readonly options: QuorvantaAuthServiceOptions) {}
@@ -88,43 +104,66 @@ export class QuorvantaAuthService {
     return this.options.portal.code;
   }
 
-  async login(username: string, password: string): Promise<QuorvantaSession> {
-    const answer = await this.client.postJson('/auth/login/', {
-      body: {
-        username: username.trim(),
-        password,
-        portal: this.portalCode,
-        device_name: this.options.deviceName,
+  async login(
+    username: string,
+    password: string,
+    call?: RequestOptions,
+  ): Promise<QuorvantaSession> {
+    const answer = await this.client.postJson(
+      '/auth/login/',
+      {
+        body: {
+          username: username.trim(),
+          password,
+          portal: this.portalCode,
+          device_name: this.options.deviceName,
+        },
       },
-    });
+      call,
+    );
     const data = this._map(answer.data);
-    const token = optionalJsonText(data.token) ?? '';
+    const token = tokenText(data.token);
     check(token !== '', 'Login response did not include a token.');
-    const user = this._map(data.user);
-    this._validatePortal(user);
-    await this.store.write(tokenKey, token);
-    return new QuorvantaSession(token, user);
+    try {
+      const user = this._map(data.user);
+      this._validatePortal(user);
+      await this.store.write(tokenKey, token);
+      return new QuorvantaSession(token, user);
+    } catch (error) {
+      // The server has opened a session that this phone will not keep: close it there first.
+      await this.endServerSession(token);
+      throw error;
+    }
   }
 
-  async restore(): Promise<QuorvantaSession | null> {
+  /** Best effort: a failure to sign out on the server is left for the session's own expiry. */
+  private async endServerSession(token: string): Promise<void> {
+    try {
+      await this.client.postJson('/auth/logout/', { token });
+    } catch {
+      // Nothing more can be done from here.
+    }
+  }
+
+  async restore(call?: RequestOptions): Promise<QuorvantaSession | null> {
     const token = await this.store.read(tokenKey);
     if (!token) return null;
     try {
-      let user = this._map((await this.client.getJson('/me/', token)).data);
+      let user = this._map((await this.client.getJson('/me/', token, call)).data);
       if (optionalJsonText(user.active_portal) !== this.portalCode) {
-        const switched = await this.client.postJson('/me/portal/', {
-          body: { portal: this.portalCode },
-          token,
-        });
+        const switched = await this.client.postJson(
+          '/me/portal/',
+          { body: { portal: this.portalCode }, token },
+          call,
+        );
         user = this._map(switched.data);
       }
       this._validatePortal(user);
       return new QuorvantaSession(token, user);
     } catch (error) {
-      if (
-        error instanceof QuorvantaApiException &&
-        (error.statusCode === 401 || error.statusCode === 403)
-      ) {
+      // Refused, whether with the API's envelope or with a page the client could not read.
+      const status = refusalStatus(error);
+      if (status === 401 || status === 403) {
         await this.store.delete(tokenKey);
         return null;
       }
@@ -132,9 +171,9 @@ export class QuorvantaAuthService {
     }
   }
 
-  async logout(session: QuorvantaSession): Promise<void> {
+  async logout(session: QuorvantaSession, call?: RequestOptions): Promise<void> {
     try {
-      await this.client.postJson('/auth/logout/', { token: session.token });
+      await this.client.postJson('/auth/logout/', { token: session.token }, call);
     } finally {
       // Signing out on this phone must succeed even when the server cannot be told.
       await this.store.delete(tokenKey);
@@ -161,23 +200,33 @@ export class QuorvantaAuthService {
     return value.map((item) => this._map(item));
   }
 
-  private async getObject(session: QuorvantaSession, path: string): Promise<JsonObject> {
-    return this._map((await this.client.getJson(path, session.token)).data);
+  private async getObject(
+    session: QuorvantaSession,
+    path: string,
+    call: RequestOptions | undefined,
+  ): Promise<JsonObject> {
+    return this._map((await this.client.getJson(path, session.token, call)).data);
   }
 
-  private async getList(session: QuorvantaSession, path: string): Promise<JsonObject[]> {
-    return this._mapList((await this.client.getJson(path, session.token)).data);
+  private async getList(
+    session: QuorvantaSession,
+    path: string,
+    call: RequestOptions | undefined,
+  ): Promise<JsonObject[]> {
+    return this._mapList((await this.client.getJson(path, session.token, call)).data);
   }
 
   private async post(
     session: QuorvantaSession,
     path: string,
-    body?: JsonObject,
+    body: JsonObject | undefined,
+    call: RequestOptions | undefined,
   ): Promise<JsonObject> {
     const token = session.token;
     const answer = await this.client.postJson(
       path,
       body === undefined ? { token } : { body, token },
+      call,
     );
     return this._map(answer.data);
   }
@@ -189,60 +238,74 @@ export class QuorvantaAuthService {
     fileField: string,
     fileBytes: Uint8Array | null | undefined,
     fileName: string | null | undefined,
+    call: RequestOptions | undefined,
   ): Promise<JsonObject> {
-    const answer = await this.client.postMultipart(path, {
+    const request = {
       fields,
       fileBytes: fileBytes ?? null,
       fileField,
       fileName: fileName ?? null,
       token: session.token,
-    });
+    };
+    const answer = await this.client.postMultipart(path, request, call);
     return this._map(answer.data);
   }
 
-  getMerchantFoodDashboard(session: QuorvantaSession): Promise<JsonObject> {
-    return this.getObject(session, '/merchant/food/dashboard/');
+  getMerchantFoodDashboard(session: QuorvantaSession, call?: RequestOptions): Promise<JsonObject> {
+    return this.getObject(session, '/merchant/food/dashboard/', call);
   }
 
-  getMerchantFoodOrders(session: QuorvantaSession): Promise<JsonObject[]> {
-    return this.getList(session, '/merchant/food/orders/');
+  getMerchantFoodOrders(session: QuorvantaSession, call?: RequestOptions): Promise<JsonObject[]> {
+    return this.getList(session, '/merchant/food/orders/', call);
   }
 
   async updateMerchantFoodOrder(
     session: QuorvantaSession,
     args: FoodOrderUpdate,
+    call?: RequestOptions,
   ): Promise<JsonObject> {
     check(args.orderId >= 1n, 'Food order ID is invalid.');
     const action = args.action.trim().toLowerCase();
     check(foodOrderActions.has(action), 'Food order action is invalid.');
     const reason = (args.reason ?? '').trim();
     const body: JsonObject = reason === '' ? { action } : { action, reason };
-    return this.post(session, `/merchant/food/orders/${args.orderId}/action/`, body);
+    return this.post(session, `/merchant/food/orders/${args.orderId}/action/`, body, call);
   }
 
   updateMerchantStoreAvailability(
     session: QuorvantaSession,
     args: { acceptingOrders: boolean },
+    call?: RequestOptions,
   ): Promise<JsonObject> {
-    return this.post(session, '/merchant/store-settings/', {
-      accepting_orders: args.acceptingOrders,
-    });
+    return this.post(
+      session,
+      '/merchant/store-settings/',
+      {
+        accepting_orders: args.acceptingOrders,
+      },
+      call,
+    );
   }
 
-  getMerchantFoodMenu(session: QuorvantaSession): Promise<JsonObject> {
-    return this.getObject(session, '/merchant/food/menu/');
+  getMerchantFoodMenu(session: QuorvantaSession, call?: RequestOptions): Promise<JsonObject> {
+    return this.getObject(session, '/merchant/food/menu/', call);
   }
 
   async createMerchantFoodCategory(
     session: QuorvantaSession,
     args: { name: string },
+    call?: RequestOptions,
   ): Promise<JsonObject> {
     const name = args.name.trim();
     check(name !== '', 'Category name is required.');
-    return this.post(session, '/merchant/food/categories/', { name });
+    return this.post(session, '/merchant/food/categories/', { name }, call);
   }
 
-  async saveMerchantFoodItem(session: QuorvantaSession, args: FoodItemSave): Promise<JsonObject> {
+  async saveMerchantFoodItem(
+    session: QuorvantaSession,
+    args: FoodItemSave,
+    call?: RequestOptions,
+  ): Promise<JsonObject> {
     const name = args.name.trim();
     const price = args.price.trim();
     check(args.categoryId >= 1n && name !== '', 'Category and item name are required.');
@@ -257,57 +320,77 @@ export class QuorvantaAuthService {
     const path = isAbsent(args.itemId)
       ? '/merchant/food/items/create/'
       : `/merchant/food/items/${args.itemId}/`;
-    return this.postFields(session, path, fields, 'image', args.imageBytes, args.imageName);
+    return this.postFields(session, path, fields, 'image', args.imageBytes, args.imageName, call);
   }
 
   async setMerchantFoodItemAvailability(
     session: QuorvantaSession,
     args: { itemId: bigint; available: boolean },
+    call?: RequestOptions,
   ): Promise<JsonObject> {
     check(args.itemId >= 1n, 'Menu item ID is invalid.');
-    return this.post(session, `/merchant/food/items/${args.itemId}/availability/`, {
-      available: args.available,
-    });
+    return this.post(
+      session,
+      `/merchant/food/items/${args.itemId}/availability/`,
+      {
+        available: args.available,
+      },
+      call,
+    );
   }
 
-  getShoppingMerchantDashboard(session: QuorvantaSession): Promise<JsonObject> {
-    return this.getObject(session, '/merchant/dashboard/');
+  getShoppingMerchantDashboard(
+    session: QuorvantaSession,
+    call?: RequestOptions,
+  ): Promise<JsonObject> {
+    return this.getObject(session, '/merchant/dashboard/', call);
   }
 
-  getShoppingMerchantOrders(session: QuorvantaSession): Promise<JsonObject[]> {
-    return this.getList(session, '/merchant/orders/');
+  getShoppingMerchantOrders(
+    session: QuorvantaSession,
+    call?: RequestOptions,
+  ): Promise<JsonObject[]> {
+    return this.getList(session, '/merchant/orders/', call);
   }
 
   async updateShoppingMerchantOrder(
     session: QuorvantaSession,
     args: ShoppingOrderUpdate,
+    call?: RequestOptions,
   ): Promise<JsonObject> {
     const status = args.status.trim().toUpperCase();
     check(args.orderId >= 1n && status !== '', 'Shopping order update is invalid.');
-    return this.post(session, `/merchant/orders/${args.orderId}/status/`, { status });
+    return this.post(session, `/merchant/orders/${args.orderId}/status/`, { status }, call);
   }
 
   updateShoppingStoreAvailability(
     session: QuorvantaSession,
     args: { acceptingOrders: boolean },
+    call?: RequestOptions,
   ): Promise<JsonObject> {
-    return this.post(session, '/merchant/store/', {
-      store_status: args.acceptingOrders ? 'OPEN' : 'CLOSED',
-      accepting_orders: args.acceptingOrders,
-    });
+    return this.post(
+      session,
+      '/merchant/store/',
+      {
+        store_status: args.acceptingOrders ? 'OPEN' : 'CLOSED',
+        accepting_orders: args.acceptingOrders,
+      },
+      call,
+    );
   }
 
-  getShoppingProducts(session: QuorvantaSession): Promise<JsonObject[]> {
-    return this.getList(session, '/merchant/products/');
+  getShoppingProducts(session: QuorvantaSession, call?: RequestOptions): Promise<JsonObject[]> {
+    return this.getList(session, '/merchant/products/', call);
   }
 
-  getShoppingCategories(session: QuorvantaSession): Promise<JsonObject[]> {
-    return this.getList(session, '/merchant/categories/');
+  getShoppingCategories(session: QuorvantaSession, call?: RequestOptions): Promise<JsonObject[]> {
+    return this.getList(session, '/merchant/categories/', call);
   }
 
   async saveShoppingProduct(
     session: QuorvantaSession,
     args: ShoppingProductSave,
+    call?: RequestOptions,
   ): Promise<JsonObject> {
     const name = args.name.trim();
     const price = args.price.trim();
@@ -328,24 +411,26 @@ export class QuorvantaAuthService {
     const path = isAbsent(args.productId)
       ? '/merchant/products/create/'
       : `/merchant/products/${args.productId}/`;
-    return this.postFields(session, path, fields, 'image', args.imageBytes, args.imageName);
+    return this.postFields(session, path, fields, 'image', args.imageBytes, args.imageName, call);
   }
 
   async archiveShoppingProduct(
     session: QuorvantaSession,
     args: { productId: bigint },
+    call?: RequestOptions,
   ): Promise<JsonObject> {
     check(args.productId >= 1n, 'Product ID is invalid.');
-    return this.post(session, `/merchant/products/${args.productId}/archive/`);
+    return this.post(session, `/merchant/products/${args.productId}/archive/`, undefined, call);
   }
 
-  getMerchantStoreProfile(session: QuorvantaSession): Promise<JsonObject> {
-    return this.getObject(session, '/merchant/store-profile/');
+  getMerchantStoreProfile(session: QuorvantaSession, call?: RequestOptions): Promise<JsonObject> {
+    return this.getObject(session, '/merchant/store-profile/', call);
   }
 
   updateMerchantStoreProfile(
     session: QuorvantaSession,
     args: StoreProfileUpdate,
+    call?: RequestOptions,
   ): Promise<JsonObject> {
     return this.postFields(
       session,
@@ -354,6 +439,7 @@ export class QuorvantaAuthService {
       'logo',
       args.logoBytes,
       args.logoName,
+      call,
     );
   }
 }

@@ -67,3 +67,13 @@ describe('writeJson', () => {
     expect(() => writeJson(loop)).toThrow('A value contains itself');
   });
 });
+
+describe('deeply nested values', () => {
+  it('writes and reads back a value nested 10,000 deep', () => {
+    let value: JsonValue = { end: [1n] };
+    for (let i = 0; i < 10_000; i++) value = i % 2 === 0 ? [value] : { k: value };
+    const text = writeJson(value);
+    expect(text.length).toBeGreaterThan(40_000);
+    expect(writeJson(readJson(text))).toBe(text);
+  });
+});

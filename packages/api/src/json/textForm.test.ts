@@ -35,3 +35,30 @@ describe('jsonText', () => {
     expect(optionalJsonText(false)).toBe('false');
   });
 });
+
+describe('deeply nested values', () => {
+  const depth = 10_000;
+  const nestedArray = (): JsonValue => {
+    let value: JsonValue = 1n;
+    for (let i = 0; i < depth; i++) value = [value];
+    return value;
+  };
+  const nestedObject = (): JsonValue => {
+    let value: JsonValue = 'x';
+    for (let i = 0; i < depth; i++) value = { a: value };
+    return value;
+  };
+
+  it.each<[string, () => JsonValue, string]>([
+    ['a list', nestedArray, `${'['.repeat(depth)}1${']'.repeat(depth)}`],
+    ['an object', nestedObject, `${'{a: '.repeat(depth)}x${'}'.repeat(depth)}`],
+  ])('gives the text of %s nested 10,000 deep', (_name, build, expected) => {
+    expect(jsonText(build())).toBe(expected);
+  });
+
+  it('writes members in order with separators, also after empty containers', () => {
+    expect(jsonText({ a: [], b: {}, c: [1n, [2n, {}], 'x'], d: null })).toBe(
+      '{a: [], b: {}, c: [1, [2, {}], x], d: null}',
+    );
+  });
+});

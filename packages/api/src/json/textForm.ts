@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonValue } from './jsonValue';
+import { walkJson, type JsonScalar } from './walkJson';
 
 /** A real number in its shortest round-trip form, always with a point unless in exponent form. */
 function realText(value: number): string {
@@ -10,11 +11,7 @@ function realText(value: number): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
-/**
- * The text form of a JSON value as screens show it: strings unchanged, integers in decimal,
- * reals always with a point, booleans as words. An absent value (undefined or null) is "null".
- */
-export function jsonText(value: JsonValue | undefined): string {
+function scalarText(value: JsonScalar | undefined): string {
   if (value === undefined || value === null) return 'null';
   switch (typeof value) {
     case 'string':
@@ -26,12 +23,27 @@ export function jsonText(value: JsonValue | undefined): string {
     case 'boolean':
       return value ? 'true' : 'false';
   }
-  if (Array.isArray(value)) return `[${value.map(jsonText).join(', ')}]`;
-  if (isJsonObject(value)) {
-    const members = Object.keys(value).map((key) => `${key}: ${jsonText(value[key])}`);
-    return `{${members.join(', ')}}`;
-  }
   return 'null';
+}
+
+/**
+ * The text form of a JSON value as screens show it: strings unchanged, integers in decimal,
+ * reals always with a point, booleans as words. An absent value (undefined or null) is "null".
+ * Lists and objects read "[a, b]" and "{key: value}", however deeply they nest.
+ */
+export function jsonText(value: JsonValue | undefined): string {
+  if (!Array.isArray(value) && !isJsonObject(value)) return scalarText(value);
+  const out: string[] = [];
+  walkJson(value, {
+    scalar: (scalar) => out.push(scalarText(scalar)),
+    open: (isArray) => out.push(isArray ? '[' : '{'),
+    member(key, first) {
+      if (!first) out.push(', ');
+      if (key !== undefined) out.push(key, ': ');
+    },
+    close: (isArray) => out.push(isArray ? ']' : '}'),
+  });
+  return out.join('');
 }
 
 /** The text form, or undefined when the value is absent or null. */
