@@ -43,10 +43,26 @@ it('writes to, reads from and deletes from the secure storage', async () => {
   expect(await store.read(key)).toBeNull();
 });
 
-it('reads a value that can no longer be decrypted as empty and deletes it', async () => {
+// What the secure storage raises on a read: Android's decrypt failure (its message and code),
+// iOS's decode failure; then passing faults that say nothing about the value.
+const coded = (message: string, code: string) => Object.assign(new Error(message), { code });
+it.each<[string, Error]>([
+  [
+    'Android cannot decrypt it',
+    coded(
+      "Could not decrypt the value for key 'quorvanta_mobile_token' under keychain 'key_v1'. Caused by: unknown",
+      'ERR_DECRYPT',
+    ),
+  ],
+  [
+    'Android says so without a code',
+    new Error('Could not decrypt the value for key quorvanta_mobile_token'),
+  ],
+  ['iOS cannot decode it', new Error('Unable to decode the provided data.')],
+])('reads a value as empty and deletes it when %s', async (_, failure) => {
   const store = createTokenStore();
   await store.write(key, 'tok-1');
-  mockSecure.readFailure = new Error('Could not decrypt the value for key quorvanta_mobile_token');
+  mockSecure.readFailure = failure;
 
   expect(await store.read(key)).toBeNull();
   expect(mockSecure.deleteItemAsync).toHaveBeenCalledWith(key);
@@ -54,6 +70,40 @@ it('reads a value that can no longer be decrypted as empty and deletes it', asyn
 
   await store.write(key, 'tok-2');
   expect(await store.read(key)).toBe('tok-2');
+});
+
+it.each<[string, Error]>([
+  [
+    'the iOS keychain is locked before the first unlock',
+    new Error('User interaction is not allowed.'),
+  ],
+  [
+    'no keychain is available',
+    new Error('No keychain is available. You may need to restart your computer.'),
+  ],
+  [
+    'the Android keystore is busy',
+    coded('An error occurred when accessing the keystore: busy', 'ERR_KEY_STORE'),
+  ],
+  [
+    'authentication was refused',
+    coded('Could not Authenticate the user: cancelled', 'ERR_AUTHENTICATION'),
+  ],
+])('reports the failure and keeps the token when %s', async (_, failure) => {
+  const store = createTokenStore();
+  await store.write(key, 'tok-1');
+  mockSecure.readFailure = failure;
+
+  await expect(store.read(key)).rejects.toBe(failure);
+  expect(mockSecure.deleteItemAsync).not.toHaveBeenCalled();
+  mockSecure.readFailure = null;
+  expect(await store.read(key)).toBe('tok-1');
+});
+
+it('deletes a value that is not a text', async () => {
+  mockSecure.getItemAsync.mockResolvedValueOnce({ token: 'x' } as unknown as string);
+  expect(await createTokenStore().read(key)).toBeNull();
+  expect(mockSecure.deleteItemAsync).toHaveBeenCalledWith(key);
 });
 
 it('passes on a failure to delete the unreadable value', async () => {

@@ -106,6 +106,22 @@ it.each<[string, () => Promise<unknown>]>([
   expect(await createTokenStore().read(key)).toBe('after');
 });
 
+it.each<[string, unknown]>([
+  ['a text', 'not a key'],
+  ['an empty object, as a key cloned by a faulty browser', {}],
+  ['raw key bytes', new Uint8Array(32)],
+])('replaces a key slot that holds %s, and the store works again', async (_, damage) => {
+  await createTokenStore().write(key, token);
+  await raw('keys', (s) => s.put(damage, 'sealing_key'));
+
+  const store = createTokenStore();
+  expect(await store.read(key)).toBeNull();
+  await store.write(key, 'after');
+  expect(await createTokenStore().read(key)).toBe('after');
+  const sealingKey: CryptoKey = await raw('keys', (s) => s.get('sealing_key'));
+  expect(sealingKey.algorithm.name).toBe('AES-GCM');
+});
+
 it('agrees on one key when two tabs write for the first time at once', async () => {
   await Promise.all([createTokenStore().write(key, token), createTokenStore().write('other', 'b')]);
   const later = createTokenStore();

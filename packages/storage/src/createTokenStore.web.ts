@@ -71,6 +71,26 @@ export function createTokenStore(): SecureKeyValueStore {
     return hasTag(found, 'CryptoKey') ? (found as CryptoKey) : undefined;
   }
 
+  /**
+   * Puts `created` into the key slot unless a key is there already, in one transaction, so that
+   * of two tabs starting at once both end up with the same key. Whatever else fills the slot (a
+   * damaged or foreign entry) is replaced: no value can be sealed under it anyway.
+   */
+  async function claimKeySlot(created: CryptoKey): Promise<CryptoKey> {
+    const slot = await objectStore(keyStoreName, 'readwrite');
+    return new Promise((resolve, reject) => {
+      let kept = created;
+      const lookup = slot.get(sealingKeyId);
+      lookup.onsuccess = () => {
+        if (hasTag(lookup.result, 'CryptoKey')) kept = lookup.result as CryptoKey;
+        else slot.put(created, sealingKeyId);
+      };
+      slot.transaction.oncomplete = () => resolve(kept);
+      slot.transaction.onerror = () => reject(slot.transaction.error);
+      slot.transaction.onabort = () => reject(slot.transaction.error);
+    });
+  }
+
   // Read on every use rather than cached, so a key replaced by another tab is seen at once.
   async function sealingKey(): Promise<CryptoKey> {
     const existing = await storedKey();
@@ -79,15 +99,7 @@ export function createTokenStore(): SecureKeyValueStore {
       'encrypt',
       'decrypt',
     ]);
-    try {
-      await settle((await objectStore(keyStoreName, 'readwrite')).add(created, sealingKeyId));
-      return created;
-    } catch {
-      // Another tab stored its key first; use that one so both tabs agree.
-      const winner = await storedKey();
-      if (!winner) throw new Error('The sealing key could not be stored.');
-      return winner;
-    }
+    return claimKeySlot(created);
   }
 
   async function forget(key: string): Promise<void> {
