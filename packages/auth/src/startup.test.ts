@@ -1,6 +1,7 @@
-import type { FetchLike } from '@quorvanta/api';
+import { RequestTimeoutException, type FetchLike } from '@quorvanta/api';
 import type { SecureKeyValueStore } from '@quorvanta/storage';
 import { QuorvantaPortal } from './QuorvantaPortal';
+import { QuorvantaSession } from './QuorvantaSession';
 import { createPartnerServices, registerDevicePlugins } from './startup';
 import { FakeBackend, baseUrl } from './testing/fakeBackend';
 import { FakeTokenStore } from './testing/fakeTokenStore';
@@ -10,6 +11,16 @@ const untouchable = (what: string) => () => {
 };
 
 describe('createPartnerServices', () => {
+  it('gives the client the request time-out when one is set, and its default otherwise', async () => {
+    const silent: FetchLike = () => new Promise(() => {});
+    const settings = { baseUrl, fetch: silent, createTokenStore: () => new FakeTokenStore() };
+    const { service } = createPartnerServices({ ...settings, requestTimeoutMs: 20 });
+    await expect(service.getMerchantFoodMenu(new QuorvantaSession('t', {}))).rejects.toThrow(
+      new RequestTimeoutException(20),
+    );
+    expect(createPartnerServices(settings).client.options.timeoutMs).toBeUndefined();
+  });
+
   it('builds one store, one client and one service without touching network or storage', () => {
     const fetch: FetchLike = jest.fn(untouchable('the network'));
     const store: SecureKeyValueStore = {

@@ -9,6 +9,8 @@ export interface PartnerServicesSettings {
   /** The one HTTPS client shared by every request. */
   fetch: FetchLike;
   createTokenStore: () => SecureKeyValueStore;
+  /** How long one request may take before it fails; the client's default when not given. */
+  requestTimeoutMs?: number;
 }
 
 /** The long-lived objects of one run. */
@@ -31,7 +33,12 @@ export const partnerDeviceName = 'Quorvanta Partner';
  */
 export function createPartnerServices(settings: PartnerServicesSettings): PartnerServices {
   const tokenStore = settings.createTokenStore();
-  const client = new QuorvantaApiClient({ baseUrl: settings.baseUrl, fetch: settings.fetch });
+  const { baseUrl, fetch, requestTimeoutMs } = settings;
+  const client = new QuorvantaApiClient(
+    requestTimeoutMs === undefined
+      ? { baseUrl, fetch }
+      : { baseUrl, fetch, timeoutMs: requestTimeoutMs },
+  );
   const service = new QuorvantaAuthService({
     client,
     tokenStore,

@@ -52,3 +52,11 @@ it('refuses to start without an API address on a phone', () => {
     /EXPO_PUBLIC_QUORVANTA_API_URL/,
   );
 });
+
+it('refuses to start with a request time-out that is not a number of seconds', () => {
+  const apiUrlSetting = 'https://api.quorvanta.test/api/v1';
+  const start = (requestTimeoutSetting: string) => () =>
+    startPartnerApp({ apiUrlSetting, requestTimeoutSetting, plugins: [], registerRoot });
+  expect(start('thirty')).toThrow(/EXPO_PUBLIC_QUORVANTA_REQUEST_TIMEOUT_SECONDS/);
+  expect(start('12.5')).not.toThrow();
+});

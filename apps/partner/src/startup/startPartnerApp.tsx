@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { registerRootComponent } from 'expo';
-import { resolveApiBaseUrl } from '@quorvanta/api';
+import { resolveApiBaseUrl, resolveRequestTimeoutMs } from '@quorvanta/api';
 import { platformFetch } from '@quorvanta/api/src/platformFetch';
 import { createPartnerServices, registerDevicePlugins, type DevicePlugin } from '@quorvanta/auth';
 import { createTokenStore } from '@quorvanta/storage';
@@ -12,6 +12,8 @@ export interface StartSettings {
   plugins: ReadonlyArray<DevicePlugin>;
   /** The API address setting; Expo writes its value into the bundle at build time. */
   apiUrlSetting: string | undefined;
+  /** Seconds a request may take before it fails; written into the bundle at build time too. */
+  requestTimeoutSetting: string | undefined;
   /** Makes a component the root of the screen and binds React Native to the platform. */
   registerRoot: (root: ComponentType) => void;
 }
@@ -23,11 +25,18 @@ export interface StartSettings {
 export function startPartnerApp({
   plugins = partnerDevicePlugins,
   apiUrlSetting = process.env.EXPO_PUBLIC_QUORVANTA_API_URL,
+  requestTimeoutSetting = process.env.EXPO_PUBLIC_QUORVANTA_REQUEST_TIMEOUT_SECONDS,
   registerRoot = registerRootComponent,
 }: Partial<StartSettings> = {}): void {
   registerDevicePlugins(plugins);
   const baseUrl = resolveApiBaseUrl(apiUrlSetting, pageOrigin());
-  const { service } = createPartnerServices({ baseUrl, fetch: platformFetch, createTokenStore });
+  const requestTimeoutMs = resolveRequestTimeoutMs(requestTimeoutSetting);
+  const { service } = createPartnerServices({
+    baseUrl,
+    fetch: platformFetch,
+    createTokenStore,
+    requestTimeoutMs,
+  });
   registerRoot(function Root() {
     return <PartnerApp service={service} />;
   });
