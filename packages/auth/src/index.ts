@@ -2,4 +2,5 @@ export * from './QuorvantaPortal';
 export * from './QuorvantaSession';
 export * from './QuorvantaAuthException';
 export * from './QuorvantaAuthService';
+export type * from './screenOperations';
 export * from './startup';
