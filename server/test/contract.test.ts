@@ -1,7 +1,9 @@
 import {
+  JsonReal,
   QuorvantaApiClient,
   QuorvantaApiException,
   isJsonObject,
+  jsonInteger,
   type FetchLike,
   type JsonObject,
   type JsonValue,
@@ -56,8 +58,8 @@ const object = (value: JsonValue | undefined): JsonObject => {
   return value;
 };
 const id = (record: JsonObject): bigint => {
-  const value = record.id;
-  if (typeof value !== 'bigint') throw new Error('id is not an integer');
+  const value = jsonInteger(record.id);
+  if (value === undefined) throw new Error('id is not an integer');
   return value;
 };
 const rejection = async (work: Promise<unknown>) => {
@@ -148,12 +150,12 @@ describe('Food merchant operations', () => {
 
   it('reads the dashboard and the orders, and moves orders through their stages', async () => {
     const dashboard = await service.getMerchantFoodDashboard(session);
-    expect(dashboard).toMatchObject({ incoming_orders: 2n, menu_items: 6n });
+    expect(dashboard).toMatchObject({ incoming_orders: 2, menu_items: 6 });
     const orders = await service.getMerchantFoodOrders(session);
     const [first, second] = orders.filter((order) => order.status === 'PLACED');
     for (const action of ['accept', 'prepare', 'ready']) {
       const moved = await service.updateMerchantFoodOrder(session, { orderId: id(first), action });
-      expect(moved.id).toBe(id(first));
+      expect(id(moved)).toBe(id(first));
     }
     const again = await rejection(
       service.updateMerchantFoodOrder(session, { orderId: id(first), action: 'accept' }),
@@ -215,7 +217,7 @@ describe('Food merchant operations', () => {
 
     const menu = await service.getMerchantFoodMenu(session);
     const items = menu.items as JsonObject[];
-    expect(items.find((item) => item.id === id(created))).toMatchObject({ available: false });
+    expect(items.find((item) => id(item) === id(created))).toMatchObject({ available: false });
   });
 
   it('has a negative price refused by the server with 400', async () => {
@@ -252,7 +254,12 @@ describe('Food merchant operations', () => {
       logoBytes: pngBytes(),
       logoName: 'logo.png',
     });
-    expect(saved).toMatchObject({ state: 'PENANG', lat: 5, lng: 100, minimum_order: '20.00' });
+    expect(saved).toMatchObject({
+      state: 'PENANG',
+      lat: new JsonReal(5),
+      lng: new JsonReal(100),
+      minimum_order: '20.00',
+    });
     expect(saved.logo_url).not.toBe(profile.logo_url);
   });
 });
@@ -267,7 +274,7 @@ describe('Shopping merchant operations', () => {
 
   it('reads the dashboard and moves an order along its allowed statuses', async () => {
     const dashboard = await service.getShoppingMerchantDashboard(session);
-    expect(object(dashboard.metrics)).toMatchObject({ paid_orders: 2n, products: 5n });
+    expect(object(dashboard.metrics)).toMatchObject({ paid_orders: 2, products: 5 });
     const orders = await service.getShoppingMerchantOrders(session);
     const paid = orders.find((order) => order.status === 'PAID') as JsonObject;
     for (const status of ['processing', 'ready', 'completed']) {
@@ -307,7 +314,7 @@ describe('Shopping merchant operations', () => {
       imageBytes: pngBytes(),
       imageName: 'scarf.png',
     });
-    expect(created).toMatchObject({ status: 'DRAFT', stock: 0n, compare_at_price: '', sku: '' });
+    expect(created).toMatchObject({ status: 'DRAFT', stock: 0, compare_at_price: '', sku: '' });
     const edited = await service.saveShoppingProduct(session, {
       ...base,
       productId: id(created),
@@ -315,12 +322,13 @@ describe('Shopping merchant operations', () => {
       stock: 12n,
       status: 'PENDING',
     });
-    expect(edited).toMatchObject({ compare_at_price: '49.90', stock: 12n, status: 'PENDING' });
+    expect(edited).toMatchObject({ compare_at_price: '49.90', stock: 12, status: 'PENDING' });
     expect(edited.image_url).toBe(created.image_url);
     const archived = await service.archiveShoppingProduct(session, { productId: id(created) });
     expect(archived.status).toBe('ARCHIVED');
     const products = await service.getShoppingProducts(session);
-    expect(products[0]).toMatchObject({ id: id(created), status: 'ARCHIVED' });
+    expect(id(products[0])).toBe(id(created));
+    expect(products[0]).toMatchObject({ status: 'ARCHIVED' });
   });
 
   it('is refused the Food operations with 403', async () => {

@@ -12,7 +12,7 @@ import {
   RequestAbortedException,
   RequestTimeoutException,
 } from './errors';
-import type { JsonObject } from './json/jsonValue';
+import { JsonReal, type JsonObject } from './json/jsonValue';
 
 interface SentRequest {
   url: string;
@@ -86,7 +86,7 @@ describe('requests', () => {
     ['an empty token', { token: '' }, '{}', 'Bearer '],
     [
       'a body and a token',
-      { body: { username: 'kedai', price: '12.5', stock: 3n, rate: 4.0 }, token: 't' },
+      { body: { username: 'kedai', price: '12.5', stock: 3n, rate: new JsonReal(4) }, token: 't' },
       '{"username":"kedai","price":"12.5","stock":3,"rate":4.0}',
       'Bearer t',
     ],
@@ -295,7 +295,7 @@ describe('multipart POST', () => {
       fileName: 'my "best" photo.PNG',
       token: 'tok',
     });
-    expect(answer).toEqual({ data: { id: 5n } });
+    expect(answer).toEqual({ data: { id: 5 } });
 
     const [request] = sent;
     expect(request.url).toBe(`${baseUrl}/merchant/food/items/create/`);
@@ -547,7 +547,7 @@ describe('time-out and cancelling', () => {
       fetch: fakeFetch(200, '{"a":1}').fetch,
       timeoutMs: 5,
     });
-    await expect(client.getJson('/a/', 't', { signal: caller.signal })).resolves.toEqual({ a: 1n });
+    await expect(client.getJson('/a/', 't', { signal: caller.signal })).resolves.toEqual({ a: 1 });
     expect(remove).toHaveBeenCalledWith('abort', expect.any(Function));
     await new Promise((resolve) => setTimeout(resolve, 20));
     caller.abort();

@@ -401,7 +401,7 @@ describe('requests', () => {
     if ('json' in expected) expect(request.body).toBe(expected.json);
     else if ('multipart' in expected) expect(multipartParts(request)).toEqual(expected.multipart);
     else expect(request.body).toBeUndefined();
-    expect(result).toEqual(data === list ? [{ id: 1n }, { id: 2n }] : { id: 1n, name: 'x' });
+    expect(result).toEqual(data === list ? [{ id: 1 }, { id: 2 }] : { id: 1, name: 'x' });
   });
 });
 

@@ -42,7 +42,7 @@ describe('login', () => {
     expect(session).toBeInstanceOf(QuorvantaSession);
     expect(session.token).toBe('tok-new');
     expect(session.user).toEqual({
-      id: 7n,
+      id: 7,
       active_portal: 'MERCHANT',
       available_portals: ['CUSTOMER', 'MERCHANT'],
     });
@@ -191,7 +191,7 @@ describe('restore', () => {
       stored: { [key]: 'tok-1' },
       replies: [me(merchantUser)],
       result: {
-        user: { id: 7n, active_portal: 'MERCHANT', available_portals: ['CUSTOMER', 'MERCHANT'] },
+        user: { id: 7, active_portal: 'MERCHANT', available_portals: ['CUSTOMER', 'MERCHANT'] },
       },
       sent: ['GET /me/'],
       after: { [key]: 'tok-1' },
@@ -203,7 +203,7 @@ describe('restore', () => {
         me(customerUser),
         me('{"id":8,"active_portal":"MERCHANT","available_portals":["MERCHANT"]}'),
       ],
-      result: { user: { id: 8n, active_portal: 'MERCHANT', available_portals: ['MERCHANT'] } },
+      result: { user: { id: 8, active_portal: 'MERCHANT', available_portals: ['MERCHANT'] } },
       sent: ['GET /me/', 'POST /me/portal/ {"portal":"MERCHANT"}'],
       after: { [key]: 'tok-1' },
     },
@@ -212,7 +212,7 @@ describe('restore', () => {
       stored: { [key]: 'tok-1' },
       replies: [me('{"id":7}'), me(merchantUser)],
       result: {
-        user: { id: 7n, active_portal: 'MERCHANT', available_portals: ['CUSTOMER', 'MERCHANT'] },
+        user: { id: 7, active_portal: 'MERCHANT', available_portals: ['CUSTOMER', 'MERCHANT'] },
       },
       sent: ['GET /me/', 'POST /me/portal/ {"portal":"MERCHANT"}'],
       after: { [key]: 'tok-1' },

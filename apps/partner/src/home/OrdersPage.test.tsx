@@ -6,7 +6,7 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
-import { QuorvantaApiException, type JsonObject } from '@quorvanta/api';
+import { JsonReal, QuorvantaApiException, type JsonObject } from '@quorvanta/api';
 import { QuorvantaAuthException, type QuorvantaSession } from '@quorvanta/auth';
 import { deferred } from '../testing/deferred';
 import { renderWithTheme } from '../testing/renderWithTheme';
@@ -180,7 +180,7 @@ describe('food order actions', () => {
   });
 
   it.each<[string, JsonObject[string], string]>([
-    ['a real number', 5.0, '5.0'],
+    ['a real number', new JsonReal(5), '5.0'],
     ['text that is not a whole number', 'abc', 'abc'],
     ['no id', null, '-'],
   ])('an order with %s is never busy and does nothing', async (_case, id, idText) => {
@@ -346,7 +346,7 @@ describe('shopping orders', () => {
     fulfilment: 'pickup',
     allowed_actions: ['processing', 'cancelled'],
     recipient_name: 'Mei Ling',
-    total: 88.0,
+    total: new JsonReal(88),
     recipient_phone: '012-3456789',
     note: 'Gift wrap',
   };

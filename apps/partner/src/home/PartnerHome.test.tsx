@@ -6,7 +6,7 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
-import { FormatException, QuorvantaApiException, type JsonObject } from '@quorvanta/api';
+import { JsonReal, FormatException, QuorvantaApiException, type JsonObject } from '@quorvanta/api';
 import { QuorvantaAuthException, QuorvantaSession } from '@quorvanta/auth';
 import { QuorvantaThemeController } from '@quorvanta/design';
 import { deferred } from '../testing/deferred';
@@ -129,7 +129,7 @@ describe('metrics', () => {
       merchant: foodStore,
       incoming_orders: 12n,
       preparing_orders: null,
-      ready_orders: 1.0,
+      ready_orders: new JsonReal(1),
       available_menu_items: 3n,
     });
     await showHome();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { JsonObject, JsonValue } from '@quorvanta/api';
+import { JsonReal, type JsonObject, type JsonValue } from '@quorvanta/api';
 import { QuorvantaApiException } from '@quorvanta/api';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { unreadable } from '../testing/unreadable';
@@ -85,7 +85,7 @@ it('shows each line of an item, with fallbacks for what is missing', async () =>
   await show({
     categories: [rice],
     items: [
-      { id: 1n, name: 'Roti', category: 'Bread', price: 12.0 },
+      { id: 1n, name: 'Roti', category: 'Bread', price: new JsonReal(12) },
       { id: 2n, price: '3.50', image_url: '' },
     ],
   });
@@ -112,7 +112,10 @@ it('shows the fallback symbol in place of a picture that cannot be loaded', asyn
 });
 
 it('an item without a usable id sends nothing when switched', async () => {
-  const { fake } = await show({ categories: [rice], items: [{ id: 5.0, name: 'Odd' }] });
+  const { fake } = await show({
+    categories: [rice],
+    items: [{ id: new JsonReal(5), name: 'Odd' }],
+  });
   const toggle = screen.getByLabelText('Odd available');
   await fireEvent(toggle, 'valueChange', true);
   expect(fake.setMerchantFoodItemAvailability).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '@quorvanta/api';
+import { JsonReal, type JsonObject, type JsonValue } from '@quorvanta/api';
 import { _mapList, categoryIdOf } from './menuRecords';
 
 describe('_mapList', () => {
@@ -26,7 +26,7 @@ describe('_mapList', () => {
 it.each<[JsonValue | undefined, bigint | undefined]>([
   [4n, 4n],
   [' 12 ', 12n],
-  [3.0, undefined],
+  [new JsonReal(3), undefined],
   ['Rice', undefined],
   [undefined, undefined],
 ])('the category id %p reads as %p', (value, expected) => {

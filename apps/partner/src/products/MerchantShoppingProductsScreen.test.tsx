@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { Button } from 'react-native-paper';
-import type { JsonObject } from '@quorvanta/api';
+import { JsonReal, type JsonObject } from '@quorvanta/api';
 import { FormatException, QuorvantaApiException } from '@quorvanta/api';
 import { QuorvantaAuthException, type QuorvantaAuthService } from '@quorvanta/auth';
 import { renderWithTheme } from '../testing/renderWithTheme';
@@ -150,7 +150,7 @@ it.each<[JsonObject, string, string, string, string]>([
     'Draft',
   ],
   [
-    { id: 3n, name: 'Mug', price: 9.0, stock: 2n, status: 'ARCHIVED' },
+    { id: 3n, name: 'Mug', price: new JsonReal(9), stock: 2n, status: 'ARCHIVED' },
     'Mug',
     '-',
     'MYR 9.0 · Stock 2',
@@ -186,7 +186,7 @@ it('labels an empty status with nothing', async () => {
 
 it.each<[string, JsonObject]>([
   ['a word', { id: 'abc', name: 'Odd' }],
-  ['a real number', { id: 5.0, name: 'Odd' }],
+  ['a real number', { id: new JsonReal(5), name: 'Odd' }],
   ['nothing', { name: 'Odd' }],
 ])('archiving a record whose id is %p opens nothing', async (_kind, product) => {
   const { fake, service } = fakeProductsService({ products: [product] });

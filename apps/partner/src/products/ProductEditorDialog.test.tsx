@@ -1,5 +1,5 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
-import type { JsonObject } from '@quorvanta/api';
+import { JsonReal, type JsonObject } from '@quorvanta/api';
 import { FormatException, QuorvantaApiException } from '@quorvanta/api';
 import { QuorvantaAuthException } from '@quorvanta/auth';
 import { pickImage, type PickedImage } from '../shared/imagePicker';
@@ -21,7 +21,7 @@ const tote: JsonObject = {
   name: ' Tote ',
   description: 'Canvas',
   price: '12.50',
-  compare_at_price: 15.0,
+  compare_at_price: new JsonReal(15),
   sku: 'TT-1',
   stock: 4n,
   category_id: '4',
@@ -122,7 +122,13 @@ it('keeps a category id that is not listed, choosing nothing, until another is c
 
 it.each<[string, JsonObject, JsonObject[], bigint, string]>([
   ['its own id as text', { ...tote, category_id: ' 4 ' }, categories, 4n, 'Shoes'],
-  ['a real number, the first category', { ...tote, category_id: 4.0 }, categories, 3n, 'Bags'],
+  [
+    'a real number, the first category',
+    { ...tote, category_id: new JsonReal(4) },
+    categories,
+    3n,
+    'Bags',
+  ],
   ['no usable id anywhere, 0', { ...tote, category_id: null }, [{ name: 'Bad' }], 0n, 'none'],
 ])('a product with %s starts with that category', async (_kind, product, listed, sent, shown) => {
   const { fake } = await open(product, listed);

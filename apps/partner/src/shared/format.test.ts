@@ -1,15 +1,18 @@
-import type { JsonObject } from '@quorvanta/api';
+import { JsonReal, type JsonObject } from '@quorvanta/api';
 import { _id, _label, _message, moneyText } from './format';
 import { QuorvantaApiException } from '@quorvanta/api';
 
 describe('_id', () => {
   it.each<[JsonObject['id'] | undefined, bigint | undefined]>([
     [7n, 7n],
+    [7, 7n],
+    [9007199254740993n, 9007199254740993n],
     ['12', 12n],
     [' +12 ', 12n],
     ['-3', -3n],
     ['0x1F', 31n],
-    [5.0, undefined],
+    [new JsonReal(5), undefined],
+    [12.5, undefined],
     ['5.0', undefined],
     ['abc', undefined],
     ['', undefined],
@@ -42,7 +45,8 @@ describe('moneyText and _message', () => {
   it.each<[JsonObject['x'] | undefined, string]>([
     ['12.50', 'MYR 12.50'],
     [12n, 'MYR 12'],
-    [12.0, 'MYR 12.0'],
+    [12, 'MYR 12'],
+    [new JsonReal(12), 'MYR 12.0'],
     [undefined, 'MYR -'],
     [null, 'MYR -'],
   ])('money %p', (amount, expected) => {

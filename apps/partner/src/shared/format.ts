@@ -1,4 +1,11 @@
-import { jsonTextOr, optionalJsonText, readWholeNumber, type JsonObject } from '@quorvanta/api';
+import {
+  isJsonReal,
+  jsonInteger,
+  jsonTextOr,
+  optionalJsonText,
+  readWholeNumber,
+  type JsonObject,
+} from '@quorvanta/api';
 
 /**
  * A record's "id" as an integer: an integer unchanged, otherwise its text form read as a whole
@@ -6,9 +13,8 @@ import { jsonTextOr, optionalJsonText, readWholeNumber, type JsonObject } from '
  */
 export function _id(record: JsonObject): bigint | undefined {
   const id = record['id'];
-  if (typeof id === 'bigint') return id;
-  if (typeof id === 'number') return undefined;
-  return readWholeNumber(optionalJsonText(id) ?? '');
+  if (isJsonReal(id)) return undefined;
+  return jsonInteger(id) ?? readWholeNumber(optionalJsonText(id) ?? '');
 }
 
 /**

@@ -1,4 +1,4 @@
-import { jsonText, optionalJsonText, readNumber, type JsonObject } from '@quorvanta/api';
+import { JsonReal, jsonText, optionalJsonText, readNumber, type JsonObject } from '@quorvanta/api';
 import type { PickedImage } from '../shared/imagePicker';
 
 /** The nine texts the merchant edits, by field. */
@@ -74,7 +74,7 @@ export function _required(text: string | undefined): string | undefined {
 export function _number(text: string | undefined, min: number, max: number): string | undefined {
   const value = readNumber(text ?? '');
   if (value !== undefined && min <= value && value <= max) return undefined;
-  return `Enter a value from ${jsonText(min)} to ${jsonText(max)}.`;
+  return `Enter a value from ${jsonText(new JsonReal(min))} to ${jsonText(new JsonReal(max))}.`;
 }
 
 /** Runs every field's check at once, the way pressing "Save store" does. */

@@ -1,6 +1,13 @@
 import { FormatException } from '../errors';
+import { orderList, productList } from '../../bench/documents';
 import { readJson } from './jsonReader';
-import { isJsonObject, type JsonObject, type JsonValue } from './jsonValue';
+import {
+  JsonReal,
+  isJsonInteger,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from './jsonValue';
 
 function readObject(text: string): JsonObject {
   const value = readJson(text);
@@ -9,34 +16,48 @@ function readObject(text: string): JsonObject {
 }
 
 describe('readJson numbers', () => {
+  // Integers are numbers up to 2^53 and bigints beyond, to 64 bits; past that they are reals.
+  // Reals are numbers, or JsonReal where a number would read as an integer.
   it.each<[string, JsonValue]>([
-    ['12', 12n],
-    ['12.0', 12.0],
-    ['-0', 0n],
-    ['0', 0n],
-    ['-7', -7n],
-    ['1023', 1023n],
-    ['1024', 1024n],
-    ['-1', -1n],
-    ['1e2', 100],
-    ['1E+2', 100],
-    ['25e-1', 2.5],
-    ['-0.0', -0],
-    ['0.1', 0.1],
-    ['999999999999999', 999999999999999n],
+    ['12', 12],
+    ['0', 0],
+    ['-0', 0],
+    ['-7', -7],
+    ['-1', -1],
+    ['2147483648', 2147483648],
+    ['999999999999999', 999999999999999],
+    ['9007199254740991', 9007199254740991],
+    ['-9007199254740991', -9007199254740991],
+    ['9007199254740992', 9007199254740992n],
     ['9007199254740993', 9007199254740993n],
     ['-9007199254740993', -9007199254740993n],
     ['9223372036854775807', 9223372036854775807n],
     ['-9223372036854775808', -9223372036854775808n],
-    // Beyond 64 bits an integer becomes the nearest real.
-    ['9223372036854775808', 9223372036854775808],
-    ['-9223372036854775809', -9223372036854775808],
-    ['18446744073709551616', 18446744073709551616],
+    ['12.0', new JsonReal(12)],
+    ['-0.0', new JsonReal(-0)],
+    ['0.0', new JsonReal(0)],
+    ['1e2', new JsonReal(100)],
+    ['1E+2', new JsonReal(100)],
+    ['25e-1', 2.5],
+    ['0.1', 0.1],
+    ['-12.5', -12.5],
     ['1e400', Infinity],
+    ['-1e400', -Infinity],
+    ['1e-400', new JsonReal(0)],
+    // Beyond 64 bits an integer becomes the nearest real.
+    ['9223372036854775808', new JsonReal(9223372036854775808)],
+    ['-9223372036854775809', new JsonReal(-9223372036854775808)],
+    ['18446744073709551616', new JsonReal(18446744073709551616)],
   ])('%s', (text, expected) => {
     const value = readJson(text);
-    expect(typeof value).toBe(typeof expected);
-    expect(Object.is(value, expected)).toBe(true);
+    if (expected instanceof JsonReal) {
+      expect(value).toBeInstanceOf(JsonReal);
+      expect(Object.is((value as JsonReal).value, expected.value)).toBe(true);
+    } else {
+      expect(typeof value).toBe(typeof expected);
+      expect(Object.is(value, expected)).toBe(true);
+    }
+    expect(isJsonInteger(value)).toBe(!/[.eE]/.test(text) && !(expected instanceof JsonReal));
   });
 
   it('reads every real exactly as Number() does', () => {
@@ -50,13 +71,20 @@ describe('readJson numbers', () => {
       const fraction = Array.from({ length: 1 + (round % 13) }, digit).join('');
       const exponent = round % 4 === 0 ? `e${(round % 50) - 25}` : '';
       const text = `${round % 3 === 0 ? '-' : ''}${whole}.${fraction}${exponent}`;
-      expect(Object.is(readJson(text), Number(text))).toBe(true);
+      const value = readJson(text);
+      const number = value instanceof JsonReal ? value.value : value;
+      expect(Object.is(number, Number(text))).toBe(true);
+      expect(value instanceof JsonReal).toBe(Number.isInteger(Number(text)));
     }
   });
 
   it('keeps integers and reals apart inside records', () => {
-    expect(readObject('{"a":12,"b":12.0,"c":[1,1.5e0]}')).toEqual({ a: 12n, b: 12, c: [1n, 1.5] });
-    expect(typeof readObject('{"b":12.0}').b).toBe('number');
+    expect(readObject('{"a":12,"b":12.0,"c":[1,1.5e0,2e0]}')).toEqual({
+      a: 12,
+      b: new JsonReal(12),
+      c: [1, 1.5, new JsonReal(2)],
+    });
+    expect(isJsonObject(readObject('{"b":12.0}').b)).toBe(false);
   });
 });
 
@@ -73,6 +101,8 @@ describe('readJson strings', () => {
     ['"\\ud800x"', '\ud800x'],
     ['"x\\udc00"', 'x\udc00'],
     ['"mixed \\n and plain"', 'mixed \n and plain'],
+    ['"thirteen char"', 'thirteen char'],
+    ['"Kopi Kampung 17 — 1 kg, dibancuh pekat 😀"', 'Kopi Kampung 17 — 1 kg, dibancuh pekat 😀'],
   ])('%s', (text, expected) => {
     expect(readJson(text)).toBe(expected);
     expect(readJson(text)).toBe(JSON.parse(text));
@@ -84,7 +114,7 @@ describe('readJson objects', () => {
     const value = readObject('{"__proto__":{"polluted":true},"constructor":1}');
     expect(Object.keys(value)).toEqual(['__proto__', 'constructor']);
     expect(isJsonObject(value['__proto__'])).toBe(true);
-    expect(value['constructor']).toBe(1n);
+    expect(value['constructor']).toBe(1);
     expect((value as { polluted?: unknown }).polluted).toBeUndefined();
     expect(({} as { polluted?: unknown }).polluted).toBeUndefined();
   });
@@ -107,30 +137,58 @@ describe('readJson objects', () => {
         '{"name":"c","id":3},{"nam":"d","id\\u0031":4},{"id1":5,"name":"e"},{"id":6}]',
     );
     expect(value).toEqual([
-      { id: 1n, name: 'a', x: true },
-      { id: 2n, name: 'b', x: false },
-      { name: 'c', id: 3n },
-      { nam: 'd', id1: 4n },
-      { id1: 5n, name: 'e' },
-      { id: 6n },
+      { id: 1, name: 'a', x: true },
+      { id: 2, name: 'b', x: false },
+      { name: 'c', id: 3 },
+      { nam: 'd', id1: 4 },
+      { id1: 5, name: 'e' },
+      { id: 6 },
     ]);
   });
 
   it('lets the last of repeated keys win', () => {
-    expect(readObject('{"a":1,"b":2,"a":3}')).toEqual({ a: 3n, b: 2n });
+    expect(readObject('{"a":1,"b":2,"a":3}')).toEqual({ a: 3, b: 2 });
   });
 
   it('reads nested values and whitespace the way JSON.parse does', () => {
     const text = ' \t\r\n{ "a" : [ 1 , { "b" : null } , [ ] , { } ] , "c" : true , "d" : false }\n';
-    expect(readJson(text)).toEqual({ a: [1n, { b: null }, [], {}], c: true, d: false });
+    expect(readJson(text)).toEqual({ a: [1, { b: null }, [], {}], c: true, d: false });
   });
 
   it('reads deep nesting without running out of stack', () => {
     const depth = 100_000;
     let value = readJson(`${'['.repeat(depth)}7${']'.repeat(depth)}`);
     for (let i = 0; i < depth; i++) value = (value as JsonValue[])[0];
-    expect(value).toBe(7n);
+    expect(value).toBe(7);
     expect(readJson(`${'{"a":'.repeat(1000)}0${'}'.repeat(1000)}`)).toBeDefined();
+  });
+});
+
+describe('readJson on whole answers', () => {
+  /** The value as JSON.parse would give it: every number as a double, objects as plain objects. */
+  function asParsed(value: JsonValue): unknown {
+    if (value instanceof JsonReal) return value.value;
+    if (typeof value === 'bigint') return Number(value);
+    if (Array.isArray(value)) return value.map(asParsed);
+    if (isJsonObject(value)) {
+      return Object.fromEntries(Object.keys(value).map((key) => [key, asParsed(value[key])]));
+    }
+    return value;
+  }
+
+  it.each([
+    ['order list', orderList],
+    ['product list', productList],
+  ])('reads a %s as JSON.parse does, numbers kept exact', (_name, make) => {
+    const text = make(64 * 1024);
+    expect(asParsed(readJson(text))).toEqual(JSON.parse(text));
+  });
+
+  it('keeps a long string under a key that comes again with another value', () => {
+    expect(readObject('{"a":"a long string value","a":5,"b":["another long string"]}')).toEqual({
+      a: 5,
+      b: ['another long string'],
+    });
   });
 });
 

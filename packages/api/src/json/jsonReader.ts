@@ -1,8 +1,9 @@
 import { FormatException } from '../errors';
-import type { JsonObject, JsonValue } from './jsonValue';
+import { JsonReal, type JsonObject, type JsonValue } from './jsonValue';
 
-// A JSON reader that keeps what JSON.parse throws away: integers stay exact as bigint, and
-// objects inherit nothing, so that "__proto__" is an ordinary key. Objects keep their keys in
+// A JSON reader that keeps what JSON.parse throws away: integers stay exact (safe ones as numbers,
+// larger ones as bigint), a real with a whole value stays a real (JsonReal), and objects inherit
+// nothing, so that "__proto__" is an ordinary key. Objects keep their keys in
 // the order received, except for array-index-like keys ("0", "17"): JavaScript always lists those
 // first, in ascending order, whatever the order of insertion.
 //
@@ -11,6 +12,7 @@ import type { JsonObject, JsonValue } from './jsonValue';
 
 const minInt64 = -(2n ** 63n);
 const maxInt64 = 2n ** 63n - 1n;
+const maxSafe = BigInt(Number.MAX_SAFE_INTEGER);
 /** Up to this many digits a number's digits are exact in a double, so it is built without parsing. */
 const exactDigits = 15;
 
@@ -20,11 +22,6 @@ const powersOfTen: readonly number[] = Array.from({ length: exactDigits + 1 }, (
   for (let k = 0; k < i; k++) power *= 10;
   return power;
 });
-
-/** Small counts and ids are everywhere; sharing their bigints saves an allocation per value. */
-const sharedBigInts: readonly bigint[] = Array.from({ length: 1024 }, (_, i) => BigInt(i));
-
-type Container = JsonValue[] | JsonObject;
 
 function lineAndColumn(text: string, position: number): string {
   let line = 1;
@@ -79,18 +76,28 @@ function isSimpleEscape(unit: number): boolean {
  * The prototype of every object read: empty, frozen and itself without a prototype, so a record
  * inherits no members ("toString", "constructor" read as absent) and "__proto__" is an ordinary own
  * key. A shared prototype rather than none keeps V8 on its fast object layout (objects with a null
- * prototype are kept as hash tables and build about four times slower), and building through a
- * constructor lets V8 size the objects for the keys they end up holding.
+ * prototype are kept as hash tables and build about four times slower).
  */
 const recordPrototype: object = Object.freeze(Object.create(null));
 
-function JsonRecord(): void {}
-JsonRecord.prototype = recordPrototype;
-const JsonRecordConstructor = JsonRecord as unknown as new () => JsonObject;
+type RecordConstructor = new () => JsonObject;
 
-function newObject(): JsonObject {
-  return new JsonRecordConstructor();
+/**
+ * A constructor of records. V8 sizes the objects a constructor builds by the first few it built,
+ * so each depth of a document gets its own: the records of one list, which share their keys, then
+ * get exactly the room they need, whatever the records above or below them hold.
+ */
+function recordConstructor(): RecordConstructor {
+  function JsonRecord(): void {}
+  JsonRecord.prototype = recordPrototype;
+  return JsonRecord as unknown as RecordConstructor;
 }
+
+/**
+ * From this length V8 makes a slice of a text a view into it rather than a copy, and each such
+ * view keeps the whole answer text alive for as long as the value lives.
+ */
+const viewLength = 13;
 
 /** How many recently read keys are remembered; lists of records repeat the same few keys. */
 const keyCacheSize = 256;
@@ -101,6 +108,8 @@ class Reader {
   private readonly length: number;
   // Reusing one string per key spares V8 looking the key up again for every record of a list.
   private readonly keyCache: string[] = new Array<string>(keyCacheSize).fill('');
+  /** Two pieces of a string, joined into one copy of it. */
+  private readonly pieces: string[] = ['', ''];
 
   constructor(private readonly text: string) {
     this.length = text.length;
@@ -132,7 +141,7 @@ class Reader {
       const unit = text.charCodeAt(pos);
       if (unit === 0x22) {
         this.pos = pos + 1;
-        return text.slice(start, pos);
+        return pos - start < viewLength ? text.slice(start, pos) : this.copy(start, pos);
       }
       if (unit === 0x5c) return this.readEscapedString(start, pos);
       // charCodeAt past the end gives NaN, so the end needs no test of its own here.
@@ -214,6 +223,17 @@ class Reader {
     return key;
   }
 
+  /**
+   * The text between `start` and `end` as a string of its own. Joining two pieces builds a new
+   * flat string, where one slice would be a view; the pieces themselves are dropped at once.
+   */
+  private copy(start: number, end: number): string {
+    const pieces = this.pieces;
+    pieces[0] = this.text.slice(start, start + 1);
+    pieces[1] = this.text.slice(start + 1, end);
+    return pieces.join('');
+  }
+
   /** The key between `start` and `end`, as the same string as last time when it was seen lately. */
   private rawKey(start: number, end: number): string {
     const text = this.text;
@@ -227,7 +247,7 @@ class Reader {
     return key;
   }
 
-  readNumber(): number | bigint {
+  readNumber(): number | bigint | JsonReal {
     const text = this.text;
     const start = this.pos;
     let pos = start;
@@ -275,19 +295,21 @@ class Reader {
     if (!integer) {
       // With at most 15 digits and no exponent, digits and power of ten are both exact doubles,
       // and one correctly rounded division gives the nearest double, as Number() would.
+      let real: number;
       if (fractionDigits >= 0 && digits - 1 <= exactDigits) {
-        const magnitude = whole / powersOfTen[fractionDigits];
-        return negative ? -magnitude : magnitude;
+        real = whole / powersOfTen[fractionDigits];
+        if (negative) real = -real;
+      } else {
+        real = Number(text.slice(start, pos));
       }
-      return Number(text.slice(start, pos));
+      // A whole value (5.0, -0.0, 1e3) would read as an integer in a plain number.
+      return Number.isInteger(real) ? new JsonReal(real) : real;
     }
-    if (digits <= exactDigits) {
-      if (!negative && whole < sharedBigInts.length) return sharedBigInts[whole];
-      return BigInt(negative ? -whole : whole);
-    }
+    if (digits <= exactDigits) return negative && whole !== 0 ? -whole : whole;
     const exact = BigInt(text.slice(start, pos));
+    if (exact >= -maxSafe && exact <= maxSafe) return Number(exact);
     // Beyond 64 bits an integer literal is read as a real, the nearest double.
-    return exact < minInt64 || exact > maxInt64 ? Number(exact) : exact;
+    return exact < minInt64 || exact > maxInt64 ? new JsonReal(Number(exact)) : exact;
   }
 
   readLiteral(word: string, value: JsonValue): JsonValue {
@@ -299,30 +321,44 @@ class Reader {
     return value;
   }
 
-  /** Reads the whole text as one value. */
+  /**
+   * Reads the whole text as one value. The members of every open container wait on one flat
+   * stack (object keys on a second one) and each container is built when it closes, so that a
+   * list gets exactly the room of its items and every record is filled in one go.
+   */
   readDocument(): JsonValue {
-    const stack: Container[] = [];
-    // For the object at each depth: the key being read and how many keys came before it.
+    const values: JsonValue[] = [];
     const keys: string[] = [];
-    const indexes: number[] = [];
+    let valueTop = 0;
+    let keyTop = 0;
+    // For the container open at each depth: where its members start on the stacks (keys at -1
+    // for a list), the keys of the last object read at that depth, and its records' constructor.
+    const valueStarts: number[] = [];
+    const keyStarts: number[] = [];
     const shapes: string[][] = [];
+    const constructors: RecordConstructor[] = [];
+    let depth = 0;
     let value: JsonValue;
     for (;;) {
-      // Read one value; a container that opens goes on the stack and its first member is next.
+      // Read one value; a container that opens is entered and its first member is next.
       const unit = this.skipWhitespace();
       if (unit === 0x22) {
         value = this.readString();
       } else if (unit === 0x7b) {
         this.pos++;
+        if (depth === shapes.length) {
+          shapes.push([]);
+          constructors.push(recordConstructor());
+        }
         if (this.skipWhitespace() === 0x7d) {
           this.pos++;
-          value = newObject();
+          value = new constructors[depth]();
         } else {
-          const depth = stack.length;
-          if (depth === shapes.length) shapes.push([]);
-          stack.push(newObject());
-          keys.push(this.readKey(shapes[depth], 0));
-          indexes.push(0);
+          valueStarts[depth] = valueTop;
+          keyStarts[depth] = keyTop;
+          keys[keyTop] = this.readKey(shapes[depth], 0);
+          keyTop++;
+          depth++;
           continue;
         }
       } else if (unit === 0x5b) {
@@ -331,10 +367,13 @@ class Reader {
           this.pos++;
           value = [];
         } else {
-          if (stack.length === shapes.length) shapes.push([]);
-          stack.push([]);
-          keys.push('');
-          indexes.push(0);
+          if (depth === shapes.length) {
+            shapes.push([]);
+            constructors.push(recordConstructor());
+          }
+          valueStarts[depth] = valueTop;
+          keyStarts[depth] = -1;
+          depth++;
           continue;
         }
       } else if (unit === 0x2d || (unit >= 0x30 && unit <= 0x39)) {
@@ -349,47 +388,51 @@ class Reader {
         throw this.fail(this.pos);
       }
 
-      // Hand the value to its container; close every container that ends here.
+      // Hand the value to its container; build every container that closes here.
       for (;;) {
-        const depth = stack.length;
         if (depth === 0) {
           this.skipWhitespace();
           if (this.pos < this.length) throw this.fail(this.pos);
           return value;
         }
-        const top = stack[depth - 1];
+        values[valueTop++] = value;
+        const open = depth - 1;
+        const keyStart = keyStarts[open];
         const next = this.skipWhitespace();
-        if (Array.isArray(top)) {
-          top.push(value);
-          if (next === 0x2c) {
-            this.pos++;
-            break;
-          }
-          if (next !== 0x5d) throw this.fail(this.pos);
-        } else {
-          top[keys[depth - 1]] = value;
-          if (next === 0x2c) {
-            this.pos++;
+        if (next === 0x2c) {
+          this.pos++;
+          if (keyStart >= 0) {
             this.skipWhitespace();
-            const index = ++indexes[depth - 1];
-            keys[depth - 1] = this.readKey(shapes[depth - 1], index);
-            break;
+            keys[keyTop] = this.readKey(shapes[open], keyTop - keyStart);
+            keyTop++;
           }
-          if (next !== 0x7d) throw this.fail(this.pos);
+          break;
         }
+        const start = valueStarts[open];
+        let holder: JsonValue[] | JsonObject;
+        if (keyStart < 0) {
+          if (next !== 0x5d) throw this.fail(this.pos);
+          holder = values.slice(start, valueTop);
+        } else {
+          if (next !== 0x7d) throw this.fail(this.pos);
+          const record = new constructors[open]();
+          for (let i = start, k = keyStart; i < valueTop; i++, k++) record[keys[k]] = values[i];
+          holder = record;
+        }
+        if (keyStart >= 0) keyTop = keyStart;
+        value = holder;
         this.pos++;
-        stack.pop();
-        keys.pop();
-        indexes.pop();
-        value = top;
+        valueTop = start;
+        depth = open;
       }
     }
   }
 }
 
 /**
- * Reads a JSON text. Integers (no point, no exponent) become `bigint` when they fit in 64 bits and
- * `number` beyond; every other number is a `number`. A syntax error raises `FormatException`
+ * Reads a JSON text. Integers (no point, no exponent) become a `number` within 2^53 and a `bigint`
+ * beyond, up to 64 bits; past 64 bits they are reals. A real is a `number`, or a `JsonReal` when its
+ * value is whole. A syntax error raises `FormatException`
  * naming the position. Escaped lone surrogates ("\ud800") are accepted, as JSON.parse accepts them.
  */
 export function readJson(text: string): JsonValue {

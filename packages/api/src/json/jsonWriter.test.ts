@@ -1,6 +1,6 @@
 import { JsonUnsupportedValueException } from '../errors';
 import { readJson } from './jsonReader';
-import type { JsonObject, JsonValue } from './jsonValue';
+import { JsonReal, type JsonObject, type JsonValue } from './jsonValue';
 import { writeJson } from './jsonWriter';
 
 describe('writeJson', () => {
@@ -13,10 +13,12 @@ describe('writeJson', () => {
     ],
     [9223372036854775807n, '9223372036854775807'],
     [-9007199254740993n, '-9007199254740993'],
-    [12.0, '12.0'],
+    [12, '12'],
+    [-0, '0'],
+    [new JsonReal(12), '12.0'],
     [12.5, '12.5'],
-    [-0, '-0.0'],
-    [1e21, '1e+21'],
+    [new JsonReal(-0), '-0.0'],
+    [new JsonReal(1e21), '1e+21'],
     [1e-7, '1e-7'],
     [
       'quote " backslash \\ newline \n tab \t nul \u0000',
@@ -33,16 +35,17 @@ describe('writeJson', () => {
     const value: JsonObject = {
       id: 9007199254740993n,
       price: '12.50',
-      rating: 4.0,
+      rating: new JsonReal(4),
+      count: 4,
       tiny: 5e-324,
-      huge: 1.7976931348623157e308,
+      huge: new JsonReal(1.7976931348623157e308),
       tags: ['a', '', '\u2028'],
       __proto__: null,
     };
     Object.defineProperty(value, '__proto__', { value: 'own', enumerable: true });
     const text = writeJson(value);
     expect(readJson(text)).toEqual(value);
-    expect(typeof (readJson(text) as JsonObject).rating).toBe('number');
+    expect((readJson(text) as JsonObject).rating).toBeInstanceOf(JsonReal);
     expect(Object.keys(readJson(text) as JsonObject)).toEqual(Object.keys(value));
   });
 
@@ -55,6 +58,7 @@ describe('writeJson', () => {
     ['NaN', NaN],
     ['Infinity', { price: Infinity }],
     ['-Infinity', [-Infinity]],
+    ['a real NaN', new JsonReal(NaN)],
   ])('refuses %s', (_name, value) => {
     expect(() => writeJson(value)).toThrow(JsonUnsupportedValueException);
   });

@@ -1,11 +1,19 @@
 import { JsonUnsupportedValueException } from '../errors';
-import type { JsonValue } from './jsonValue';
+import { JsonReal, type JsonValue } from './jsonValue';
 import { jsonText } from './textForm';
 import { walkJson, type JsonScalar } from './walkJson';
 
 // The compact writer for request bodies: no whitespace, keys in the object's order, integers as
 // their digits and reals always with a point or an exponent, so that our reader reads a real back
 // as a real (12.0 stays 12.0, not the integer 12).
+
+/** A number's text form; NaN and the infinities have no JSON form. */
+function finiteText(value: number | JsonReal): string {
+  const number = value instanceof JsonReal ? value.value : value;
+  if (!Number.isFinite(number))
+    throw new JsonUnsupportedValueException(`${number} has no JSON form`);
+  return jsonText(value);
+}
 
 function scalarJson(value: JsonScalar | undefined): string {
   if (value === null || value === undefined) return 'null';
@@ -16,14 +24,11 @@ function scalarJson(value: JsonScalar | undefined): string {
     case 'bigint':
       return value.toString();
     case 'number':
-      if (!Number.isFinite(value)) {
-        throw new JsonUnsupportedValueException(`${value} has no JSON form`);
-      }
-      return jsonText(value);
+      return finiteText(value);
     case 'boolean':
       return value ? 'true' : 'false';
   }
-  return 'null';
+  return value instanceof JsonReal ? finiteText(value) : 'null';
 }
 
 /** The compact JSON text of `value`. Raises `JsonUnsupportedValueException` for NaN, ±Infinity or a cycle. */

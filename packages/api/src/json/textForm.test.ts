@@ -1,17 +1,26 @@
 import { jsonText, jsonTextOr, optionalJsonText } from './textForm';
-import type { JsonValue } from './jsonValue';
+import { JsonReal, type JsonValue } from './jsonValue';
 
 describe('jsonText', () => {
   it.each<[JsonValue | undefined, string]>([
     [12n, '12'],
     [-9007199254740993n, '-9007199254740993'],
+    [12, '12'],
+    [-7, '-7'],
+    [0, '0'],
+    [-0, '0'],
+    [2 ** 60, '1152921504606846976'],
+    [1e21, '1000000000000000000000'],
     [12.5, '12.5'],
-    [12.0, '12.0'],
-    [1e21, '1e+21'],
-    [1e20, '100000000000000000000.0'],
+    [new JsonReal(12), '12.0'],
+    [new JsonReal(0), '0.0'],
+    [new JsonReal(-0), '-0.0'],
+    [new JsonReal(1e21), '1e+21'],
+    [new JsonReal(1e20), '100000000000000000000.0'],
+    [new JsonReal(9223372036854775808), '9223372036854776000.0'],
+    [new JsonReal(12.5), '12.5'],
     [1e-7, '1e-7'],
     [0.000001, '0.000001'],
-    [-0.0, '-0.0'],
     [0.1 + 0.2, '0.30000000000000004'],
     [Infinity, 'Infinity'],
     [-Infinity, '-Infinity'],

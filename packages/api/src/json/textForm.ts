@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from './jsonValue';
+import { JsonReal, isJsonObject, type JsonValue } from './jsonValue';
 import { walkJson, type JsonScalar } from './walkJson';
 
 /** A real number in its shortest round-trip form, always with a point unless in exponent form. */
@@ -19,11 +19,16 @@ function scalarText(value: JsonScalar | undefined): string {
     case 'bigint':
       return value.toString();
     case 'number':
-      return realText(value);
+      return Number.isInteger(value) ? integerText(value) : realText(value);
     case 'boolean':
       return value ? 'true' : 'false';
   }
-  return 'null';
+  return value instanceof JsonReal ? realText(value.value) : 'null';
+}
+
+/** A whole number in plain decimal digits, also where JavaScript would use an exponent. */
+function integerText(value: number): string {
+  return Number.isSafeInteger(value) ? String(value) : BigInt(value).toString();
 }
 
 /**
