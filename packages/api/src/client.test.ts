@@ -222,6 +222,16 @@ describe('judging answers', () => {
     expect(String(error)).toBe(`QuorvantaApiException(${status}, ${message})`);
   });
 
+  it('a refused POST whose message is nested 10,000 deep carries its text form', async () => {
+    const depth = 10_000;
+    const body = `{"error":{"message":${'['.repeat(depth)}"x"${']'.repeat(depth)}}}`;
+    const error = await rejectionOf(clientFor(fakeFetch(422, body).fetch).postJson('/x/'));
+    expect(error).toBeInstanceOf(QuorvantaApiException);
+    expect((error as QuorvantaApiException).message).toBe(
+      `${'['.repeat(depth)}x${']'.repeat(depth)}`,
+    );
+  });
+
   it.each<[string, (client: QuorvantaApiClient) => Promise<unknown>, number, string, string]>([
     [
       'GET answered with a JSON array',
