@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FormatException, type JsonObject } from '@quorvanta/api';
+import { FormatException, JsonReal, type JsonObject } from '@quorvanta/api';
 import { pickImage, type PickedImage } from '../shared/imagePicker';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { MerchantFoodMenuScreen } from './MerchantFoodMenuScreen';
@@ -149,7 +149,7 @@ describe('the item editor', () => {
 
   it.each<[string, JsonObject[string]]>([
     ['a word', 'abc'],
-    ['a real number', 5.0],
+    ['a real number', new JsonReal(5)],
     ['a number beyond 64 bits', '99999999999999999999'],
   ])('never saves an item whose id is %s, and says why from the start', async (_case, id) => {
     const fake = await show({ categories: [rice], items: [{ ...nasiLemak, id }] });

@@ -226,7 +226,7 @@ it.each<[string, boolean]>([
 
 it.each<[string, JsonObject[string]]>([
   ['a word', 'abc'],
-  ['a real number', 5.0],
+  ['a real number', new JsonReal(5)],
   ['a number beyond 64 bits', '99999999999999999999'],
 ])('a product whose id is %s is never saved, and says why from the start', async (_case, id) => {
   const { fake, onClose } = await open({ ...tote, id });
