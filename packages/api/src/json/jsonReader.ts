@@ -82,10 +82,13 @@ const recordPrototype: object = Object.freeze(Object.create(null));
 
 type RecordConstructor = new () => JsonObject;
 
+const sizedDepths = 16;
+
 /**
  * A constructor of records. V8 sizes the objects a constructor builds by the first few it built,
  * so each depth of a document gets its own: the records of one list, which share their keys, then
- * get exactly the room they need, whatever the records above or below them hold.
+ * get exactly the room they need, whatever the records above or below them hold. Past
+ * `sizedDepths` the depths share one, so that a deeply nested answer costs no more than a few.
  */
 function recordConstructor(): RecordConstructor {
   function JsonRecord(): void {}
@@ -348,7 +351,7 @@ class Reader {
         this.pos++;
         if (depth === shapes.length) {
           shapes.push([]);
-          constructors.push(recordConstructor());
+          constructors.push(depth < sizedDepths ? recordConstructor() : constructors[depth - 1]);
         }
         if (this.skipWhitespace() === 0x7d) {
           this.pos++;
@@ -369,7 +372,7 @@ class Reader {
         } else {
           if (depth === shapes.length) {
             shapes.push([]);
-            constructors.push(recordConstructor());
+            constructors.push(depth < sizedDepths ? recordConstructor() : constructors[depth - 1]);
           }
           valueStarts[depth] = valueTop;
           keyStarts[depth] = -1;
