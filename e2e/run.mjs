@@ -4,6 +4,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildWeb } from '../scripts/webBuild.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -54,14 +55,11 @@ const chromium = findChromium();
 const webDir = mkdtempSync(join(tmpdir(), 'quorvanta-web-'));
 process.on('exit', () => rmSync(webDir, { recursive: true, force: true }));
 
-// Without an API address the web app talks to its own origin, i.e. the platform server.
+// Built the way `npm start` builds it, cache and all. Without an API address the web app talks
+// to its own origin, i.e. the platform server.
 const exportEnv = { ...process.env };
 delete exportEnv.EXPO_PUBLIC_QUORVANTA_API_URL;
-run(
-  'npx',
-  ['--no-install', 'expo', 'export', '--platform', 'web', '--clear', '--output-dir', webDir],
-  { cwd: join(root, 'apps', 'partner'), env: exportEnv },
-);
+buildWeb(webDir, exportEnv);
 
 try {
   run('npx', ['--no-install', 'jest', '-c', 'e2e/jest.config.js', ...process.argv.slice(2)], {

@@ -1,6 +1,8 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { screenshot } from './artifacts';
 import { launchBrowser } from './browser';
+import { checkIcons } from './iconCheck';
+import { PageWatch } from './pageWatch';
 import { startTestPlatform, type TestPlatform } from './platform';
 
 export interface AppSession {
@@ -20,13 +22,15 @@ declare global {
 
 /**
  * Gives the flows of one file their own platform server (fresh database) and browser, and each
- * test a fresh page; a failed test leaves a screenshot in e2e/artifacts/.
+ * test a fresh page; a failed test leaves a screenshot in e2e/artifacts/. A test also fails when
+ * its page threw, printed an error or a warning, broke the content policy, or left an icon undrawn.
  */
 export function setUpAppSession(options: BrowserContextOptions = {}): AppSession {
   let platform: TestPlatform | undefined;
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
+  let watch: PageWatch | undefined;
   const need = <T>(value: T | undefined, what: string): T => {
     if (value === undefined) throw new Error(`${what} is not ready outside a test`);
     return value;
@@ -42,10 +46,13 @@ export function setUpAppSession(options: BrowserContextOptions = {}): AppSession
       colorScheme: 'light',
       ...options,
     });
+    watch = await PageWatch.attach(context);
     page = await context.newPage();
   });
   afterEach(async () => {
-    if (globalThis.__quorvantaTestFailed && page) {
+    const problems = [...(watch?.seen() ?? [])];
+    if (page && !page.isClosed()) problems.push(...(await checkIcons(page)).problems);
+    if ((globalThis.__quorvantaTestFailed || problems.length > 0) && page) {
       await screenshot(page, `failed-${expect.getState().currentTestName ?? 'test'}`).catch(
         () => undefined,
       );
@@ -53,6 +60,8 @@ export function setUpAppSession(options: BrowserContextOptions = {}): AppSession
     await context?.close();
     context = undefined;
     page = undefined;
+    watch = undefined;
+    if (problems.length > 0) throw new Error(`The page went wrong:\n${problems.join('\n')}`);
   });
   afterAll(async () => {
     await browser?.close();

@@ -1,0 +1,35 @@
+const { createHash } = require('node:crypto');
+const { join } = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+// The names under which react-native-paper looks for the full icon set, first found wins.
+const fullIconSets = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const partnerIcons = join(__dirname, 'src', 'root', 'partnerIcons.ts');
+const insidePaper = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
+
+const config = getDefaultConfig(__dirname);
+
+// `EXPO_PUBLIC_*` settings are written into the transformed code, but Metro's cache key knows
+// nothing of them: without this a changed API address would ship the old one from the cache.
+const inlinedSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = createHash('sha256').update(inlinedSettings.join('\n')).digest('hex');
+
+// Paper draws its icons from the app's own smaller set. The swap happens when a require is
+// resolved, never in a module's transformed code: Metro's transform cache is shared by every
+// checkout on the machine, and a path written into code would point the next one at this folder.
+const resolveNext = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (fullIconSets.has(moduleName) && insidePaper.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: partnerIcons };
+  }
+  return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

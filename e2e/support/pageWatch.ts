@@ -1,0 +1,91 @@
+import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+
+/**
+ * Console lines that are no fault of the app, each with the reason. Everything else the page
+ * prints as an error or a warning fails the test that was running.
+ */
+export const harmlessConsole: readonly {
+  text: RegExp;
+  /** The address the line is about (a failed request's), when the entry is limited to some. */
+  url?: RegExp;
+  reason: string;
+}[] = [
+  {
+    text: /^Animated: `useNativeDriver` is not supported because the native animated module is missing\./,
+    reason:
+      "react-native-paper's animations ask for the native driver, which a browser lacks; " +
+      'react-native-web runs them in JavaScript instead and says so once per page load.',
+  },
+  {
+    text: /^Failed to load resource: the server responded with a status of 4(?!04)\d\d /,
+    url: /\/api\/v1\//,
+    reason:
+      "Chromium's own line for an API refusal (not a 404, which would be a wrong path): the " +
+      'API refuses on purpose (a wrong password, a missing portal) and the app shows the ' +
+      'refusal in its own error line.',
+  },
+  {
+    text: /^Failed to load resource: net::ERR_(FAILED|CONNECTION_REFUSED)$/,
+    url: /\/(api\/v1|media)\//,
+    reason:
+      "Chromium's own line for a request a test cut off to play a network failure; the app " +
+      'shows the failure, which the test checks.',
+  },
+];
+
+function isHarmless(message: ConsoleMessage): boolean {
+  const url = message.location().url;
+  return harmlessConsole.some(
+    (entry) => entry.text.test(message.text()) && (entry.url?.test(url) ?? true),
+  );
+}
+
+declare global {
+  interface Window {
+    __quorvantaPolicyViolation?: (report: string) => void;
+  }
+}
+
+/** What went wrong on the pages of one browser context while a test ran. */
+export class PageWatch {
+  private readonly problems: string[] = [];
+
+  private constructor() {}
+
+  /**
+   * Watches every page of `context`: uncaught errors, console errors and warnings outside the
+   * list above, and Content-Security-Policy violations (as the page reports them to itself).
+   */
+  static async attach(context: BrowserContext): Promise<PageWatch> {
+    const watch = new PageWatch();
+    await context.exposeFunction('__quorvantaPolicyViolation', (report: string) => {
+      watch.problems.push(`Content-Security-Policy violation: ${report}`);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        window.__quorvantaPolicyViolation?.(
+          `${event.effectiveDirective} refused ${event.blockedURI || '(inline)'} ` +
+            `at ${event.sourceFile}:${event.lineNumber}`,
+        );
+      });
+    });
+    const watchPage = (page: Page) => {
+      page.on('pageerror', (error) => watch.problems.push(`uncaught ${error.stack ?? error}`));
+      page.on('console', (message) => {
+        const type = message.type();
+        if ((type === 'error' || type === 'warning') && !isHarmless(message)) {
+          const where = message.location().url;
+          watch.problems.push(`console ${type}: ${message.text()}${where ? ` (${where})` : ''}`);
+        }
+      });
+    };
+    context.pages().forEach(watchPage);
+    context.on('page', watchPage);
+    return watch;
+  }
+
+  /** Every problem seen so far, in order. */
+  seen(): readonly string[] {
+    return [...this.problems];
+  }
+}
