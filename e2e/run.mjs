@@ -4,6 +4,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runJest } from '../scripts/runJest.mjs';
 import { buildWeb } from '../scripts/webBuild.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -44,11 +45,6 @@ function findChromium() {
   process.exit(1);
 }
 
-function run(command, args, options = {}) {
-  console.log(`> ${[command, ...args].join(' ')}`);
-  execFileSync(command, args, { cwd: root, stdio: 'inherit', ...options });
-}
-
 const chromium = findChromium();
 
 // Each run builds its own export, so runs side by side never serve each other's half-built files.
@@ -61,10 +57,7 @@ const exportEnv = { ...process.env };
 delete exportEnv.EXPO_PUBLIC_QUORVANTA_API_URL;
 buildWeb(webDir, exportEnv);
 
-try {
-  run('npx', ['--no-install', 'jest', '-c', 'e2e/jest.config.js', ...process.argv.slice(2)], {
-    env: { ...process.env, QUORVANTA_CHROMIUM: chromium, QUORVANTA_E2E_WEB_DIR: webDir },
-  });
-} catch {
-  process.exitCode = 1;
-}
+const passed = await runJest(['-c', 'e2e/jest.config.js', ...process.argv.slice(2)], {
+  env: { ...process.env, QUORVANTA_CHROMIUM: chromium, QUORVANTA_E2E_WEB_DIR: webDir },
+});
+if (!passed) process.exitCode = 1;

@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureInstall, root, run } from './ensureInstall.mjs';
+import { runJest } from './runJest.mjs';
 
 ensureInstall();
 const npx = (...args) => run('npx', ['--no-install', ...args]);
@@ -14,7 +15,7 @@ npx('tsc', '-p', 'tsconfig.json', '--noEmit');
 npx('eslint', '.', '--max-warnings', '0');
 npx('prettier', '--check', '.');
 run('node', ['scripts/check-cycles.mjs']);
-npx('jest', '--ci', '--json', `--outputFile=${resultFile('unit')}`);
+if (!(await runJest(['--ci', '--json', `--outputFile=${resultFile('unit')}`]))) process.exit(1);
 // A native-only break (an import Metro cannot resolve for Android) fails here.
 run(
   'npx',
