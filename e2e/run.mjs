@@ -2,12 +2,9 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { runJest } from '../scripts/runJest.mjs';
 import { buildWeb } from '../scripts/webBuild.mjs';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 function onPath(name) {
   const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
