@@ -7,8 +7,9 @@ module.exports = {
   testEnvironment: '<rootDir>/support/failureEnvironment.js',
   testMatch: ['<rootDir>/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/artifacts/'],
-  // content-disposition (under the server's static files) ships only ES modules: Jest compiles it.
-  transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
+  // content-disposition (under the server's static files) and pixelmatch ship only ES modules:
+  // Jest compiles them.
+  transformIgnorePatterns: ['/node_modules/(?!(content-disposition|pixelmatch)/)'],
   transform: {
     '^.+\\.[jt]sx?$': ['babel-jest', { configFile: path.join(__dirname, '..', 'babel.config.js') }],
   },

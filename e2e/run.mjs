@@ -54,7 +54,16 @@ const exportEnv = { ...process.env };
 delete exportEnv.EXPO_PUBLIC_QUORVANTA_API_URL;
 buildWeb(webDir, exportEnv);
 
-const passed = await runJest(['-c', 'e2e/jest.config.js', ...process.argv.slice(2)], {
-  env: { ...process.env, QUORVANTA_CHROMIUM: chromium, QUORVANTA_E2E_WEB_DIR: webDir },
+// --update-screenshots: the screen pictures taken become the new references.
+const args = process.argv.slice(2);
+const updating = args.includes('--update-screenshots');
+const jestArgs = args.filter((arg) => arg !== '--update-screenshots');
+const passed = await runJest(['-c', 'e2e/jest.config.js', ...jestArgs], {
+  env: {
+    ...process.env,
+    QUORVANTA_CHROMIUM: chromium,
+    QUORVANTA_E2E_WEB_DIR: webDir,
+    ...(updating ? { QUORVANTA_UPDATE_SCREENSHOTS: '1' } : {}),
+  },
 });
 if (!passed) process.exitCode = 1;
