@@ -8,6 +8,8 @@ export const harmlessConsole: readonly {
   text: RegExp;
   /** The address the line is about (a failed request's), when the entry is limited to some. */
   url?: RegExp;
+  /** The tests that cause the line on purpose, when the entry is limited to them. */
+  test?: RegExp;
   reason: string;
 }[] = [
   {
@@ -31,12 +33,22 @@ export const harmlessConsole: readonly {
       "Chromium's own line for a request a test cut off to play a network failure; the app " +
       'shows the failure, which the test checks.',
   },
+  {
+    text: /^RangeError: Maximum call stack size exceeded/,
+    test: /deep order total, a deep item name and a deep refusal message/,
+    reason:
+      "React's report of a render error that the app's error card caught: the test feeds " +
+      'values nested 10,000 deep on purpose and checks that an error card stands in their place.',
+  },
 ];
 
-function isHarmless(message: ConsoleMessage): boolean {
+function isHarmless(message: ConsoleMessage, testName: string): boolean {
   const url = message.location().url;
   return harmlessConsole.some(
-    (entry) => entry.text.test(message.text()) && (entry.url?.test(url) ?? true),
+    (entry) =>
+      entry.text.test(message.text()) &&
+      (entry.url?.test(url) ?? true) &&
+      (entry.test?.test(testName) ?? true),
   );
 }
 
@@ -56,7 +68,7 @@ export class PageWatch {
    * Watches every page of `context`: uncaught errors, console errors and warnings outside the
    * list above, and Content-Security-Policy violations (as the page reports them to itself).
    */
-  static async attach(context: BrowserContext): Promise<PageWatch> {
+  static async attach(context: BrowserContext, testName = ''): Promise<PageWatch> {
     const watch = new PageWatch();
     await context.exposeFunction('__quorvantaPolicyViolation', (report: string) => {
       watch.problems.push(`Content-Security-Policy violation: ${report}`);
@@ -73,7 +85,7 @@ export class PageWatch {
       page.on('pageerror', (error) => watch.problems.push(`uncaught ${error.stack ?? error}`));
       page.on('console', (message) => {
         const type = message.type();
-        if ((type === 'error' || type === 'warning') && !isHarmless(message)) {
+        if ((type === 'error' || type === 'warning') && !isHarmless(message, testName)) {
           const where = message.location().url;
           watch.problems.push(`console ${type}: ${message.text()}${where ? ` (${where})` : ''}`);
         }

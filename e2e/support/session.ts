@@ -46,7 +46,7 @@ export function setUpAppSession(options: BrowserContextOptions = {}): AppSession
       colorScheme: 'light',
       ...options,
     });
-    watch = await PageWatch.attach(context);
+    watch = await PageWatch.attach(context, expect.getState().currentTestName ?? '');
     page = await context.newPage();
   });
   afterEach(async () => {
