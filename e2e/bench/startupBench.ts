@@ -6,6 +6,7 @@ import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
 import { launchBrowser } from '../support/browser';
 import { startTestPlatform } from '../support/platform';
 
@@ -150,15 +151,55 @@ const watchStages = `
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 `;
 
+/** What a first visit to the sign-in page loads, by file kind: raw and gzipped. */
+class FirstLoad {
+  private readonly kinds = new Map<string, { raw: number; gzipped: number }>();
+  private readonly pending: Promise<void>[] = [];
+
+  watch(page: Page): void {
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      const kind = /\.(\w+)$/.exec(path)?.[1] ?? (path === '/' ? 'html' : 'api');
+      this.pending.push(
+        response.body().then(
+          (body) => {
+            const sum = this.kinds.get(kind) ?? { raw: 0, gzipped: 0 };
+            sum.raw += body.length;
+            sum.gzipped += gzipSync(body, { level: 9 }).length;
+            this.kinds.set(kind, sum);
+          },
+          () => undefined,
+        ),
+      );
+    });
+  }
+
+  async report(): Promise<void> {
+    await Promise.all(this.pending);
+    const all = [...this.kinds.values()].reduce(
+      (sum, kind) => ({ raw: sum.raw + kind.raw, gzipped: sum.gzipped + kind.gzipped }),
+      { raw: 0, gzipped: 0 },
+    );
+    console.log(`First load: ${kb(all.raw)} raw, ${kb(all.gzipped)} gzipped`);
+    for (const [kind, sum] of [...this.kinds].sort((a, b) => b[1].gzipped - a[1].gzipped)) {
+      console.log(
+        `  ${kind.padEnd(8)} ${kb(sum.raw).padStart(10)} raw ${kb(sum.gzipped).padStart(10)} gzipped`,
+      );
+    }
+  }
+}
+
 async function measureStart(runs: number): Promise<void> {
   const platform = await startTestPlatform(exportDir);
   const browser = await launchBrowser();
   const samples: Marks[] = [];
+  const firstLoad = new FirstLoad();
   try {
     for (let run = 0; run < runs; run += 1) {
       const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
       await context.addInitScript({ content: watchStages });
       const page = await context.newPage();
+      if (run === 0) firstLoad.watch(page);
       await page.goto(platform.url, { waitUntil: 'commit' });
       // Interactive: the username field takes typing (it is enabled once the restore settled).
       await page.waitForFunction(
@@ -169,12 +210,15 @@ async function measureStart(runs: number): Promise<void> {
       samples.push(
         await page.evaluate(() => (window as unknown as { __startMarks: Marks }).__startMarks),
       );
+      // The first visit counts everything the sign-in page fetches, the icon font included.
+      if (run === 0) await page.evaluate(() => document.fonts.ready.then(() => undefined));
       await context.close();
     }
   } finally {
     await browser.close();
     await platform.close();
   }
+  await firstLoad.report();
   const spread = (values: number[]) => {
     const sorted = values.map(Math.round).sort((a, b) => a - b);
     const median = sorted[Math.floor(sorted.length / 2)];

@@ -1,14 +1,19 @@
 // Which MaterialCommunityIcons glyphs the app can ask for: every quoted glyph name in the app's
-// and the design package's sources and in react-native-paper's components. Used by the generator
-// script and by the test that keeps the shipped table in step with the sources.
+// and the design package's sources and in react-native-paper's components, and the font cut down
+// to them. Used by the generator script and by the tests that keep the shipped table and font in
+// step with the sources.
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 export type GlyphMap = Record<string, number>;
 
 const root = join(__dirname, '..', '..', '..');
-const fullMapPath =
-  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json');
+const vendor = '@expo/vector-icons/build/vendor/react-native-vector-icons';
+const fullMapPath = require.resolve(`${vendor}/glyphmaps/MaterialCommunityIcons.json`);
+export const fullFontPath = require.resolve(`${vendor}/Fonts/MaterialCommunityIcons.ttf`);
+
+/** The font the app ships: the full set's glyphs that the app names, nothing else. */
+export const iconFontPath = join(root, 'apps', 'partner', 'assets', 'fonts', 'partner-icons.ttf');
 
 const searched = [
   { dir: join(root, 'apps', 'partner', 'src'), ends: ['.ts', '.tsx'] },

@@ -1,7 +1,7 @@
 import { glyphsInUse } from '../../scripts/iconGlyphs';
 import { partnerIconGlyphs } from './partnerIconGlyphs';
 
-// When this fails, an icon name was added or dropped: run scripts/generateIconGlyphs.ts again.
+// When this fails, an icon name was added or dropped: run scripts/generateIconSet.ts again.
 it('ships exactly the glyphs the sources name, with the full set’s codes', () => {
   expect(partnerIconGlyphs).toEqual(glyphsInUse());
 });
