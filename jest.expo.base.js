@@ -18,7 +18,9 @@ module.exports = (dir, name) => ({
       babelJest,
       {
         ...babelOptions,
+        // Metro splits the bundle at `import()`; Jest loads the module in place.
         plugins: [
+          '@babel/plugin-transform-dynamic-import',
           [
             'react-native-paper/babel',
             { mappings: path.join(__dirname, 'apps/partner/scripts/paperImportMappings.js') },

@@ -15,6 +15,7 @@ const appDir = join(root, 'apps', 'partner');
 const exportDir = join(root, '.bench', 'web-export');
 const loadingPauseMs = 1350;
 const budgetKb = 300;
+const entryBudgetKb = 200;
 
 interface SourceMap {
   sources: string[];
@@ -107,30 +108,40 @@ function javascriptFiles(dir: string): string[] {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** Gzipped size, the way a server sends the file. */
+const gzipped = (data: string | Buffer) => gzipSync(data, { level: 9 }).length;
+
 function reportSizes(): void {
   let raw = 0;
-  let gzipped = 0;
-  const weights = new Map<string, number>();
+  let zipped = 0;
   for (const file of javascriptFiles(exportDir)) {
     const code = readFileSync(file, 'utf8');
     raw += Buffer.byteLength(code);
-    gzipped += gzipSync(code, { level: 9 }).length;
-    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap;
-    for (const [name, bytes] of weighModules(code, map)) {
-      weights.set(name, (weights.get(name) ?? 0) + bytes);
-    }
-    console.log(`bundle ${relative(exportDir, file)}`);
-  }
-  console.log(`JavaScript: ${kb(raw)} raw, ${kb(gzipped)} gzipped (budget ${budgetKb} KB gzipped)`);
-  const mapped = [...weights.values()].reduce((sum, bytes) => sum + bytes, 0);
-  // JSON modules carry no mappings, so a large table would otherwise weigh nothing here.
-  console.log(`Not mapped to any source (JSON modules among them): ${kb(raw - mapped)}`);
-  console.log('Heaviest packages (share of the mapped minified code):');
-  for (const [name, bytes] of [...weights].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
+    zipped += gzipped(code);
+    const entry = /[\\/]index-[^\\/]+\.js$/.test(file);
+    const role = entry ? 'entry (before the sign-in form)' : 'loaded during the pause';
     console.log(
-      `  ${name.padEnd(40)} ${kb(bytes).padStart(10)}  ${((100 * bytes) / mapped).toFixed(1)}%`,
+      `bundle ${relative(exportDir, file)}: ${kb(Buffer.byteLength(code))} raw, ${kb(gzipped(code))} gzipped, ${role}`,
     );
+    if (!entry) continue;
+    const weights = weighModules(
+      code,
+      JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap,
+    );
+    const mapped = [...weights.values()].reduce((sum, bytes) => sum + bytes, 0);
+    console.log(`  entry budget ${entryBudgetKb} KB gzipped`);
+    // JSON modules carry no mappings, so a large table would otherwise weigh nothing here.
+    console.log(
+      `  not mapped to any source (JSON modules among them): ${kb(Buffer.byteLength(code) - mapped)}`,
+    );
+    console.log('  heaviest packages of the entry (share of its mapped minified code):');
+    for (const [name, bytes] of [...weights].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
+      console.log(
+        `    ${name.padEnd(40)} ${kb(bytes).padStart(10)}  ${((100 * bytes) / mapped).toFixed(1)}%`,
+      );
+    }
   }
+  console.log(`JavaScript: ${kb(raw)} raw, ${kb(zipped)} gzipped (budget ${budgetKb} KB gzipped)`);
 }
 
 type Marks = Record<'splash' | 'gate' | 'form', number>;
@@ -165,7 +176,7 @@ class FirstLoad {
           (body) => {
             const sum = this.kinds.get(kind) ?? { raw: 0, gzipped: 0 };
             sum.raw += body.length;
-            sum.gzipped += gzipSync(body, { level: 9 }).length;
+            sum.gzipped += gzipped(body);
             this.kinds.set(kind, sum);
           },
           () => undefined,

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
@@ -7,6 +8,7 @@ import { QuorvantaLoadingScreen } from '@quorvanta/design';
 import { ErrorBoundary } from '../shared/ErrorBoundary';
 import { PartnerAuthGate } from './PartnerAuthGate';
 import { appIconPath, packagedAssets } from './packagedAssets';
+import { loadPartnerHome } from './partnerHomeCode';
 import { useThemeInEffect } from './useThemeInEffect';
 
 export interface PartnerAppProps {
@@ -21,6 +23,10 @@ export const appTitle = 'Quorvanta Partner';
  */
 export function PartnerApp({ service }: PartnerAppProps) {
   const theme = useThemeInEffect();
+  // Fetched while the loading screen pauses, so a restored session finds the home screen there.
+  useEffect(() => {
+    loadPartnerHome().catch(() => undefined);
+  }, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme}>

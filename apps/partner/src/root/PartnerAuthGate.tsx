@@ -2,9 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
-import { PartnerHome } from '../home/PartnerHome';
 import { useMounted } from '../shared/useMounted';
 import { PartnerLoginScreen } from './PartnerLoginScreen';
+import { usePartnerHome } from './partnerHomeCode';
 import { restoreFallback, signInFallback, signInMessage } from './signInMessage';
 
 export interface PartnerAuthGateProps {
@@ -21,6 +21,7 @@ export function PartnerAuthGate({ service }: PartnerAuthGateProps) {
   const [_restoring, setRestoring] = useState(true);
   const [_busy, setBusy] = useState(false);
   const [_errorText, setErrorText] = useState<string | null>(null);
+  const PartnerHome = usePartnerHome();
 
   useEffect(() => {
     const _restore = async () => {
@@ -68,16 +69,17 @@ export function PartnerAuthGate({ service }: PartnerAuthGateProps) {
     setErrorText(null);
   }, [service, mounted, _session]);
 
-  if (_restoring) {
-    return (
-      <View style={styles.waiting} testID="partner-restoring">
-        <ActivityIndicator accessibilityLabel="Restoring the session" />
-      </View>
-    );
-  }
+  const waiting = (
+    <View style={styles.waiting} testID="partner-restoring">
+      <ActivityIndicator accessibilityLabel="Restoring the session" />
+    </View>
+  );
+  if (_restoring) return waiting;
   if (_session === null) {
     return <PartnerLoginScreen busy={_busy} errorText={_errorText} onLogin={_login} />;
   }
+  // The home screen's code, fetched while the loading screen paused, is normally there by now.
+  if (PartnerHome === null) return waiting;
   return <PartnerHome service={service} session={_session} onLogout={() => void _logout()} />;
 }
 
