@@ -1,14 +1,18 @@
-// Web start-up figures: the gzipped JavaScript of a fresh web export (and what weighs most, from
-// its source map), and the time in headless Chromium from navigation to a usable sign-in form,
-// less the loading screen's fixed pause. Run: npm run bench:web [-- --runs 7]
+// Web start-up figures: the JavaScript of a fresh web export (the entry bundle and what weighs
+// most in it, from its source map), the bytes of a first visit, and the time in headless Chromium
+// from navigation to a usable sign-in form, less the loading screen's fixed pause, at full speed
+// and with the CPU slowed 4×, beside a minimal Paper app built in the same run.
+// Run: npm run bench:web [-- --runs 7]
 import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../support/browser';
 import { startTestPlatform } from '../support/platform';
+import { median } from './benchSupport';
+import { buildPaperBaseline } from './paperBaseline';
 
 const root = join(__dirname, '..', '..');
 const appDir = join(root, 'apps', 'partner');
@@ -144,23 +148,35 @@ function reportSizes(): void {
   console.log(`JavaScript: ${kb(raw)} raw, ${kb(zipped)} gzipped (budget ${budgetKb} KB gzipped)`);
 }
 
-type Marks = Record<'splash' | 'gate' | 'form', number>;
-
 /**
- * Runs in the page: notes when each stage first appears, in milliseconds since navigation. Given
- * as text, since the TypeScript runner decorates compiled functions with helpers the page lacks.
+ * Runs in the page: notes when the field keyed `key` first takes typing, in milliseconds since
+ * navigation, and every long task. Given as text, since the TypeScript runner decorates compiled
+ * functions with helpers the page lacks.
  */
-const watchStages = `
-  const marks = (window.__startMarks = {});
-  const check = () => {
-    const now = performance.now();
-    if (marks.splash === undefined && document.querySelector('[data-testid="quorvanta-loading"]')) marks.splash = now;
-    if (marks.gate === undefined && document.querySelector('[data-testid="quorvanta-next"]')) marks.gate = now;
-    const input = document.querySelector('[data-testid="partner-username"]');
-    if (marks.form === undefined && input && !input.disabled && !input.readOnly) marks.form = now;
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+const watchStart = (key: string) => `
+  const start = (window.__start = { tasks: [] });
+  new MutationObserver(() => {
+    const input = document.querySelector('[data-testid="${key}"]');
+    if (start.form === undefined && input && !input.disabled && !input.readOnly) start.form = performance.now();
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) start.tasks.push([task.startTime, task.duration]);
+  }).observe({ type: 'longtask', buffered: true });
 `;
+
+interface Target {
+  name: string;
+  url: string;
+  /** The key of the field that shows the form is usable. */
+  field: string;
+  /** A fixed wait of the app's own before the form, taken off its time. */
+  pauseMs: number;
+}
+
+interface Sample {
+  formMs: number;
+  longestTaskMs: number;
+}
 
 /** What a first visit to the sign-in page loads, by file kind: raw and gzipped. */
 class FirstLoad {
@@ -200,49 +216,93 @@ class FirstLoad {
   }
 }
 
-async function measureStart(runs: number): Promise<void> {
-  const platform = await startTestPlatform(exportDir);
-  const browser = await launchBrowser();
-  const samples: Marks[] = [];
-  const firstLoad = new FirstLoad();
+/** One visit to `target` in a fresh context at `cpuSlowdown`: time to the usable form, longest task. */
+async function visit(
+  browser: Browser,
+  target: Target,
+  cpuSlowdown: number,
+  firstLoad?: FirstLoad,
+): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   try {
+    await context.addInitScript({ content: watchStart(target.field) });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    firstLoad?.watch(page);
+    await page.goto(target.url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => (window as unknown as { __start: { form?: number } }).__start.form,
+      null,
+      { timeout: 60000 },
+    );
+    // The first visit counts everything the sign-in page fetches, the icon font included.
+    if (firstLoad) await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    // Let the observer hand over the long tasks that ended with the form.
+    await page.waitForTimeout(100);
+    const { form, tasks } = await page.evaluate(
+      () => (window as unknown as { __start: { form: number; tasks: [number, number][] } }).__start,
+    );
+    const before = tasks.filter(([startTime]) => startTime < form).map(([, duration]) => duration);
+    return { formMs: form - target.pauseMs, longestTaskMs: Math.max(0, ...before) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureStart(runs: number, baselineDir: string): Promise<void> {
+  const platform = await startTestPlatform(exportDir);
+  const baseline = await startTestPlatform(baselineDir);
+  const browser = await launchBrowser();
+  const app: Target = {
+    name: 'app',
+    url: platform.url,
+    field: 'partner-username',
+    pauseMs: loadingPauseMs,
+  };
+  const paper: Target = {
+    name: 'Paper baseline',
+    url: baseline.url,
+    field: 'baseline-input',
+    pauseMs: 0,
+  };
+  const firstLoad = new FirstLoad();
+  const samples = new Map<string, Sample[]>();
+  try {
+    await visit(browser, app, 1, firstLoad);
+    // Side by side, run after run, so a change in the machine's load falls on both alike.
     for (let run = 0; run < runs; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-      await context.addInitScript({ content: watchStages });
-      const page = await context.newPage();
-      if (run === 0) firstLoad.watch(page);
-      await page.goto(platform.url, { waitUntil: 'commit' });
-      // Interactive: the username field takes typing (it is enabled once the restore settled).
-      await page.waitForFunction(
-        () => (window as unknown as { __startMarks: { form?: number } }).__startMarks.form,
-        null,
-        { timeout: 30000 },
-      );
-      samples.push(
-        await page.evaluate(() => (window as unknown as { __startMarks: Marks }).__startMarks),
-      );
-      // The first visit counts everything the sign-in page fetches, the icon font included.
-      if (run === 0) await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      await context.close();
+      for (const cpuSlowdown of [1, 4]) {
+        for (const target of [app, paper]) {
+          const key = `${target.name} ${cpuSlowdown}`;
+          samples.set(key, [
+            ...(samples.get(key) ?? []),
+            await visit(browser, target, cpuSlowdown),
+          ]);
+        }
+      }
     }
   } finally {
     await browser.close();
     await platform.close();
+    await baseline.close();
   }
   await firstLoad.report();
-  const spread = (values: number[]) => {
-    const sorted = values.map(Math.round).sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)];
-    return `median ${median} ms, best ${sorted[0]} ms, worst ${sorted[sorted.length - 1]} ms`;
-  };
-  console.log(`Over ${runs} runs, from navigation:`);
-  console.log(`  loading screen shown: ${spread(samples.map((m) => m.splash))}`);
   console.log(
-    `  gate mounted, less the ${loadingPauseMs} ms pause: ${spread(samples.map((m) => m.gate - loadingPauseMs))}`,
+    `Sign-in form usable, from navigation (the app less its ${loadingPauseMs} ms pause), medians of ${runs} runs:`,
   );
-  console.log(
-    `  sign-in form usable, less the ${loadingPauseMs} ms pause: ${spread(samples.map((m) => m.form - loadingPauseMs))}`,
-  );
+  for (const cpuSlowdown of [1, 4]) {
+    const app = samples.get(`app ${cpuSlowdown}`) ?? [];
+    const paper = samples.get(`Paper baseline ${cpuSlowdown}`) ?? [];
+    const form = (list: Sample[]) => median(list.map((sample) => sample.formMs));
+    const task = (list: Sample[]) => median(list.map((sample) => sample.longestTaskMs));
+    console.log(
+      `  CPU ${cpuSlowdown}×: app ${Math.round(form(app))} ms, Paper baseline ${Math.round(form(paper))} ms, ` +
+        `ratio ${(form(app) / form(paper)).toFixed(2)} (goal ≤ 1.10); longest task before the form: ` +
+        `app ${Math.round(task(app))} ms (worst ${Math.round(Math.max(...app.map((s) => s.longestTaskMs)))} ms, goal ≤ 500), ` +
+        `baseline ${Math.round(task(paper))} ms`,
+    );
+  }
 }
 
 async function main(): Promise<void> {
@@ -251,7 +311,12 @@ async function main(): Promise<void> {
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs must be a whole number ≥ 1');
   exportWeb();
   reportSizes();
-  await measureStart(runs);
+  const baselineDir = buildPaperBaseline(root, join(root, '.bench'));
+  try {
+    await measureStart(runs, baselineDir);
+  } finally {
+    rmSync(dirname(baselineDir), { recursive: true, force: true });
+  }
 }
 
 main().catch((error: unknown) => {
