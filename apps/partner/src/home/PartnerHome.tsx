@@ -187,7 +187,7 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
         onTabPress={({ route: chosen }) => state.setTabIndex(routes.indexOf(chosen))}
         style={{ backgroundColor: theme.colors.surfaceContainer }}
       />
-      {state.reasonPrompt ? <RejectReasonDialog onClose={state.reasonPrompt.answer} /> : null}
+      {state.reasonDialog.shown ? <RejectReasonDialog onClose={state.reasonDialog.answer} /> : null}
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { Portal } from 'react-native-paper';
 import { TextPromptDialog } from '../shared/TextPromptDialog';
 
 export interface RejectReasonDialogProps {
@@ -12,22 +11,20 @@ export interface RejectReasonDialogProps {
  */
 export function RejectReasonDialog({ onClose }: RejectReasonDialogProps) {
   return (
-    <Portal>
-      <TextPromptDialog
-        title="Reject order"
-        label="Reason"
-        placeholder="Tell the customer why this order cannot be fulfilled."
-        maxLength={240}
-        confirmLabel="Reject order"
-        confirmOnSubmit={false}
-        onClose={onClose}
-        testIDs={{
-          dialog: 'partner-reject-dialog',
-          field: 'partner-reject-reason',
-          cancel: 'partner-reject-cancel',
-          confirm: 'partner-reject-confirm',
-        }}
-      />
-    </Portal>
+    <TextPromptDialog
+      title="Reject order"
+      label="Reason"
+      placeholder="Tell the customer why this order cannot be fulfilled."
+      maxLength={240}
+      confirmLabel="Reject order"
+      confirmOnSubmit={false}
+      onClose={onClose}
+      testIDs={{
+        dialog: 'partner-reject-dialog',
+        field: 'partner-reject-reason',
+        cancel: 'partner-reject-cancel',
+        confirm: 'partner-reject-confirm',
+      }}
+    />
   );
 }

@@ -5,6 +5,7 @@ import {
   type QuorvantaAuthService,
   type QuorvantaSession,
 } from '@quorvanta/auth';
+import { useDialog, type DialogControl } from '../shared/dialog/useDialog';
 import { _id, _message as sharedMessage } from '../shared/format';
 import { useBusyIds } from '../shared/useBusyIds';
 import { useMounted } from '../shared/useMounted';
@@ -15,11 +16,6 @@ import { _successMessage } from './orderActions';
 export interface HomeSnack {
   id: number;
   text: string;
-}
-
-/** The open reject-reason dialog: it answers with the trimmed reason, or null without one. */
-export interface ReasonPrompt {
-  answer: (reason: string | null) => void;
 }
 
 export interface PartnerHomeState {
@@ -34,7 +30,8 @@ export interface PartnerHomeState {
   _error: string | undefined;
   shopping: boolean;
   snack: HomeSnack | null;
-  reasonPrompt: ReasonPrompt | null;
+  /** The reject-reason dialog: it answers with the trimmed reason. */
+  reasonDialog: DialogControl<void, string>;
   setTabIndex: (index: number) => void;
   /** Shows `text` as the next transient message. */
   showSnack: (text: string) => void;
@@ -69,7 +66,8 @@ export function usePartnerHomeState(
   const [_orders, setOrders] = useState<JsonObject[]>([]);
   const [_error, setError] = useState<string | undefined>(undefined);
   const [snack, setSnack] = useState<HomeSnack | null>(null);
-  const [reasonPrompt, setReasonPrompt] = useState<ReasonPrompt | null>(null);
+  const reasonDialog = useDialog<void, string>();
+  const { ask: askReason } = reasonDialog;
   const snackCount = useRef(0);
   // Store changes the server has answered. A load that began before the latest of them read the
   // store before that change, so its store record must not replace the change's answer.
@@ -174,19 +172,6 @@ export function usePartnerHomeState(
     [service, session, shopping, mounted, _load, showSnack, markOrderBusy, clearOrderBusy],
   );
 
-  const askReason = useCallback(
-    () =>
-      new Promise<string | null>((resolve) => {
-        setReasonPrompt({
-          answer: (reason) => {
-            setReasonPrompt(null);
-            resolve(reason);
-          },
-        });
-      }),
-    [],
-  );
-
   const _rejectOrder = useCallback(
     async (order: JsonObject) => {
       const reason = await askReason();
@@ -217,7 +202,7 @@ export function usePartnerHomeState(
     _error,
     shopping,
     snack,
-    reasonPrompt,
+    reasonDialog,
     setTabIndex,
     showSnack,
     dismissSnack,

@@ -220,25 +220,18 @@ describe('switching availability', () => {
   });
 });
 
-it('a tap that follows a dialog button at once neither switches nor opens the item under it', async () => {
+it('a switch or a card pressed right after a dialog closed is honoured', async () => {
   const { fake } = await show({ categories: [rice], items: [{ ...nasiLemak, available: false }] });
   const key = `partner-menu-item-${String(nasiLemak['id'])}`;
-  const now = jest.spyOn(Date, 'now').mockReturnValue(20_000);
-  try {
-    await fireEvent.press(screen.getByTestId(`${key}-open`));
-    await fireEvent.press(screen.getByTestId('partner-menu-item-cancel'));
-    now.mockReturnValue(20_150);
-    await fireEvent(screen.getByTestId(`${key}-available`), 'valueChange', true);
-    await fireEvent.press(screen.getByTestId(`${key}-open`));
-    expect(fake.setMerchantFoodItemAvailability).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('partner-menu-item-editor')).toBeNull();
+  await fireEvent.press(screen.getByTestId(`${key}-open`));
+  await fireEvent.press(screen.getByTestId('partner-menu-item-cancel'));
+  await fireEvent(screen.getByTestId(`${key}-available`), 'valueChange', true);
+  expect(fake.setMerchantFoodItemAvailability).toHaveBeenCalledTimes(1);
 
-    now.mockReturnValue(20_400);
-    await fireEvent(screen.getByTestId(`${key}-available`), 'valueChange', true);
-    expect(fake.setMerchantFoodItemAvailability).toHaveBeenCalledTimes(1);
-  } finally {
-    now.mockRestore();
-  }
+  await fireEvent.press(screen.getByTestId('partner-menu-add-category'));
+  await fireEvent.press(screen.getByText('Cancel'));
+  await fireEvent.press(screen.getByTestId(`${key}-open`));
+  expect(screen.getByText('Edit menu item')).toBeOnTheScreen();
 });
 
 it('shows an item it cannot draw as an error card with Retry, beside the others', async () => {

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Portal } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import type { JsonObject } from '@quorvanta/api';
 import type { FoodItemSave, QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
 import { usePullToRefresh } from '../shared/usePullToRefresh';
 import { _id } from '../shared/format';
+import { useDialog } from '../shared/dialog/useDialog';
 import { ErrorBoundary } from '../shared/ErrorBoundary';
 import { savedWithoutAnswer, unreadAnswerMessage } from '../shared/recordSave';
 import { useBusyIds } from '../shared/useBusyIds';
-import { useDialogAftertap } from '../shared/useDialogAftertap';
 import { useMounted } from '../shared/useMounted';
 import { AddCategoryDialog } from './AddCategoryDialog';
 import { MenuHeader } from './MenuHeader';
@@ -22,11 +22,15 @@ export interface MerchantFoodMenuScreenProps {
   session: QuorvantaSession;
 }
 
-/** An open item editor and the continuation waiting for it to close. */
+/** What the item editor opens with. */
 interface EditorRequest {
   item: JsonObject | undefined;
   categoryId: bigint;
-  close: (saved: boolean, note?: string) => void;
+}
+
+/** The item editor closed with a save; `note` is a line to show above the reloaded menu. */
+interface EditorSaved {
+  note?: string;
 }
 
 /** The Food merchant's menu: every item with its availability, and the way into the editors. */
@@ -37,13 +41,12 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
   const [items, setItems] = useState<JsonObject[]>([]);
   const { ids: busyItemIds, start: markItemBusy, end: clearItemBusy } = useBusyIds();
   const [error, setError] = useState<string | null>(null);
-  const [categoryDialog, setCategoryDialog] = useState<((name: string | null) => void) | null>(
-    null,
-  );
-  const [editor, setEditor] = useState<EditorRequest | null>(null);
+  const categoryDialog = useDialog<void, string>();
+  const editor = useDialog<EditorRequest, EditorSaved>();
+  const { ask: askCategory } = categoryDialog;
+  const { ask: askEditor } = editor;
   // The dialogs' continuations read the categories after an await, when the render's copy is stale.
   const categoriesNow = useRef<JsonObject[]>(categories);
-  const aftertap = useDialogAftertap();
 
   const _load = useCallback(async () => {
     setLoading(true);
@@ -91,13 +94,7 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
   );
 
   const _addCategory = useCallback(async () => {
-    const name = await new Promise<string | null>((resolve) => {
-      setCategoryDialog(() => (chosen: string | null) => {
-        aftertap.markClosed();
-        setCategoryDialog(null);
-        resolve(chosen);
-      });
-    });
+    const name = await askCategory();
     if (name === null || !mounted()) return;
     let note: string | undefined;
     try {
@@ -114,7 +111,7 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
     if (!mounted()) return;
     await _load();
     if (note !== undefined && mounted()) setError(note);
-  }, [service, session, mounted, _load, aftertap]);
+  }, [service, session, mounted, _load, askCategory]);
 
   const _openItem = useCallback(
     async (item?: JsonObject) => {
@@ -125,22 +122,12 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
       const first = categoriesNow.current[0];
       const categoryId = (item && categoryIdOf(item)) ?? _id(first);
       if (categoryId === undefined) return;
-      const { saved, note } = await new Promise<{ saved: boolean; note?: string }>((resolve) => {
-        setEditor({
-          item,
-          categoryId,
-          close: (result, line) => {
-            aftertap.markClosed();
-            setEditor(null);
-            resolve({ saved: result, note: line });
-          },
-        });
-      });
-      if (!saved || !mounted()) return;
+      const closed = await askEditor({ item, categoryId });
+      if (closed === null || !mounted()) return;
       await _load();
-      if (note !== undefined && mounted()) setError(note);
+      if (closed.note !== undefined && mounted()) setError(closed.note);
     },
-    [mounted, _addCategory, _load, aftertap],
+    [mounted, _addCategory, _load, askEditor],
   );
 
   const submit = useCallback(
@@ -148,20 +135,10 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
     [service, session],
   );
   const openNew = useCallback(() => void _openItem(), [_openItem]);
-  // Row actions wait for a tap that closed a dialog to settle: its second half would otherwise
-  // open the card under the dialog or, worse, flip that item's availability.
-  const { settled } = aftertap;
-  const openExisting = useCallback(
-    (item: JsonObject) => {
-      if (settled()) void _openItem(item);
-    },
-    [_openItem, settled],
-  );
+  const openExisting = useCallback((item: JsonObject) => void _openItem(item), [_openItem]);
   const toggle = useCallback(
-    (item: JsonObject, value: boolean) => {
-      if (settled()) void _toggle(item, value);
-    },
-    [_toggle, settled],
+    (item: JsonObject, value: boolean) => void _toggle(item, value),
+    [_toggle],
   );
   const addCategory = useCallback(() => void _addCategory(), [_addCategory]);
   const reload = useCallback(() => void _load(), [_load]);
@@ -216,18 +193,16 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
         />
       )}
       {/* Kept at one place in the tree, so an open dialog survives the page switching views. */}
-      <Portal>
-        {categoryDialog ? <AddCategoryDialog onClose={categoryDialog} /> : null}
-        {editor ? (
-          <MenuItemEditor
-            item={editor.item}
-            categories={categories}
-            initialCategoryId={editor.categoryId}
-            submit={submit}
-            onClose={editor.close}
-          />
-        ) : null}
-      </Portal>
+      {categoryDialog.shown ? <AddCategoryDialog onClose={categoryDialog.answer} /> : null}
+      {editor.shown ? (
+        <MenuItemEditor
+          item={editor.shown.request.item}
+          categories={categories}
+          initialCategoryId={editor.shown.request.categoryId}
+          submit={submit}
+          onClose={(saved, note) => editor.answer(saved ? { note } : null)}
+        />
+      ) : null}
     </View>
   );
 }

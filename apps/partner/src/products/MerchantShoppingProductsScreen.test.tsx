@@ -313,29 +313,15 @@ it('shows a product it cannot draw as an error card with Retry, beside the other
   }
 });
 
-it('takes a tap that follows a dialog button at once as part of that tap, not as a card press', async () => {
+it('a card pressed right after a dialog closed opens its editor', async () => {
   const { fake, service } = fakeProductsService({ products: [tote] });
   await show(service);
-  const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
-  try {
-    await chooseFromMenu('partner-product-7', 'archive');
-    await fireEvent.press(screen.getByTestId('partner-archive-confirm'));
-    expect(fake.archiveShoppingProduct).toHaveBeenCalledTimes(1);
-    // The second half of a double tap on "Archive" lands on the card under the dialog.
-    now.mockReturnValue(10_150);
-    await fireEvent.press(screen.getByTestId('partner-product-7'));
-    await chooseFromMenu('partner-product-7', 'archive');
-    expect(screen.queryByTestId('partner-product-editor')).toBeNull();
-    expect(screen.queryByTestId('partner-archive-dialog')).toBeNull();
-
-    now.mockReturnValue(10_400);
-    await fireEvent.press(screen.getByTestId('partner-product-7'));
-    expect(screen.getByText('Edit product')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('partner-product-editor-cancel'));
-    now.mockReturnValue(10_500);
-    await fireEvent.press(screen.getByTestId('partner-product-7'));
-    expect(screen.queryByTestId('partner-product-editor')).toBeNull();
-  } finally {
-    now.mockRestore();
-  }
+  await chooseFromMenu('partner-product-7', 'archive');
+  await fireEvent.press(screen.getByTestId('partner-archive-confirm'));
+  expect(fake.archiveShoppingProduct).toHaveBeenCalledTimes(1);
+  await fireEvent.press(screen.getByTestId('partner-product-7'));
+  expect(screen.getByText('Edit product')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByTestId('partner-product-editor-cancel'));
+  await fireEvent.press(screen.getByTestId('partner-product-7'));
+  expect(screen.getByText('Edit product')).toBeOnTheScreen();
 });

@@ -8,7 +8,7 @@ import { usePullToRefresh } from '../shared/usePullToRefresh';
 import { _id, _message as sharedMessage } from '../shared/format';
 import { ErrorBoundary } from '../shared/ErrorBoundary';
 import { ErrorCard } from '../shared/ErrorCard';
-import { useDialogAftertap } from '../shared/useDialogAftertap';
+import { useDialog } from '../shared/dialog/useDialog';
 import { useMounted } from '../shared/useMounted';
 import { ArchiveProductDialog } from './ArchiveProductDialog';
 import { ProductCard } from './ProductCard';
@@ -20,15 +20,15 @@ export interface MerchantShoppingProductsScreenProps {
   session: QuorvantaSession;
 }
 
+/** What the product editor opens with. */
 interface EditorRequest {
   product: JsonObject | null;
   categories: JsonObject[];
-  close: (saved: boolean, note?: string) => void;
 }
 
-interface ArchiveRequest {
-  name: string;
-  close: (confirmed: boolean | undefined) => void;
+/** The editor closed with a save; `note` is a line to show above the reloaded list. */
+interface EditorSaved {
+  note?: string;
 }
 
 const noCategoriesMessage = 'No active Shopping categories are available.';
@@ -51,11 +51,12 @@ export function MerchantShoppingProductsScreen({
   const [loading, setLoading] = useState(true);
   const [products, setProducts] = useState<JsonObject[]>([]);
   const [error, setError] = useState<string | null>(null);
-  const [editor, setEditor] = useState<EditorRequest | null>(null);
-  const [archiveRequest, setArchiveRequest] = useState<ArchiveRequest | null>(null);
+  const editor = useDialog<EditorRequest, EditorSaved>();
+  const archiveQuestion = useDialog<string, boolean>();
+  const { ask: askEditor } = editor;
+  const { ask: askArchive } = archiveQuestion;
   // Read by the stable row callbacks; replaced together with the products by a full load only.
   const categories = useRef<JsonObject[]>([]);
-  const aftertap = useDialogAftertap();
 
   const _load = useCallback(async () => {
     setLoading(true);
@@ -85,39 +86,19 @@ export function MerchantShoppingProductsScreen({
         setError(noCategoriesMessage);
         return;
       }
-      const current = categories.current;
-      const { saved, note } = await new Promise<{ saved: boolean; note?: string }>((resolve) =>
-        setEditor({
-          product,
-          categories: current,
-          close: (result, line) => {
-            aftertap.markClosed();
-            setEditor(null);
-            resolve({ saved: result, note: line });
-          },
-        }),
-      );
-      if (!saved || !mounted()) return;
+      const closed = await askEditor({ product, categories: categories.current });
+      if (closed === null || !mounted()) return;
       await _load();
-      if (note !== undefined && mounted()) setError(note);
+      if (closed.note !== undefined && mounted()) setError(closed.note);
     },
-    [_load, mounted, aftertap],
+    [_load, mounted, askEditor],
   );
 
   const _archive = useCallback(
     async (product: JsonObject) => {
       const productId = _id(product);
       if (productId === undefined) return;
-      const confirmed = await new Promise<boolean | undefined>((resolve) =>
-        setArchiveRequest({
-          name: productName(product),
-          close: (result) => {
-            aftertap.markClosed();
-            setArchiveRequest(null);
-            resolve(result);
-          },
-        }),
-      );
+      const confirmed = await askArchive(productName(product));
       if (confirmed !== true || !mounted()) return;
       try {
         await service.archiveShoppingProduct(session, { productId });
@@ -127,22 +108,14 @@ export function MerchantShoppingProductsScreen({
       }
       if (mounted()) await _load();
     },
-    [service, session, _load, mounted, aftertap],
+    [service, session, _load, mounted, askArchive],
   );
 
-  const { settled } = aftertap;
   const openProduct = useCallback(
-    (product: JsonObject) => {
-      if (settled()) void _openProduct(product);
-    },
-    [_openProduct, settled],
+    (product: JsonObject) => void _openProduct(product),
+    [_openProduct],
   );
-  const archive = useCallback(
-    (product: JsonObject) => {
-      if (settled()) void _archive(product);
-    },
-    [_archive, settled],
-  );
+  const archive = useCallback((product: JsonObject) => void _archive(product), [_archive]);
   const reload = useCallback(() => void _load(), [_load]);
   const renderItem = useCallback<ListRenderItem<JsonObject>>(
     ({ item }) => (
@@ -184,48 +157,44 @@ export function MerchantShoppingProductsScreen({
     [error, _openProduct],
   );
 
-  const dialogs = (
-    <>
-      {editor ? (
+  return (
+    <View style={styles.screen}>
+      {loading && products.length === 0 ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" testID="partner-products-loading" />
+        </View>
+      ) : (
+        <FlatList
+          testID="partner-shopping-products"
+          data={products}
+          keyExtractor={productListKey}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+          ListEmptyComponent={EmptyCard}
+          refreshControl={refreshControl}
+          contentContainerStyle={styles.content}
+          alwaysBounceVertical
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={5}
+        />
+      )}
+      {/* Kept at one place in the tree, so an open dialog survives the page switching views. */}
+      {editor.shown ? (
         <_ProductEditorDialog
           service={service}
           session={session}
-          categories={editor.categories}
-          product={editor.product}
-          onClose={editor.close}
+          categories={editor.shown.request.categories}
+          product={editor.shown.request.product}
+          onClose={(saved, note) => editor.answer(saved ? { note } : null)}
         />
       ) : null}
-      {archiveRequest ? (
-        <ArchiveProductDialog name={archiveRequest.name} onClose={archiveRequest.close} />
+      {archiveQuestion.shown ? (
+        <ArchiveProductDialog
+          name={archiveQuestion.shown.request}
+          onClose={archiveQuestion.answer}
+        />
       ) : null}
-    </>
-  );
-
-  if (loading && products.length === 0) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" testID="partner-products-loading" />
-        {dialogs}
-      </View>
-    );
-  }
-  return (
-    <View style={styles.screen}>
-      <FlatList
-        testID="partner-shopping-products"
-        data={products}
-        keyExtractor={productListKey}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListEmptyComponent={EmptyCard}
-        refreshControl={refreshControl}
-        contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={5}
-      />
-      {dialogs}
     </View>
   );
 }

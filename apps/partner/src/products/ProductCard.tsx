@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, IconButton, Menu, Text } from 'react-native-paper';
 import { jsonTextOr, optionalJsonText, type JsonObject } from '@quorvanta/api';
 import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
+import { appTapGuard } from '../shared/dialog/tapGuard';
 import { _id, moneyText } from '../shared/format';
 import { RemotePicture } from '../shared/RemotePicture';
 import { productName, productStatusLabel } from './productForm';
@@ -39,7 +40,11 @@ export const ProductCard = memo(function ProductCard({
     <IconButton
       icon="dots-vertical"
       accessibilityLabel="Product actions"
-      onPress={() => setMenuOpen(true)}
+      onPress={() => {
+        // The menu opens over its button: the second tap of a double tap would choose "Edit".
+        appTapGuard.arm();
+        setMenuOpen(true);
+      }}
       testID={`${key}-menu`}
     />
   );

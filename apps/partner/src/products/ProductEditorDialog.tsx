@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Portal } from 'react-native-paper';
 import { optionalJsonText, type JsonObject } from '@quorvanta/api';
 import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
 import { categoryOptions } from '../shared/categoryOptions';
@@ -131,54 +130,51 @@ function ProductEditorDialog({
     />
   );
   return (
-    <Portal>
-      <EditorDialog
-        title={product ? 'Edit product' : 'Add product'}
-        saveLabel="Save product"
-        saving={saving}
-        error={error}
-        onCancel={() => onClose(false)}
-        onSave={() => void _save()}
-        cancelOnBack
-        style={styles.dialog}
-        testID="partner-product-editor"
-        keyPrefix="partner-product-editor"
-      >
-        <PictureArea
-          uri={pictureUri === '' ? undefined : pictureUri}
-          accessibilityLabel="Product picture"
-          disabled={saving}
-          onPress={() => void _pickImage()}
-          testID="partner-product-editor-picture"
-        />
-        <Chooser
-          label="Category"
-          options={options}
-          selected={draft.categoryId}
-          onSelect={(categoryId) => setDraft((d) => ({ ...d, categoryId }))}
-          disabled={saving}
-          testID="partner-product-editor-category"
-        />
-        {textField('name', 'Product name')}
-        {textField('description', 'Description', { lines: 3 })}
-        <FieldPair>
-          {textField('price', 'Price', { keyboardType: 'decimal-pad' })}
-          {textField('comparePrice', 'Compare price', { keyboardType: 'decimal-pad' })}
-        </FieldPair>
-        <FieldPair>
-          {textField('sku', 'SKU')}
-          {textField('stock', 'Stock', { keyboardType: 'number-pad' })}
-        </FieldPair>
-        <Chooser<EditableStatus>
-          label="Status"
-          options={statusChoices}
-          selected={draft.status}
-          onSelect={(status) => setDraft((d) => ({ ...d, status }))}
-          disabled={saving}
-          testID="partner-product-editor-status"
-        />
-      </EditorDialog>
-    </Portal>
+    <EditorDialog
+      title={product ? 'Edit product' : 'Add product'}
+      saveLabel="Save product"
+      saving={saving}
+      error={error}
+      onCancel={() => onClose(false)}
+      onSave={() => void _save()}
+      cancelOnBack
+      testID="partner-product-editor"
+      keyPrefix="partner-product-editor"
+    >
+      <PictureArea
+        uri={pictureUri === '' ? undefined : pictureUri}
+        accessibilityLabel="Product picture"
+        disabled={saving}
+        onPress={() => void _pickImage()}
+        testID="partner-product-editor-picture"
+      />
+      <Chooser
+        label="Category"
+        options={options}
+        selected={draft.categoryId}
+        onSelect={(categoryId) => setDraft((d) => ({ ...d, categoryId }))}
+        disabled={saving}
+        testID="partner-product-editor-category"
+      />
+      {textField('name', 'Product name')}
+      {textField('description', 'Description', { lines: 3 })}
+      <FieldPair>
+        {textField('price', 'Price', { keyboardType: 'decimal-pad' })}
+        {textField('comparePrice', 'Compare price', { keyboardType: 'decimal-pad' })}
+      </FieldPair>
+      <FieldPair>
+        {textField('sku', 'SKU')}
+        {textField('stock', 'Stock', { keyboardType: 'number-pad' })}
+      </FieldPair>
+      <Chooser<EditableStatus>
+        label="Status"
+        options={statusChoices}
+        selected={draft.status}
+        onSelect={(status) => setDraft((d) => ({ ...d, status }))}
+        disabled={saving}
+        testID="partner-product-editor-status"
+      />
+    </EditorDialog>
   );
 }
 
@@ -196,7 +192,6 @@ function FieldPair({ children }: { children: [ReactNode, ReactNode] }) {
 export { ProductEditorDialog as _ProductEditorDialog };
 
 const styles = StyleSheet.create({
-  dialog: { maxHeight: '92%' },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
 });

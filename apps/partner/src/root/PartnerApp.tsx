@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import type { QuorvantaAuthService } from '@quorvanta/auth';
 import { QuorvantaLoadingScreen } from '@quorvanta/design';
+import { TapGuardRoot } from '../shared/dialog/TapGuardRoot';
 import { ErrorBoundary } from '../shared/ErrorBoundary';
 import { PartnerAuthGate } from './PartnerAuthGate';
 import { appIconPath, packagedAssets } from './packagedAssets';
@@ -29,30 +30,32 @@ export function PartnerApp({ service }: PartnerAppProps) {
   }, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={theme}>
-        <StatusBar style={theme.dark ? 'light' : 'dark'} />
-        {/* Paper paints no page of its own. */}
-        <View
-          style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}
-          testID="partner-page"
-        >
-          <QuorvantaLoadingScreen
-            title={appTitle}
-            logoAsset={appIconPath}
-            assets={packagedAssets}
-            next={
-              // The last stand for whatever no page or card kept to itself: never a blank app.
-              <ErrorBoundary
-                what="This screen could not be shown."
-                style={styles.failed}
-                testID="partner-app-failed"
-              >
-                <PartnerAuthGate service={service} />
-              </ErrorBoundary>
-            }
-          />
-        </View>
-      </PaperProvider>
+      <TapGuardRoot>
+        <PaperProvider theme={theme}>
+          <StatusBar style={theme.dark ? 'light' : 'dark'} />
+          {/* Paper paints no page of its own. */}
+          <View
+            style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}
+            testID="partner-page"
+          >
+            <QuorvantaLoadingScreen
+              title={appTitle}
+              logoAsset={appIconPath}
+              assets={packagedAssets}
+              next={
+                // The last stand for whatever no page or card kept to itself: never a blank app.
+                <ErrorBoundary
+                  what="This screen could not be shown."
+                  style={styles.failed}
+                  testID="partner-app-failed"
+                >
+                  <PartnerAuthGate service={service} />
+                </ErrorBoundary>
+              }
+            />
+          </View>
+        </PaperProvider>
+      </TapGuardRoot>
     </SafeAreaProvider>
   );
 }

@@ -1,8 +1,8 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, List, Portal, TextInput, TouchableRipple } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, List, TextInput, TouchableRipple } from 'react-native-paper';
 import { inputLook, useQuorvantaTheme } from '@quorvanta/design';
-import { dialogFrame } from './dialogFrame';
+import { AppDialog } from './dialog/AppDialog';
+import { useDialog } from './dialog/useDialog';
 
 export interface ChooserOption<T> {
   /** undefined marks an entry without a value: choosing it changes nothing. */
@@ -34,7 +34,7 @@ export function Chooser<T>({
   testID,
   equals = (a, b) => a === b,
 }: ChooserProps<T>) {
-  const [open, setOpen] = useState(false);
+  const list = useDialog<void, ChooserOption<T>>();
   // Drawn like the text fields beside it, not with Paper's own square, unfilled outline.
   const look = inputLook(useQuorvantaTheme());
   const current = options.find(
@@ -45,7 +45,11 @@ export function Chooser<T>({
     <View style={styles.field}>
       <TouchableRipple
         disabled={disabled}
-        onPress={() => setOpen(true)}
+        onPress={() =>
+          void list.ask().then((option) => {
+            if (option?.value !== undefined) onSelect(option.value);
+          })
+        }
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled: !!disabled }}
@@ -66,37 +70,41 @@ export function Chooser<T>({
           />
         </View>
       </TouchableRipple>
-      <Portal>
-        <Dialog visible={open} onDismiss={() => setOpen(false)} style={dialogFrame}>
-          <Dialog.Title>{label}</Dialog.Title>
-          <Dialog.ScrollArea style={styles.list}>
-            <ScrollView>
-              {options.map((option, index) => (
-                <List.Item
-                  key={`${index}-${option.label}`}
-                  title={option.label}
-                  left={(p) => (
-                    <List.Icon
-                      {...p}
-                      icon={option === current ? 'radiobox-marked' : 'radiobox-blank'}
-                    />
-                  )}
-                  testID={testID ? `${testID}-option-${index}` : undefined}
-                  onPress={() => {
-                    setOpen(false);
-                    if (option.value !== undefined) onSelect(option.value);
-                  }}
+      {list.shown ? (
+        <AppDialog
+          title={label}
+          dismissable
+          onDismiss={() => list.answer(null)}
+          testID={testID ? `${testID}-list` : 'partner-chooser-list'}
+          actions={[
+            <Button key="dismiss" onPress={() => list.answer(null)}>
+              Cancel
+            </Button>,
+          ]}
+        >
+          {options.map((option, index) => (
+            <List.Item
+              key={`${index}-${option.label}`}
+              title={option.label}
+              style={styles.option}
+              left={(p) => (
+                <List.Icon
+                  {...p}
+                  icon={option === current ? 'radiobox-marked' : 'radiobox-blank'}
                 />
-              ))}
-            </ScrollView>
-          </Dialog.ScrollArea>
-        </Dialog>
-      </Portal>
+              )}
+              testID={testID ? `${testID}-option-${index}` : undefined}
+              onPress={() => list.answer(option)}
+            />
+          ))}
+        </AppDialog>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   field: { marginBottom: 8 },
-  list: { maxHeight: 420, paddingHorizontal: 0 },
+  // The list runs to the dialog's edges, as the radio rows of a choice dialog do.
+  option: { marginHorizontal: -24, paddingHorizontal: 24 },
 });

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { useQuorvantaTheme } from '@quorvanta/design';
-import { dialogFrame } from './dialogFrame';
+import { AppDialog } from './dialog/AppDialog';
 
 export interface EditorDialogProps {
   title: string;
@@ -16,7 +16,6 @@ export interface EditorDialogProps {
   onSave: () => void;
   /** The system back button cancels too (never while saving); otherwise it does nothing. */
   cancelOnBack?: boolean;
-  style?: StyleProp<ViewStyle>;
   testID: string;
   /** Prefix of the keys of the error line, the spinner and both actions. */
   keyPrefix: string;
@@ -36,40 +35,25 @@ export function EditorDialog({
   onCancel,
   onSave,
   cancelOnBack = false,
-  style,
   testID,
   keyPrefix,
   children,
 }: EditorDialogProps) {
   const theme = useQuorvantaTheme();
   return (
-    <Dialog
-      visible
+    <AppDialog
+      title={title}
       dismissable={false}
       dismissableBackButton={cancelOnBack && !saving}
       onDismiss={onCancel}
-      style={[dialogFrame, style]}
+      divided
       testID={testID}
-    >
-      <Dialog.Title>{title}</Dialog.Title>
-      <Dialog.ScrollArea style={styles.scrollArea}>
-        <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
-          {children}
-          {error !== null ? (
-            <Text
-              style={[styles.error, { color: theme.colors.error }]}
-              testID={`${keyPrefix}-error`}
-            >
-              {error}
-            </Text>
-          ) : null}
-        </ScrollView>
-      </Dialog.ScrollArea>
-      <Dialog.Actions>
-        <Button onPress={onCancel} disabled={saving} testID={`${keyPrefix}-cancel`}>
+      actions={[
+        <Button key="dismiss" onPress={onCancel} disabled={saving} testID={`${keyPrefix}-cancel`}>
           Cancel
-        </Button>
+        </Button>,
         <Button
+          key="confirm"
           mode="contained"
           onPress={onSave}
           disabled={saving}
@@ -77,14 +61,19 @@ export function EditorDialog({
           testID={`${keyPrefix}-save`}
         >
           {saving ? <ActivityIndicator size={16} testID={`${keyPrefix}-saving`} /> : saveLabel}
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+        </Button>,
+      ]}
+    >
+      {children}
+      {error !== null ? (
+        <Text style={[styles.error, { color: theme.colors.error }]} testID={`${keyPrefix}-error`}>
+          {error}
+        </Text>
+      ) : null}
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  scrollArea: { paddingHorizontal: 0, flexShrink: 1 },
-  fields: { paddingHorizontal: 24, paddingVertical: 12 },
   error: { fontWeight: '700', marginTop: 4 },
 });

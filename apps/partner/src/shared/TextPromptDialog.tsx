@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Button, Dialog } from 'react-native-paper';
-import { dialogFrame } from './dialogFrame';
+import { Button } from 'react-native-paper';
+import { AppDialog } from './dialog/AppDialog';
 import { TextField } from './TextField';
 
 export interface TextPromptDialogProps {
@@ -11,7 +11,7 @@ export interface TextPromptDialogProps {
   confirmLabel: string;
   /** Whether the keyboard's done key confirms, as the confirm button does. */
   confirmOnSubmit: boolean;
-  /** Called once: with the trimmed text, or with null when the dialog closes without one. */
+  /** With the trimmed text, or with null when the dialog closes without one. */
   onClose: (text: string | null) => void;
   testIDs: { dialog: string; field: string; cancel?: string; confirm: string };
 }
@@ -28,29 +28,31 @@ export function TextPromptDialog(props: TextPromptDialogProps) {
     if (trimmed !== '') onClose(trimmed);
   };
   return (
-    <Dialog visible onDismiss={() => onClose(null)} style={dialogFrame} testID={testIDs.dialog}>
-      <Dialog.Title>{title}</Dialog.Title>
-      <Dialog.Content>
-        <TextField
-          label={label}
-          placeholder={placeholder}
-          value={text}
-          onChangeText={setText}
-          maxLength={maxLength}
-          autoFocus
-          returnKeyType="done"
-          onSubmitEditing={props.confirmOnSubmit ? confirm : undefined}
-          testID={testIDs.field}
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => onClose(null)} testID={testIDs.cancel}>
+    <AppDialog
+      title={title}
+      dismissable
+      onDismiss={() => onClose(null)}
+      testID={testIDs.dialog}
+      actions={[
+        <Button key="dismiss" onPress={() => onClose(null)} testID={testIDs.cancel}>
           Cancel
-        </Button>
-        <Button mode="contained" onPress={confirm} testID={testIDs.confirm}>
+        </Button>,
+        <Button key="confirm" mode="contained" onPress={confirm} testID={testIDs.confirm}>
           {confirmLabel}
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+        </Button>,
+      ]}
+    >
+      <TextField
+        label={label}
+        placeholder={placeholder}
+        value={text}
+        onChangeText={setText}
+        maxLength={maxLength}
+        autoFocus
+        returnKeyType="done"
+        onSubmitEditing={props.confirmOnSubmit ? confirm : undefined}
+        testID={testIDs.field}
+      />
+    </AppDialog>
   );
 }

@@ -1,5 +1,8 @@
 import { StyleSheet } from 'react-native';
 
+/** The room kept free above and below a dialog that fills the window's height. */
+export const dialogMargin = 16;
+
 /**
  * Paper's dialog spans the whole window less a margin, which on a tablet or desktop stretches a
  * short question or a form across the screen; the app's dialogs keep a phone-like width instead:

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Portal } from 'react-native-paper';
-import { ArchiveProductDialog } from '../products/ArchiveProductDialog';
-import { renderWithTheme } from '../testing/renderWithTheme';
-import { Chooser } from './Chooser';
-import { EditorDialog } from './EditorDialog';
-import { TextPromptDialog } from './TextPromptDialog';
-import { drawnStyles } from './testing/drawnStyles';
+import { ArchiveProductDialog } from '../../products/ArchiveProductDialog';
+import { renderWithTheme } from '../../testing/renderWithTheme';
+import { Chooser } from '../Chooser';
+import { EditorDialog } from '../EditorDialog';
+import { TextPromptDialog } from '../TextPromptDialog';
+import { drawnStyles } from '../testing/drawnStyles';
 
 const ignore = () => {};
 

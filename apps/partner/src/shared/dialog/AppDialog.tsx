@@ -1,0 +1,86 @@
+import type { ReactElement, ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { dialogFrame, dialogMargin } from './dialogFrame';
+
+export interface AppDialogProps {
+  title: string;
+  /** Closes the dialog without a result, from a tap outside or the back button where allowed. */
+  onDismiss: () => void;
+  /** Whether a tap outside the dialog closes it. */
+  dismissable: boolean;
+  /** Whether the back button closes it; as `dismissable` unless told. */
+  dismissableBackButton?: boolean;
+  /**
+   * The buttons under the body, each one keyed: they stay in reach while the body scrolls. A list,
+   * not a fragment, so that each is drawn as a dialog action.
+   */
+  actions?: ReactElement[];
+  /** Dividers above and below the body, for a form taller than a question. */
+  divided?: boolean;
+  testID: string;
+  children: ReactNode;
+}
+
+/**
+ * The frame of every dialog of the app: a phone-like width, at most the window's height, the
+ * title on top, the body scrolling when it does not fit and the actions fixed under it — on a
+ * small phone and at a large zoom alike. Opened through `useDialog`.
+ */
+export function AppDialog({
+  title,
+  onDismiss,
+  dismissable,
+  dismissableBackButton = dismissable,
+  actions,
+  divided = false,
+  testID,
+  children,
+}: AppDialogProps) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const room = height - insets.top - insets.bottom - 2 * dialogMargin;
+  return (
+    <Portal>
+      <Dialog
+        visible
+        dismissable={dismissable}
+        dismissableBackButton={dismissableBackButton}
+        onDismiss={onDismiss}
+        style={[dialogFrame, { maxHeight: room }]}
+        testID={testID}
+      >
+        <Dialog.Title numberOfLines={2}>{title}</Dialog.Title>
+        {divided ? (
+          <Dialog.ScrollArea style={styles.dividedArea}>
+            <ScrollView
+              contentContainerStyle={styles.dividedBody}
+              keyboardShouldPersistTaps="handled"
+            >
+              {children}
+            </ScrollView>
+          </Dialog.ScrollArea>
+        ) : (
+          <View style={styles.area}>
+            <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+              {children}
+            </ScrollView>
+          </View>
+        )}
+        {actions !== undefined ? (
+          <Dialog.Actions style={styles.actions}>{actions}</Dialog.Actions>
+        ) : null}
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flexShrink: 1 },
+  body: { paddingHorizontal: 24, paddingBottom: 16 },
+  dividedArea: { paddingHorizontal: 0, flexShrink: 1 },
+  dividedBody: { paddingHorizontal: 24, paddingVertical: 12 },
+  // Paper's actions grow to fill a tall dialog; here the body takes the room.
+  actions: { flexGrow: 0, flexShrink: 0, flexWrap: 'wrap' },
+});
