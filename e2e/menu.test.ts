@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { screenshot } from './support/artifacts';
-import { byTestId, openApp, signIn } from './support/app';
+import { byTestId, chooseEntry, openApp, signIn } from './support/app';
 import { cataloguePage, lineIn as line, tinyPng } from './support/catalogue';
 import { setUpAppSession } from './support/session';
 
@@ -76,12 +76,7 @@ it('adds a category and an item with a picture, edits it, removes the picture an
   await byTestId(page, 'partner-menu-add-item').click();
   await page.getByText('Add menu item', { exact: true }).waitFor();
   await choosePicture(page, 'sup-ekor.png', tinyPng);
-  await byTestId(page, 'partner-menu-item-category').click();
-  await page
-    .locator('[data-testid^="partner-menu-item-category-option-"]')
-    .filter({ has: page.getByText('Soups', { exact: true }) })
-    .first()
-    .click();
+  await chooseEntry(page, 'partner-menu-item-category', 'Soups');
   await byTestId(page, 'partner-menu-item-name').fill('Sup Ekor');
   await byTestId(page, 'partner-menu-item-description').fill('Oxtail soup, slow-cooked.');
   await byTestId(page, 'partner-menu-item-price').fill('14.00');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { screenshot } from './support/artifacts';
-import { byTestId, openApp, signIn } from './support/app';
+import { byTestId, chooseEntry, openApp, signIn } from './support/app';
 import { cataloguePage, lineIn as line, tinyPng } from './support/catalogue';
 import { setUpAppSession } from './support/session';
 
@@ -16,13 +16,8 @@ async function fill(page: Page, field: string, text: string): Promise<void> {
   await byTestId(page, `partner-product-editor-${field}`).fill(text);
 }
 
-async function choose(page: Page, chooser: string, entry: string): Promise<void> {
-  await byTestId(page, `partner-product-editor-${chooser}`).click();
-  await page
-    .locator(`[data-testid^="partner-product-editor-${chooser}-option-"]`)
-    .filter({ has: page.getByText(entry, { exact: true }) })
-    .first()
-    .click();
+function choose(page: Page, chooser: string, entry: string): Promise<void> {
+  return chooseEntry(page, `partner-product-editor-${chooser}`, entry);
 }
 
 async function saveEditor(page: Page): Promise<void> {

@@ -2,7 +2,7 @@ import type { Page, Response } from 'playwright-core';
 import { deferred } from '../apps/partner/src/testing/deferred';
 import { gradientPng } from '../server/src/media/png';
 import { screenshot } from './support/artifacts';
-import { byTestId, openApp, signIn, waitForLanding } from './support/app';
+import { byTestId, chooseEntry, openApp, signIn, waitForLanding } from './support/app';
 import { setUpAppSession } from './support/session';
 
 const app = setUpAppSession();
@@ -28,12 +28,7 @@ it('saves name, state, position and a new logo, and shows them all after a reloa
   await openStore(page);
 
   await field(page, 'name').fill('Restoran Seri Pantai');
-  await field(page, 'state').click();
-  await page
-    .locator('[data-testid^="partner-store-state-option-"]')
-    .filter({ has: page.getByText('Sabah', { exact: true }) })
-    .first()
-    .click();
+  await chooseEntry(page, 'partner-store-state', 'Sabah');
   await field(page, 'lat').fill(' 5.9804 ');
   await field(page, 'lng').fill('116.0735');
   const chooser = page.waitForEvent('filechooser');

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { defaultTapGuardOptions } from '../../apps/partner/src/shared/dialog/tapGuard';
 import { demoPassword } from './platform';
 
 /** An element by its React Native testID, which the web renders as data-testid. */
@@ -38,4 +39,20 @@ export async function signIn(page: Page, username: string, password = demoPasswo
 /** The page's own background colour, as the app root paints it. */
 export function pageBackground(page: Page): Promise<string> {
   return byTestId(page, 'partner-page').evaluate((node) => getComputedStyle(node).backgroundColor);
+}
+
+/**
+ * Opens the chooser keyed `chooser` and picks the entry showing `entry`. The pick waits out the
+ * double-tap time after the opening tap, as a person does: a tap at once where the opening tap
+ * landed is taken as its second half, and an entry may lie right over the chooser's field.
+ */
+export async function chooseEntry(page: Page, chooser: string, entry: string): Promise<void> {
+  await byTestId(page, chooser).click();
+  await byTestId(page, `${chooser}-list-surface`).waitFor({ state: 'visible' });
+  await page.waitForTimeout(defaultTapGuardOptions.settleMs + 100);
+  await page
+    .locator(`[data-testid^="${chooser}-option-"]`)
+    .filter({ has: page.getByText(entry, { exact: true }) })
+    .first()
+    .click();
 }
