@@ -19,6 +19,7 @@ export function AddCategoryDialog({ onClose }: AddCategoryDialogProps) {
       testIDs={{
         dialog: 'partner-category-dialog',
         field: 'partner-category-name',
+        cancel: 'partner-category-cancel',
         confirm: 'partner-category-add',
       }}
     />
