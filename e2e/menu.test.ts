@@ -188,3 +188,34 @@ it('sends nothing for a refused price, a cancelled editor or a blank category na
   await byTestId(page, 'partner-category-dialog').waitFor({ state: 'detached' });
   expect(posts).toEqual([]);
 });
+
+it('opens the editor from anywhere on an item card but its switch, which only switches', async () => {
+  const { page } = app;
+  await openApp(page, app.url);
+  await signIn(page, 'food.merchant');
+  await openMenu(page);
+  const key = await cardKey(page, 'Nasi Goreng Kampung');
+  const card = await byTestId(page, key).boundingBox();
+  const toggle = await byTestId(page, `${key}-available`).boundingBox();
+  if (card === null || toggle === null) throw new Error('The card is not on the screen.');
+  const switchMiddle = toggle.y + toggle.height / 2;
+  const besideTheSwitch = [
+    { x: toggle.x + toggle.width / 2, y: card.y + 6 },
+    { x: toggle.x + toggle.width / 2, y: card.y + card.height - 6 },
+    { x: toggle.x - 6, y: switchMiddle },
+    { x: card.x + card.width - 6, y: switchMiddle },
+  ];
+  for (const point of besideTheSwitch) {
+    await page.mouse.click(point.x, point.y);
+    await byTestId(page, 'partner-menu-item-editor').waitFor();
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await byTestId(page, 'partner-menu-item-editor').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+  }
+
+  const sent = page.waitForResponse((answer) => answer.url().endsWith('/availability/'));
+  await page.mouse.click(toggle.x + toggle.width / 2, switchMiddle);
+  expect((await sent).status()).toBe(200);
+  await page.waitForTimeout(500);
+  await expect(byTestId(page, 'partner-menu-item-editor').count()).resolves.toBe(0);
+});

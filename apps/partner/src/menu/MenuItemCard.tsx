@@ -28,8 +28,11 @@ export const MenuItemCard = memo(function MenuItemCard({
   const name = jsonTextOr(item['name'], '-');
   return (
     <Card mode="contained" style={[cardStyle(theme), styles.card]} testID={key}>
-      <View style={styles.row}>
-        {/* The switch stays outside the pressable part so that switching never opens the editor. */}
+      <View>
+        {/*
+         * The whole card opens the editor; the switch lies over its end, beside the pressable part
+         * rather than inside it, so that switching never opens the editor too.
+         */}
         <Pressable
           style={styles.open}
           onPress={() => onOpen(item)}
@@ -58,8 +61,9 @@ export const MenuItemCard = memo(function MenuItemCard({
               {moneyText(item['price'])}
             </Text>
           </View>
+          <View style={styles.endRoom} />
         </Pressable>
-        <View style={styles.end}>
+        <View style={styles.end} pointerEvents="box-none">
           {busy ? (
             <ActivityIndicator size="small" testID={key && `${key}-busy`} />
           ) : (
@@ -78,11 +82,19 @@ export const MenuItemCard = memo(function MenuItemCard({
 
 const styles = StyleSheet.create({
   card: { marginBottom: 10 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  open: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
   picture: { width: 72, height: 72, borderRadius: 12 },
   lines: { flex: 1, gap: 2 },
   name: { fontWeight: '900' },
   price: { fontWeight: '800' },
-  end: { paddingRight: 12, minWidth: 60, alignItems: 'center' },
+  endRoom: { width: 48 },
+  end: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 12,
+    width: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
