@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { screenshot } from './support/artifacts';
 import {
   byTestId,
@@ -7,7 +8,9 @@ import {
   submitSignIn,
   waitForLanding,
 } from './support/app';
+import { demoPassword } from './support/platform';
 import { setUpAppSession } from './support/session';
+import { centreOf } from './support/taps';
 
 const app = setUpAppSession();
 
@@ -145,3 +148,59 @@ it('flips light and dark with the theme button on the sign-in form and on the ho
   await byTestId(page, 'partner-theme').first().click();
   await expect(pageBackground(page)).resolves.toBe(lightPage);
 });
+
+it.each<[string, (page: Page) => Promise<void>]>([
+  ['a double click on "Sign in"', (page) => clickTwice(page, 'partner-sign-in')],
+  [
+    'a triple click on "Sign in"',
+    async (page) => {
+      const at = await centreOf(byTestId(page, 'partner-sign-in'));
+      await page.mouse.click(at.x, at.y, { clickCount: 3 });
+    },
+  ],
+  [
+    'Enter twice in the password field',
+    async (page) => {
+      await byTestId(page, 'partner-password').press('Enter');
+      await page.keyboard.press('Enter');
+    },
+  ],
+  [
+    '"Sign in", then Enter in the password field',
+    async (page) => {
+      await byTestId(page, 'partner-sign-in').click();
+      await byTestId(page, 'partner-password').press('Enter');
+    },
+  ],
+  [
+    'Enter in the password field, then Enter in the username field',
+    async (page) => {
+      await byTestId(page, 'partner-password').press('Enter');
+      await byTestId(page, 'partner-username').press('Enter');
+      await page.keyboard.press('Enter');
+    },
+  ],
+])('sends one sign-in for %s while the first is on its way', async (_way, hurry) => {
+  const { page } = app;
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (isLoginRequest(request.url())) sent.push(request.url());
+  });
+  // A slow network keeps the first sign-in on its way while the merchant presses again.
+  await page.route('**/api/v1/auth/login/', async (route) => {
+    await new Promise((done) => setTimeout(done, 800));
+    await route.continue();
+  });
+  await openApp(page, app.url);
+  await byTestId(page, 'partner-username').fill('food.merchant');
+  await byTestId(page, 'partner-password').fill(demoPassword);
+  await hurry(page);
+  await byTestId(page, 'partner-logout').waitFor({ state: 'visible', timeout: 30000 });
+  await page.waitForTimeout(1000);
+  expect(sent).toHaveLength(1);
+});
+
+async function clickTwice(page: Page, key: string): Promise<void> {
+  const at = await centreOf(byTestId(page, key));
+  await page.mouse.dblclick(at.x, at.y);
+}

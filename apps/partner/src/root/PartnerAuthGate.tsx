@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
@@ -39,8 +39,13 @@ export function PartnerAuthGate({ service }: PartnerAuthGateProps) {
     void _restore();
   }, [service, mounted]);
 
+  // One sign-in at a time, however it is started: a second would open a session that nothing
+  // ever signs out. The busy state reaches the form only with the next redraw; this does not wait.
+  const signingIn = useRef(false);
   const _login = useCallback(
     async (username: string, password: string) => {
+      if (signingIn.current) return;
+      signingIn.current = true;
       setBusy(true);
       setErrorText(null);
       try {
@@ -50,6 +55,8 @@ export function PartnerAuthGate({ service }: PartnerAuthGateProps) {
       } catch (error) {
         if (!mounted()) return;
         setErrorText(signInMessage(error, signInFallback));
+      } finally {
+        signingIn.current = false;
       }
       setBusy(false);
     },

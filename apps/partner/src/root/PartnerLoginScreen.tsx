@@ -46,6 +46,8 @@ export function PartnerLoginScreen({ busy, errorText, onLogin }: PartnerLoginScr
   const passwordField = useRef<NativeTextInput & ComponentRef<typeof TextInput>>(null);
 
   const _submit = async () => {
+    // A read-only field still takes Enter on the web.
+    if (busy) return;
     const checked = validate(_username, _password);
     setMessages(checked);
     if (checked.username !== null || checked.password !== null) return;
