@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { EmphasisedIconButton } from '../shared/EmphasisedIconButton';
 import { ErrorCard } from '../shared/ErrorCard';
 
 export interface MenuHeaderProps {
@@ -19,24 +20,20 @@ export function MenuHeader({ error, onAddItem, onAddCategory }: MenuHeaderProps)
           </Text>
           <Text variant="bodyMedium">Create categories and manage items customers can order.</Text>
         </View>
-        <Tooltip title="Add item">
-          <IconButton
-            icon="plus"
-            mode="contained"
-            onPress={onAddItem}
-            accessibilityLabel="Add item"
-            testID="partner-menu-add-item"
-          />
-        </Tooltip>
-        <Tooltip title="Add category">
-          <IconButton
-            icon="folder-plus"
-            mode="contained-tonal"
-            onPress={onAddCategory}
-            accessibilityLabel="Add category"
-            testID="partner-menu-add-category"
-          />
-        </Tooltip>
+        <EmphasisedIconButton
+          label="Add item"
+          icon="plus"
+          variant="filled"
+          onPress={onAddItem}
+          testID="partner-menu-add-item"
+        />
+        <EmphasisedIconButton
+          label="Add category"
+          icon="folder-plus"
+          variant="tonal"
+          onPress={onAddCategory}
+          testID="partner-menu-add-category"
+        />
       </View>
       {error !== null ? <ErrorCard message={error} testID="partner-menu-error" /> : null}
     </View>

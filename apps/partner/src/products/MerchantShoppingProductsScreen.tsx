@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator, Card, IconButton, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Card, Text } from 'react-native-paper';
 import type { JsonObject } from '@quorvanta/api';
 import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
 import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
 import { usePullToRefresh } from '../shared/usePullToRefresh';
 import { _id, _message as sharedMessage } from '../shared/format';
 import { ErrorBoundary } from '../shared/ErrorBoundary';
+import { EmphasisedIconButton } from '../shared/EmphasisedIconButton';
 import { ErrorCard } from '../shared/ErrorCard';
 import { useDialog } from '../shared/dialog/useDialog';
 import { useMounted } from '../shared/useMounted';
@@ -141,15 +142,13 @@ export function MerchantShoppingProductsScreen({
             </Text>
             <Text variant="bodyMedium">Manage products, stock and catalog approval.</Text>
           </View>
-          <Tooltip title="Add product">
-            <IconButton
-              icon="plus"
-              mode="contained"
-              accessibilityLabel="Add product"
-              onPress={() => void _openProduct(null)}
-              testID="partner-product-add"
-            />
-          </Tooltip>
+          <EmphasisedIconButton
+            label="Add product"
+            icon="plus"
+            variant="filled"
+            onPress={() => void _openProduct(null)}
+            testID="partner-product-add"
+          />
         </View>
         {error !== null ? <ErrorCard message={error} testID="partner-products-error" /> : null}
       </View>
