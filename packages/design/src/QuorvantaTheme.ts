@@ -17,6 +17,10 @@ export interface QuorvantaExtraColors {
   cardOutline: string;
   inputFill: string;
   inputOutline: string;
+  /** The light grey ground of a picture placeholder that must stand out in either theme. */
+  lightPlaceholder: string;
+  /** The symbol on that ground. */
+  onLightPlaceholder: string;
 }
 
 /** Shapes that Paper cannot take from the theme by itself; screens apply them (see `cardStyle`). */
@@ -158,6 +162,10 @@ function build(brightness: Brightness): QuorvantaThemeRecord {
       cardOutline: hex(own.cardOutline),
       inputFill: hex(own.surface),
       inputOutline: hex(own.inputOutline),
+      // The same light grey in both themes: the light theme's own highest surface tone, which
+      // the dark scheme carries as its inverse surface.
+      lightPlaceholder: dark ? scheme.inverseSurface : scheme.surfaceContainerHighest,
+      onLightPlaceholder: dark ? scheme.inverseOnSurface : scheme.onSurfaceVariant,
     },
   };
 }

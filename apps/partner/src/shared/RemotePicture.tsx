@@ -12,6 +12,8 @@ export interface RemotePictureProps {
   /** Size, radius and placement of the frame; the picture covers it. */
   style: StyleProp<ViewStyle>;
   iconSize?: number;
+  /** The placeholder's ground and symbol colours; the highest surface tone by default. */
+  placeholder?: { ground: string; symbol: string };
   testID?: string;
 }
 
@@ -21,16 +23,16 @@ export function RemotePicture({
   fallbackIcon,
   style,
   iconSize = 28,
+  placeholder,
   testID,
 }: RemotePictureProps) {
   const theme = useQuorvantaTheme();
+  const ground = placeholder?.ground ?? theme.colors.surfaceContainerHighest;
+  const symbol = placeholder?.symbol ?? theme.colors.onSurfaceVariant;
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const showPicture = !!uri && failedUri !== uri;
   return (
-    <View
-      style={[styles.frame, { backgroundColor: theme.colors.surfaceContainerHighest }, style]}
-      testID={testID}
-    >
+    <View style={[styles.frame, { backgroundColor: ground }, style]} testID={testID}>
       {showPicture ? (
         <Image
           source={{ uri }}
@@ -40,7 +42,7 @@ export function RemotePicture({
           testID={testID ? `${testID}-image` : undefined}
         />
       ) : (
-        <Icon source={fallbackIcon} size={iconSize} color={theme.colors.onSurfaceVariant} />
+        <Icon source={fallbackIcon} size={iconSize} color={symbol} />
       )}
     </View>
   );

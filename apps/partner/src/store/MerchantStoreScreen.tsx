@@ -100,6 +100,10 @@ export function MerchantStoreScreen({
                   uri={store.logo?.uri ?? store.logoUrl}
                   fallbackIcon="storefront-outline"
                   iconSize={44}
+                  placeholder={{
+                    ground: theme.colors.lightPlaceholder,
+                    symbol: theme.colors.onLightPlaceholder,
+                  }}
                   style={styles.logo}
                   testID="partner-store-logo-picture"
                 />

@@ -1,0 +1,57 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { QuorvantaSession, type QuorvantaAuthService } from '@quorvanta/auth';
+import { QuorvantaTheme } from '@quorvanta/design';
+import { drawnStyles } from '../shared/testing/drawnStyles';
+import { renderWithTheme } from '../testing/renderWithTheme';
+import { MerchantStoreScreen } from './MerchantStoreScreen';
+
+jest.mock('../shared/imagePicker', () => ({ pickImage: jest.fn() }));
+
+/** Relative luminance of "#RRGGBB", as contrast ratios are reckoned. */
+function luminance(hex: string): number {
+  const channel = (at: number) => {
+    const value = parseInt(hex.slice(at, at + 2), 16) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+}
+
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+// A store without a logo shows a store-front symbol on a light grey ground, in either theme:
+// on the dark theme's dark card a dark ground made the circle vanish.
+it.each([
+  ['light', QuorvantaTheme.light],
+  ['dark', QuorvantaTheme.dark],
+])(
+  'the logo placeholder is a light grey disc with a legible symbol in the %s theme',
+  async (_name, theme) => {
+    const service = {
+      getMerchantStoreProfile: jest.fn(async () => ({ name: 'Warung Siti' })),
+    } as unknown as QuorvantaAuthService;
+    await renderWithTheme(
+      <MerchantStoreScreen
+        service={service}
+        session={new QuorvantaSession('token-1', {})}
+        onRefresh={async () => {}}
+      />,
+      theme,
+    );
+    const disc = await screen.findByTestId('partner-store-logo-picture');
+    const ground = StyleSheet.flatten(disc.props.style as ViewStyle).backgroundColor as string;
+    const symbol = disc.queryAll((child) => child.type === 'Text')[0];
+    const symbolColour = StyleSheet.flatten(symbol.props.style as TextStyle).color as string;
+
+    // The theme asked for is the one drawn.
+    expect(drawnStyles()).toContainEqual(
+      expect.objectContaining({ backgroundColor: theme.colors.card }),
+    );
+    expect(luminance(ground)).toBeGreaterThan(0.6);
+    expect(contrast(symbolColour, ground)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(ground, theme.colors.card)).toBeGreaterThan(theme.dark ? 3 : 1);
+  },
+);
