@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { screenshot } from './support/artifacts';
 import {
   byTestId,
+  changeTheme,
   openApp,
   pageBackground,
   signIn,
@@ -135,7 +136,11 @@ it('flips light and dark with the theme button on the sign-in form and on the ho
   await expect(pageBackground(page)).resolves.toBe(lightPage);
   await byTestId(page, 'partner-username').fill('food.merchant');
 
-  await byTestId(page, 'partner-theme').click();
+  // The colours blend over about 200 ms, through shades between the two pages.
+  const change = await changeTheme(page, darkPage);
+  expect(change.colours.length).toBeGreaterThan(2);
+  expect(change.tookMs).toBeGreaterThanOrEqual(150);
+  expect(change.tookMs).toBeLessThan(1000);
   await expect(pageBackground(page)).resolves.toBe(darkPage);
   await expect(byTestId(page, 'partner-username').inputValue()).resolves.toBe('food.merchant');
   // Let the field's floating label finish rising and the button's tooltip go before the picture.
@@ -145,7 +150,7 @@ it('flips light and dark with the theme button on the sign-in form and on the ho
 
   await signIn(page, 'food.merchant');
   await expect(pageBackground(page)).resolves.toBe(darkPage);
-  await byTestId(page, 'partner-theme').first().click();
+  await changeTheme(page, lightPage);
   await expect(pageBackground(page)).resolves.toBe(lightPage);
 });
 

@@ -56,3 +56,32 @@ export async function chooseEntry(page: Page, chooser: string, entry: string): P
     .first()
     .click();
 }
+
+/**
+ * Presses the theme button and follows the page's background colour frame by frame until it
+ * settles on `to`; returns each colour drawn on the way and how long the change took, in ms.
+ */
+export async function changeTheme(
+  page: Page,
+  to: string,
+): Promise<{ colours: string[]; tookMs: number }> {
+  const watching = page.evaluate((target) => {
+    const node = document.querySelector('[data-testid="partner-page"]');
+    if (node === null) throw new Error('The page is not there.');
+    return new Promise<{ colours: string[]; tookMs: number }>((done, fail) => {
+      const colours: string[] = [];
+      let start = -1;
+      const frame = (at: number) => {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (start < 0 && colours.length > 0 && colour !== colours[0]) start = at;
+        if (colours[colours.length - 1] !== colour) colours.push(colour);
+        if (colour === target) done({ colours, tookMs: Math.round(at - start) });
+        else if (colours.length > 200) fail(new Error(`No end: ${colours.join(' ')}`));
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  }, to);
+  await byTestId(page, 'partner-theme').first().click();
+  return watching;
+}

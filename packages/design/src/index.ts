@@ -3,3 +3,4 @@ export * from './QuorvantaSurfaces';
 export * from './QuorvantaThemeController';
 export * from './QuorvantaThemeButton';
 export * from './QuorvantaLoadingScreen';
+export * from './useThemeTransition';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ColorSchemeName } from 'react-native';
+import { StyleSheet, type ColorSchemeName, type ViewStyle } from 'react-native';
 import type { FetchLike } from '@quorvanta/api';
 import { createPartnerServices, QuorvantaSession } from '@quorvanta/auth';
-import { QuorvantaTheme, QuorvantaThemeController } from '@quorvanta/design';
+import { QuorvantaTheme, QuorvantaThemeController, themeChangeMs } from '@quorvanta/design';
 import type { SecureKeyValueStore } from '@quorvanta/storage';
 import { unreadable } from '../testing/unreadable';
 import { PartnerApp } from './PartnerApp';
@@ -82,6 +82,7 @@ it.each([
     await fireEvent.press(screen.getByLabelText('Light or dark mode'));
 
     expect(QuorvantaThemeController.mode.value).toBe(mode);
+    await advance(themeChangeMs + 20);
     expect(page()).toHaveStyle({ backgroundColor: then.colors.pageBackground });
     expect(screen.getByTestId('partner-username').props.value).toBe('food.merchant');
   },
@@ -95,6 +96,7 @@ it('follows the phone until the first press, and after two presses keeps the the
 
   mockPhoneScheme = 'dark';
   await view.rerender(<PartnerApp service={service} />);
+  await advance(themeChangeMs + 20);
   expect(page()).toHaveStyle({ backgroundColor: dark.colors.pageBackground });
 
   await fireEvent.press(screen.getByLabelText('Light or dark mode'));
@@ -103,8 +105,40 @@ it('follows the phone until the first press, and after two presses keeps the the
 
   mockPhoneScheme = 'light';
   await view.rerender(<PartnerApp service={service} />);
+  await advance(themeChangeMs + 20);
   expect(page()).toHaveStyle({ backgroundColor: dark.colors.pageBackground });
   expect(page()).not.toHaveStyle({ backgroundColor: light.colors.pageBackground });
+});
+
+it('blends the page colour from the light to the dark theme over 200 ms', async () => {
+  const { service } = app();
+  await render(<PartnerApp service={service} />);
+  await advance(2000);
+  const { light, dark } = QuorvantaTheme;
+  const colourOf = (key: string): string =>
+    StyleSheet.flatten(screen.getByTestId(key).props.style as ViewStyle).backgroundColor as string;
+  expect(colourOf('partner-page')).toBe(light.colors.pageBackground);
+
+  await fireEvent.press(screen.getByLabelText('Light or dark mode'));
+  await advance(100);
+  // Halfway through, neither the light nor the dark colour: a blend between them.
+  const halfway = colourOf('partner-page');
+  expect(halfway).not.toBe(light.colors.pageBackground);
+  expect(halfway).not.toBe(dark.colors.pageBackground);
+  const channels = (text: string) =>
+    (/\d+, \d+, \d+/.exec(text)?.[0] ?? '').split(', ').map(Number);
+  const [from, to] = [light.colors.pageBackground, dark.colors.pageBackground].map((hex) => [
+    parseInt(hex.slice(1, 3), 16),
+    parseInt(hex.slice(3, 5), 16),
+    parseInt(hex.slice(5, 7), 16),
+  ]);
+  channels(halfway).forEach((channel, index) => {
+    expect(channel).toBeLessThan(from[index]);
+    expect(channel).toBeGreaterThan(to[index]);
+  });
+
+  await advance(themeChangeMs - 100 + 20);
+  expect(colourOf('partner-page')).toBe(dark.colors.pageBackground);
 });
 
 it('shows a failure no page kept to itself as an error card whose Retry starts the gate again', async () => {

@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import type { QuorvantaAuthService } from '@quorvanta/auth';
-import { QuorvantaLoadingScreen } from '@quorvanta/design';
+import { QuorvantaLoadingScreen, useThemeTransition } from '@quorvanta/design';
 import { TapGuardRoot } from '../shared/dialog/TapGuardRoot';
 import { ErrorBoundary } from '../shared/ErrorBoundary';
 import { PartnerAuthGate } from './PartnerAuthGate';
@@ -23,7 +23,7 @@ export const appTitle = 'Quorvanta Partner';
  * restyled in place and keeps its state.
  */
 export function PartnerApp({ service }: PartnerAppProps) {
-  const theme = useThemeInEffect();
+  const theme = useThemeTransition(useThemeInEffect());
   // Fetched while the loading screen pauses, so a restored session finds the home screen there.
   useEffect(() => {
     loadPartnerHome().catch(() => undefined);
