@@ -181,3 +181,17 @@ export async function scrollUnder(page: Page, scroller: string, target: Locator,
   );
   await sleep(100);
 }
+
+/** A finger pulling the page down from `from` by `distance` pixels, over about 300 ms. */
+export async function pullDown(cdp: CDPSession, from: Point, distance: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', touchStart(from));
+  const steps = 15;
+  for (let step = 1; step <= steps; step += 1) {
+    await sleep(20);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x, y: from.y + (distance * step) / steps }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', touchEnd);
+}

@@ -5,6 +5,7 @@ export const partnerIconGlyphs: Record<string, number> = {
   alert: 983078,
   android: 983090,
   archive: 983100,
+  'arrow-down': 983109,
   'arrow-left': 983117,
   'arrow-up': 983133,
   bell: 983194,

@@ -1,22 +1,11 @@
-import { useCallback, useState } from 'react';
 import { RefreshControl } from 'react-native';
 import { useQuorvantaTheme } from '@quorvanta/design';
-import { useMounted } from './useMounted';
+import { useRefreshRun } from './useRefreshRun';
 
-/**
- * One page's pull-to-refresh control, in the theme's primary colour: the indicator stays while
- * the pull's own reload runs, whatever other reloads are under way.
- */
+/** One page's pull-to-refresh control, in the theme's primary colour. */
 export function usePullToRefresh(reload: () => Promise<void>) {
   const theme = useQuorvantaTheme();
-  const mounted = useMounted();
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void reload().finally(() => {
-      if (mounted()) setRefreshing(false);
-    });
-  }, [reload, mounted]);
+  const { refreshing, onRefresh } = useRefreshRun(reload);
   return (
     <RefreshControl
       refreshing={refreshing}
