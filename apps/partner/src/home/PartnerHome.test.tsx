@@ -290,6 +290,23 @@ describe('loading', () => {
   });
 });
 
+it.each([
+  ['Food', foodSession(), 'getMerchantFoodDashboard', 'getMerchantFoodOrders'],
+  ['Shopping', shoppingSession(), 'getShoppingMerchantDashboard', 'getShoppingMerchantOrders'],
+] as const)(
+  'a %s home signed out while its dashboard was on its way asks for no orders',
+  async (_kind, session, dashboardCall, ordersCall) => {
+    const dashboardSent = deferred<JsonObject>();
+    fake[dashboardCall].mockReturnValueOnce(dashboardSent.promise);
+    const view = await renderWithTheme(
+      <PartnerHome service={home.service} session={session} onLogout={onLogout} />,
+    );
+    await view.unmount();
+    await act(async () => dashboardSent.resolve(foodDashboard));
+    expect(fake[ordersCall]).not.toHaveBeenCalled();
+  },
+);
+
 describe('store switch', () => {
   it('shows the record the server returned, not the requested position', async () => {
     fake.getMerchantFoodDashboard.mockResolvedValue({

@@ -94,11 +94,14 @@ export function usePartnerHomeState(
     let dashboard: JsonObject;
     let orders: JsonObject[];
     try {
+      // A screen gone while its dashboard came asks for no orders.
       if (shopping) {
         dashboard = shoppingDashboard(await service.getShoppingMerchantDashboard(session));
+        if (!mounted()) return;
         orders = await service.getShoppingMerchantOrders(session);
       } else {
         dashboard = await service.getMerchantFoodDashboard(session);
+        if (!mounted()) return;
         orders = await service.getMerchantFoodOrders(session);
       }
     } catch (error) {

@@ -325,3 +325,13 @@ it('a card pressed right after a dialog closed opens its editor', async () => {
   await fireEvent.press(screen.getByTestId('partner-product-7'));
   expect(screen.getByText('Edit product')).toBeOnTheScreen();
 });
+
+it('asks for no products once the page is gone while its categories were on their way', async () => {
+  const { fake, service } = fakeProductsService({ products: [tote] });
+  const categoriesSent = deferred<JsonObject[]>();
+  fake.getShoppingCategories.mockReturnValueOnce(categoriesSent.promise);
+  const view = await show(service);
+  await view.unmount();
+  await act(async () => categoriesSent.resolve([{ id: 1n, name: 'Bags' }]));
+  expect(fake.getShoppingProducts).not.toHaveBeenCalled();
+});

@@ -64,6 +64,8 @@ export function MerchantShoppingProductsScreen({
     setError(null);
     try {
       const nextCategories = await service.getShoppingCategories(session);
+      // A page gone while its categories came asks for no products.
+      if (!mounted()) return;
       const nextProducts = await service.getShoppingProducts(session);
       if (!mounted()) return;
       categories.current = nextCategories;
