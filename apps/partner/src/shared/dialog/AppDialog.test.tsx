@@ -7,6 +7,7 @@ import { Chooser } from '../Chooser';
 import { EditorDialog } from '../EditorDialog';
 import { TextPromptDialog } from '../TextPromptDialog';
 import { drawnStyles } from '../testing/drawnStyles';
+import { dialogSize } from './dialogFrame';
 
 const ignore = () => {};
 
@@ -68,3 +69,40 @@ it.each<[string, ReactElement, string]>([
   expect(screen.getByTestId(shownKey)).toBeTruthy();
   expect(drawnStyles()).toContainEqual(expect.objectContaining({ maxWidth: 488 }));
 });
+
+it.each([
+  ['a phone', { width: 412, height: 915 }, { top: 24, bottom: 16, left: 0, right: 0 }, 380, 843],
+  [
+    'a small phone',
+    { width: 360, height: 640 },
+    { top: 0, bottom: 0, left: 0, right: 0 },
+    328,
+    608,
+  ],
+  [
+    'a phone at 200 %',
+    { width: 206, height: 457 },
+    { top: 0, bottom: 0, left: 0, right: 0 },
+    174,
+    425,
+  ],
+  [
+    'a desktop window',
+    { width: 1280, height: 800 },
+    { top: 0, bottom: 0, left: 0, right: 0 },
+    488,
+    768,
+  ],
+  [
+    'a landscape notch',
+    { width: 800, height: 360 },
+    { top: 0, bottom: 0, left: 44, right: 44 },
+    488,
+    328,
+  ],
+])(
+  'on %s a dialog keeps its margins inside the safe area',
+  (_name, window, insets, width, maxHeight) => {
+    expect(dialogSize(window, insets)).toEqual({ width, maxHeight });
+  },
+);

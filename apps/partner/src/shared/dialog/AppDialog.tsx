@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { dialogFrame, dialogMargin } from './dialogFrame';
+import { dialogFrame, dialogSize } from './dialogFrame';
 
 export interface AppDialogProps {
   title: string;
@@ -38,9 +38,7 @@ export function AppDialog({
   testID,
   children,
 }: AppDialogProps) {
-  const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const room = height - insets.top - insets.bottom - 2 * dialogMargin;
+  const size = dialogSize(useWindowDimensions(), useSafeAreaInsets());
   return (
     <Portal>
       <Dialog
@@ -48,7 +46,7 @@ export function AppDialog({
         dismissable={dismissable}
         dismissableBackButton={dismissableBackButton}
         onDismiss={onDismiss}
-        style={[dialogFrame, { maxHeight: room }]}
+        style={[dialogFrame, size]}
         testID={testID}
       >
         <Dialog.Title numberOfLines={2}>{title}</Dialog.Title>
