@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './support/artifacts';
 import { byTestId, openApp, signIn } from './support/app';
 import { demoPassword } from './support/platform';
+import { seedMerchant } from './support/seed';
 import { setUpAppSession } from './support/session';
 
 const app = setUpAppSession();
@@ -148,4 +149,40 @@ it.each([
       .map((node) => node.textContent ?? ''),
   );
   expect(cut).toEqual([]);
+});
+
+it('shows a failed action where the merchant tapped, far down a long list', async () => {
+  const { page } = app;
+  seedMerchant(app.platform.dataDir, 'food.merchant', { orders: 12 });
+  const orders = await openOrders(page, 'food.merchant');
+  const refusal = 'This order was changed on another device.';
+  await page.route('**/action/', (route) =>
+    route.fulfill({
+      status: 409,
+      contentType: 'application/json',
+      body: JSON.stringify({ error: { message: refusal } }),
+    }),
+  );
+  const list = byTestId(page, 'partner-orders-list');
+  await list.evaluate((node) => {
+    node.scrollTop = 1800;
+  });
+  const accept = orders.locator('[data-testid$="-accept"]').last();
+  await accept.scrollIntoViewIfNeeded();
+  await accept.click();
+
+  const shown = page.getByText(new RegExp(refusal.replace(/\./g, '\\.')));
+  await shown.filter({ visible: true }).first().waitFor();
+  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  const inView = await shown.evaluateAll(
+    (nodes, size) =>
+      nodes.filter((node) => {
+        const box = node.getBoundingClientRect();
+        return box.height > 0 && box.top >= 0 && box.bottom <= size.height;
+      }).length,
+    viewport,
+  );
+  expect(inView).toBeGreaterThan(0);
+  // The page's own error line stays at the top of the list.
+  await expect(byTestId(page, 'partner-orders-error').count()).resolves.toBe(1);
 });

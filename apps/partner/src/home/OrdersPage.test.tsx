@@ -179,6 +179,24 @@ describe('food order actions', () => {
     expect(fake.getMerchantFoodDashboard).toHaveBeenCalledTimes(1);
   });
 
+  it('repeats a failed update at its card, and only there, until the next load', async () => {
+    await showOrders([placed(7n), placed(8n)]);
+    fake.updateMerchantFoodOrder.mockRejectedValueOnce(new QuorvantaApiException(409, 'Taken'));
+    await fireEvent.press(button('partner-food-order-8', 'Accept'));
+    expect(screen.getByTestId('partner-order-8-error')).toHaveTextContent(
+      'QuorvantaApiException(409, Taken)',
+    );
+    expect(screen.queryByTestId('partner-order-7-error')).not.toBeOnTheScreen();
+
+    // A load that fails afterwards is the page's news, not the order's.
+    fake.getMerchantFoodDashboard.mockRejectedValueOnce(new QuorvantaApiException(500, 'Down'));
+    await fireEvent.press(screen.getByTestId('partner-refresh'));
+    expect(screen.getByTestId('partner-orders-error')).toHaveTextContent(
+      'QuorvantaApiException(500, Down)',
+    );
+    expect(screen.queryByTestId('partner-order-8-error')).not.toBeOnTheScreen();
+  });
+
   it.each<[string, JsonObject[string], string]>([
     ['a real number', new JsonReal(5), '5.0'],
     ['text that is not a whole number', 'abc', 'abc'],

@@ -15,6 +15,8 @@ export interface OrdersPageProps {
   orders: JsonObject[];
   shopping: boolean;
   error: string | undefined;
+  /** The order whose failed update the error tells of: its card shows the error too. */
+  errorOrderId?: bigint;
   busyOrderIds: ReadonlySet<bigint>;
   onOrderAction: (order: JsonObject, action: string) => void;
   onRefresh: () => Promise<void>;
@@ -31,6 +33,8 @@ interface OrderRowProps {
   row: OrderRowData;
   shopping: boolean;
   busy: boolean;
+  /** Why this order's last update failed, shown under its card. */
+  failure: string | undefined;
   onOrderAction: (order: JsonObject, action: string) => void;
   onReload: () => void;
 }
@@ -43,6 +47,7 @@ const OrderRow = memo(function OrderRow({
   row,
   shopping,
   busy,
+  failure,
   onOrderAction,
   onReload,
 }: OrderRowProps) {
@@ -60,6 +65,12 @@ const OrderRow = memo(function OrderRow({
       testID="partner-order-failed"
     >
       <OrderCard order={order} busy={busy} onAction={onAction} />
+      {/* The page's error line may be far above: the merchant sees the outcome where they tapped. */}
+      {failure !== undefined ? (
+        <View style={styles.failure}>
+          <ErrorCard message={failure} testID={`partner-${row.key}-error`} />
+        </View>
+      ) : null}
     </ErrorBoundary>
   );
 });
@@ -83,7 +94,7 @@ const keyOf = (row: OrderRowData) => row.key;
 
 /** The paid orders, one card each, in a virtualised list. */
 export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
-  const { orders, shopping, error, busyOrderIds, onOrderAction, onRefresh } = props;
+  const { orders, shopping, error, errorOrderId, busyOrderIds, onOrderAction, onRefresh } = props;
   const theme = useQuorvantaTheme();
   const refreshControl = usePullToRefresh(onRefresh);
   const rows = useMemo(() => orderRows(orders), [orders]);
@@ -94,11 +105,12 @@ export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
         row={item}
         shopping={shopping}
         busy={item.orderId !== undefined && busyOrderIds.has(item.orderId)}
+        failure={item.orderId !== undefined && item.orderId === errorOrderId ? error : undefined}
         onOrderAction={onOrderAction}
         onReload={reload}
       />
     ),
-    [shopping, busyOrderIds, onOrderAction, reload],
+    [shopping, busyOrderIds, error, errorOrderId, onOrderAction, reload],
   );
   const kind = shopping ? 'Shopping' : 'Food';
   const header = (
@@ -153,4 +165,5 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', gap: 8, paddingVertical: 16 },
   emptyText: { textAlign: 'center' },
   gap: { height: 12 },
+  failure: { marginTop: 8 },
 });

@@ -150,6 +150,7 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
                   orders={state._orders}
                   shopping={shopping}
                   error={state._error}
+                  errorOrderId={state._errorOrderId}
                   busyOrderIds={state._busyOrderIds}
                   onOrderAction={state.onOrderAction}
                   onRefresh={_load}

@@ -28,6 +28,8 @@ export interface PartnerHomeState {
   _dashboard: JsonObject;
   _orders: JsonObject[];
   _error: string | undefined;
+  /** The order whose failed update `_error` tells of; its card repeats the message. */
+  _errorOrderId: bigint | undefined;
   shopping: boolean;
   snack: HomeSnack | null;
   /** The reject-reason dialog: it answers with the trimmed reason. */
@@ -64,7 +66,13 @@ export function usePartnerHomeState(
   const { ids: _busyOrderIds, start: markOrderBusy, end: clearOrderBusy } = useBusyIds();
   const [_dashboard, setDashboard] = useState<JsonObject>(() => jsonObject({}));
   const [_orders, setOrders] = useState<JsonObject[]>([]);
-  const [_error, setError] = useState<string | undefined>(undefined);
+  const [_error, setErrorText] = useState<string | undefined>(undefined);
+  const [_errorOrderId, setErrorOrderId] = useState<bigint | undefined>(undefined);
+  // Every change of the error says which order's update it tells of, if any.
+  const setError = useCallback((message: string | undefined, orderId?: bigint) => {
+    setErrorText(message);
+    setErrorOrderId(orderId);
+  }, []);
   const [snack, setSnack] = useState<HomeSnack | null>(null);
   const reasonDialog = useDialog<void, string>();
   const { ask: askReason } = reasonDialog;
@@ -84,7 +92,7 @@ export function usePartnerHomeState(
       setLoading(false);
       setError(message);
     },
-    [mounted],
+    [mounted, setError],
   );
 
   const _load = useCallback(async () => {
@@ -116,7 +124,7 @@ export function usePartnerHomeState(
     setOrders(orders);
     setLoading(false);
     setLoadCount((count) => count + 1);
-  }, [service, session, shopping, mounted, _showError]);
+  }, [service, session, shopping, mounted, _showError, setError]);
 
   // Once per screen, even when a development re-mount runs the effect twice.
   const started = useRef(false);
@@ -146,7 +154,7 @@ export function usePartnerHomeState(
       setDashboard((dashboard) => withStore(dashboard, store));
       setStoreBusy(false);
     },
-    [service, session, shopping, mounted],
+    [service, session, shopping, mounted, setError],
   );
 
   const _updateOrder = useCallback(
@@ -164,7 +172,7 @@ export function usePartnerHomeState(
       } catch (error) {
         if (!mounted()) return;
         clearOrderBusy(orderId);
-        setError(_message(error));
+        setError(_message(error), orderId);
         return;
       }
       if (!mounted()) return;
@@ -172,7 +180,17 @@ export function usePartnerHomeState(
       await _load();
       if (mounted()) clearOrderBusy(orderId);
     },
-    [service, session, shopping, mounted, _load, showSnack, markOrderBusy, clearOrderBusy],
+    [
+      service,
+      session,
+      shopping,
+      mounted,
+      _load,
+      showSnack,
+      markOrderBusy,
+      clearOrderBusy,
+      setError,
+    ],
   );
 
   const _rejectOrder = useCallback(
@@ -203,6 +221,7 @@ export function usePartnerHomeState(
     _dashboard,
     _orders,
     _error,
+    _errorOrderId,
     shopping,
     snack,
     reasonDialog,
