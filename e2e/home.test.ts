@@ -77,7 +77,11 @@ it('shows a failing server on both pages and loses nothing', async () => {
   const ordersError = byTestId(page, 'partner-orders-error');
   await ordersError.waitFor();
   const message = (await ordersError.textContent()) ?? '';
-  expect(message.trim()).not.toBe('');
+  // Said in words a merchant can act on, the browser's own text after.
+  expect(message).toBe(
+    'Quorvanta could not be reached. Check your internet connection, then try again. ' +
+      '(TypeError: Failed to fetch)',
+  );
   await expect(byTestId(page, acceptKey).isEnabled()).resolves.toBe(true);
 
   // An order action that fails leaves the order as it was.

@@ -1,4 +1,5 @@
 import { rejectionOf } from '@quorvanta/auth/testing';
+import { isTransportFailure } from './transportFailure';
 import busboy from 'busboy';
 import {
   _imageContentType,
@@ -102,7 +103,7 @@ describe('requests', () => {
     expect(Object.keys(sent[0].headers)).toEqual(Object.keys(headers));
   });
 
-  it('passes a transport error through unchanged', async () => {
+  it('passes a transport error through unchanged, known as one', async () => {
     const dropped = new TypeError('Network request failed');
     const client = clientFor(() => Promise.reject(dropped));
     expect(await rejectionOf(client.getJson('/me/', 't'))).toBe(dropped);
@@ -113,6 +114,21 @@ describe('requests', () => {
       token: 't',
     });
     expect(await rejectionOf(multipart)).toBe(dropped);
+    expect(isTransportFailure(dropped)).toBe(true);
+  });
+
+  it('knows an answer cut off while read as a transport error, and a refusal as none', async () => {
+    const cut = new TypeError('network error');
+    const cutOff = clientFor(async () => ({ status: 200, arrayBuffer: () => Promise.reject(cut) }));
+    expect(await rejectionOf(cutOff.getJson('/me/', 't'))).toBe(cut);
+    expect(isTransportFailure(cut)).toBe(true);
+
+    const refused = await rejectionOf(clientFor(fakeFetch(500, 'Down').fetch).getJson('/me/', 't'));
+    expect(refused).toBeInstanceOf(QuorvantaApiException);
+    expect(isTransportFailure(refused)).toBe(false);
+    expect(isTransportFailure(new TypeError('Failed to fetch'))).toBe(false);
+    expect(isTransportFailure(new RequestTimeoutException(30000))).toBe(true);
+    expect(isTransportFailure(new RequestAbortedException())).toBe(false);
   });
 
   it('refuses an answer that is not UTF-8, whatever the status', async () => {

@@ -8,6 +8,7 @@ import { defaultRequestTimeoutMs } from './requestTimeout';
 import { withDeadline, type RequestOptions } from './requestDeadline';
 import { statusLine } from './statusLine';
 import { decodeUtf8 } from './text/utf8';
+import { markTransportFailure } from './transportFailure';
 
 export { _imageContentType } from './multipartBody';
 export type { RequestOptions } from './requestDeadline';
@@ -181,9 +182,15 @@ export class QuorvantaApiClient {
     return withDeadline(timeoutMs, call?.signal, async (signal) => {
       const init =
         body === undefined ? { method, headers, signal } : { method, headers, body, signal };
-      const response = await this.options.fetch(url, init);
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, bytes };
+      try {
+        const response = await this.options.fetch(url, init);
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        return { status: response.status, bytes };
+      } catch (failure) {
+        // Passed on as it is, only marked, so that a screen can say what it means to a merchant.
+        markTransportFailure(failure);
+        throw failure;
+      }
     });
   }
 }

@@ -3,6 +3,7 @@
 export * from './json/jsonValue';
 export * from './errors';
 export * from './client';
+export { isTransportFailure } from './transportFailure';
 export * from './baseUrl';
 export * from './json/jsonReader';
 export * from './json/jsonWriter';

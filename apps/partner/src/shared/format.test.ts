@@ -1,6 +1,6 @@
 import { JsonReal, type JsonObject } from '@quorvanta/api';
-import { _id, _label, _message, moneyText } from './format';
-import { QuorvantaApiException } from '@quorvanta/api';
+import { _id, _label, _message, moneyText, unreachableMessage } from './format';
+import { QuorvantaApiClient, QuorvantaApiException, type FetchLike } from '@quorvanta/api';
 
 describe('_id', () => {
   it.each<[JsonObject['id'] | undefined, bigint | undefined]>([
@@ -58,7 +58,44 @@ describe('moneyText and _message', () => {
     [new Error('boom  '), 'Error: boom'],
     ['   ', 'Fallback'],
     [{ toString: () => '' }, 'Fallback'],
+    // A fault of the app's own, not of the connection, keeps its plain text.
+    [new TypeError('Failed to fetch'), 'TypeError: Failed to fetch'],
   ])('message of %p', (error, expected) => {
     expect(_message(error, 'Fallback')).toBe(expected);
   });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a connection that failed',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'TypeError: Failed to fetch',
+    ],
+    [
+      'an answer cut off',
+      async () => ({
+        status: 200,
+        arrayBuffer: () => Promise.reject(new TypeError('network error')),
+      }),
+      'TypeError: network error',
+    ],
+    [
+      'a server that did not answer in time',
+      () => new Promise(() => {}),
+      'RequestTimeoutException: The server did not answer within 0.01 seconds.',
+    ],
+  ])(
+    'a request that never got its answer (%s) reads as a sentence, its text after',
+    async (_name, answer, technical) => {
+      const client = new QuorvantaApiClient({
+        baseUrl: 'https://api.test/api/v1',
+        fetch: answer as FetchLike,
+        timeoutMs: 10,
+      });
+      const failure = await client.getJson('/me/', 't').then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      expect(_message(failure, 'Fallback')).toBe(`${unreachableMessage} (${technical})`);
+    },
+  );
 });
