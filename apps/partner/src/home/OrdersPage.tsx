@@ -10,6 +10,7 @@ import { _OrderCard } from './FoodOrderCard';
 import { MutedText } from './MutedText';
 import { _ShoppingOrderCard } from './ShoppingOrderCard';
 import { usePullToRefresh } from '../shared/usePullToRefresh';
+import { readableColumn } from '../shared/readableColumn';
 
 export interface OrdersPageProps {
   orders: JsonObject[];
@@ -144,7 +145,7 @@ export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
       ListEmptyComponent={empty}
       ItemSeparatorComponent={Gap}
       ListFooterComponent={rows.length > 0 ? Gap : null}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, readableColumn]}
       alwaysBounceVertical
       initialNumToRender={6}
       maxToRenderPerBatch={6}

@@ -8,6 +8,7 @@ import { _MetricCard } from './MetricCard';
 import { MutedText } from './MutedText';
 import { StoreAvailabilitySwitch } from './StoreAvailabilitySwitch';
 import { usePullToRefresh } from '../shared/usePullToRefresh';
+import { readableColumn } from '../shared/readableColumn';
 
 export interface OverviewPageProps {
   store: JsonObject;
@@ -25,7 +26,7 @@ export const _overview = memo(function OverviewPage(props: OverviewPageProps) {
   const refreshControl = usePullToRefresh(onRefresh);
   return (
     <ScrollView
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, readableColumn]}
       alwaysBounceVertical
       refreshControl={refreshControl}
     >

@@ -20,7 +20,7 @@ export function StoreAvailabilitySwitch({
   const theme = useQuorvantaTheme();
   const title = on ? 'Accepting orders' : 'Store offline';
   return (
-    <Card mode="contained" style={[cardStyle(theme), styles.card]}>
+    <Card mode="contained" style={[cardStyle(theme), styles.card]} testID="partner-store-card">
       <View style={styles.row}>
         <View style={styles.leading}>
           {busy ? (

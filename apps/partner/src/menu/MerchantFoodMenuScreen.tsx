@@ -16,6 +16,7 @@ import { FirstCategoryCard, NoItemsCard } from './MenuEmptyCard';
 import { MenuItemCard } from './MenuItemCard';
 import { MenuItemEditor } from './MenuItemEditor';
 import { _mapList, _message, categoryIdOf } from './menuRecords';
+import { readableColumn } from '../shared/readableColumn';
 
 export interface MerchantFoodMenuScreenProps {
   service: QuorvantaAuthService;
@@ -186,7 +187,7 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
           }
           refreshControl={refreshControl}
           alwaysBounceVertical
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, readableColumn]}
           initialNumToRender={10}
           maxToRenderPerBatch={10}
           windowSize={7}

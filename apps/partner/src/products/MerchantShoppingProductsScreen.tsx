@@ -15,6 +15,7 @@ import { ArchiveProductDialog } from './ArchiveProductDialog';
 import { ProductCard } from './ProductCard';
 import { _ProductEditorDialog } from './ProductEditorDialog';
 import { productName } from './productForm';
+import { readableColumn } from '../shared/readableColumn';
 
 export interface MerchantShoppingProductsScreenProps {
   service: QuorvantaAuthService;
@@ -173,7 +174,7 @@ export function MerchantShoppingProductsScreen({
           ListHeaderComponent={header}
           ListEmptyComponent={EmptyCard}
           refreshControl={refreshControl}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, readableColumn]}
           alwaysBounceVertical
           initialNumToRender={10}
           maxToRenderPerBatch={10}

@@ -20,6 +20,7 @@ import type { StoreFormKeeper } from './storeFormKeeper';
 import type { StoreTextKey } from './storeProfileForm';
 import { stateChoices } from './storeStates';
 import { SAVED_NOTICE, useMerchantStoreState } from './useMerchantStoreState';
+import { readableColumn } from '../shared/readableColumn';
 
 export interface MerchantStoreScreenProps {
   /** Runs the home screen's reload; the store page has no pull-to-refresh of its own. */
@@ -74,7 +75,7 @@ export function MerchantStoreScreen({
     <View style={styles.page}>
       <ScrollView
         testID="partner-store"
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, readableColumn]}
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshControl}
       >
