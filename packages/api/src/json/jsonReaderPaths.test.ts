@@ -272,6 +272,23 @@ describe('readJson, through JSON.parse or token by token', () => {
     expect(described(parsed as JsonValue)).toEqual(described(readJsonTokens(text)));
   });
 
+  it('takes nothing from members added to Object.prototype', () => {
+    const added = { inherited: true };
+    Object.defineProperty(Object.prototype, 'addedMember', {
+      value: added,
+      enumerable: true,
+      configurable: true,
+    });
+    try {
+      const value = readJson('{"a":{"b":1},"c":[{}]}');
+      expect(described(value)).toEqual(described(readJsonTokens('{"a":{"b":1},"c":[{}]}')));
+      expect((value as { addedMember?: unknown }).addedMember).toBeUndefined();
+      expect(Object.getPrototypeOf(added)).toBe(Object.prototype);
+    } finally {
+      delete (Object.prototype as { addedMember?: unknown }).addedMember;
+    }
+  });
+
   it('keeps no hold on the answer text once it is read', () => {
     const text = `{"a":[${'1.5,'.repeat(1000)}1]}`;
     readJson(text);

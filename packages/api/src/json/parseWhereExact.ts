@@ -103,11 +103,13 @@ function adoptRecords(value: unknown): void {
         if (typeof item === 'object' && item !== null) open.push(item);
       }
     } else {
+      // First the prototype, so that the walk below sees own members only, whatever was added to
+      // Object.prototype.
+      Object.setPrototypeOf(container, recordPrototype);
       for (const key in container) {
         const member = container[key];
         if (typeof member === 'object' && member !== null) open.push(member);
       }
-      Object.setPrototypeOf(container, recordPrototype);
     }
   }
 }
