@@ -1,12 +1,14 @@
 // Measures the JSON reader against JSON.parse on order-list and product-list answers (time and
-// the heap the result keeps), beside two exact readers from npm, and multipart encoding of a
-// picture against a plain copy of its bytes. Run with `npm run bench`.
+// the heap the result keeps), beside its own token reader (what it falls back to when JSON.parse
+// would change a number) and two exact readers from npm, and multipart encoding of a picture
+// against a plain copy of its bytes. Run with `npm run bench`.
 import JSONbig from 'json-bigint';
 import { isInteger, parse as losslessParse } from 'lossless-json';
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { readJson } from '../src/json/jsonReader';
+import { readJsonTokens } from '../src/json/jsonTokenReader';
 import { buildMultipartBody } from '../src/multipartBody';
 import { decodeUtf8, encodeUtf8 } from '../src/text/utf8';
 import { orderList, productList } from './documents';
@@ -15,15 +17,24 @@ import { orderList, productList } from './documents';
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
 
-/** The fastest of `runs` timings of `work`, in milliseconds, after a warm-up. */
-function fastest(runs: number, work: () => unknown): number {
-  for (let i = 0; i < 3; i++) work();
-  let best = Infinity;
-  for (let i = 0; i < runs; i++) {
-    collectGarbage();
-    const start = performance.now();
-    work();
-    best = Math.min(best, performance.now() - start);
+/**
+ * The fastest of `runs` timings of each work, in milliseconds. The works take turns in blocks
+ * (a warm-up and a third of the runs of each, three times over), so that the load of a shared
+ * machine falls on all of them alike, while each block still runs with its own work's caches warm.
+ */
+function fastestEach(runs: number, works: (() => unknown)[]): number[] {
+  const best = works.map(() => Infinity);
+  const rounds = 3;
+  for (let round = 0; round < rounds; round++) {
+    works.forEach((work, k) => {
+      for (let i = 0; i < 2; i++) work();
+      for (let i = 0; i < Math.ceil(runs / rounds); i++) {
+        collectGarbage();
+        const start = performance.now();
+        work();
+        best[k] = Math.min(best[k], performance.now() - start);
+      }
+    });
   }
   return best;
 }
@@ -54,8 +65,19 @@ const lossless = (text: string) =>
 
 const jsonBigint = JSONbig();
 
-const readers: [string, (text: string) => unknown][] = [
+type Read = (text: string) => unknown;
+
+/** Ours, timed in turns with JSON.parse: the reader, and the token reader it falls back to. */
+const ours: [string, Read][] = [
   ['ours', readJson],
+  ['ours token by token', readJsonTokens],
+];
+
+/**
+ * The libraries, timed after ours, each on its own: the many shapes they build would otherwise
+ * slow the runs that follow them.
+ */
+const libraries: [string, Read][] = [
   ['lossless-json', lossless],
   ['json-bigint', (text) => jsonBigint.parse(text)],
 ];
@@ -65,27 +87,34 @@ function cell(value: number, digits = 2): string {
 }
 
 const lines: string[] = [
-  'reader on an answer                 JSON.parse  |  time ms (ratio)                                   |  kept heap MB (ratio)',
+  'reader on an answer                 JSON.parse (time, kept heap)  |  each reader: time ms, kept heap MB (ratio to JSON.parse)',
 ];
-for (const [documentName, make] of [
-  ['order list', orderList],
+const documents: [string, (targetBytes: number) => string][] = [
+  ['order list', (targetBytes) => orderList(targetBytes)],
   ['product list', productList],
-] as const) {
+  // Ids beyond 2^53: JSON.parse would lose digits, so the reader reads it token by token.
+  ['order list, wide ids', (targetBytes) => orderList(targetBytes, true)],
+];
+for (const [documentName, make] of documents) {
   for (const megabytes of [1, 10]) {
     const text = make(megabytes * 1024 * 1024);
-    const runs = megabytes === 1 ? 30 : 8;
-    const reference = fastest(runs, () => JSON.parse(text));
+    const runs = megabytes === 1 ? 30 : 9;
+    const [reference, ...ourTimes] = fastestEach(
+      runs,
+      [JSON.parse, ...ours.map(([, read]) => read)].map((read) => () => read(text)),
+    );
+    const libraryTimes = libraries.map(([, read]) => fastestEach(runs, [() => read(text)])[0]);
     const referenceHeap = retained(() => make(megabytes * 1024 * 1024), JSON.parse);
-    const times = readers.map(([name, read]) => {
-      const time = fastest(runs, () => read(text));
-      return `${name} ${cell(time)} (${(time / reference).toFixed(2)}x)`;
+    const readers = [...ours, ...libraries];
+    const times = [...ourTimes, ...libraryTimes].map((time, k) => {
+      return `${readers[k][0]} ${cell(time)} (${(time / reference).toFixed(2)}x)`;
     });
     const heaps = readers.map(([name, read]) => {
       const heap = retained(() => make(megabytes * 1024 * 1024), read);
       return `${name} ${cell(heap / 1e6)} (${(heap / referenceHeap).toFixed(2)}x)`;
     });
     lines.push(
-      `${`${documentName} ${megabytes} MB`.padEnd(20)} ${cell(reference)} ms ${cell(referenceHeap / 1e6)} MB`,
+      `${`${documentName} ${megabytes} MB`.padEnd(28)} ${cell(reference)} ms ${cell(referenceHeap / 1e6)} MB`,
       `  time  ${times.join('   ')}`,
       `  heap  ${heaps.join('   ')}`,
     );
@@ -96,8 +125,10 @@ for (const megabytes of [1, 10]) {
   const bytes = encodeUtf8(productList(megabytes * 1024 * 1024));
   const decoder = new TextDecoder('utf-8', { fatal: true });
   const runs = megabytes === 1 ? 30 : 10;
-  const ours = fastest(runs, () => decodeUtf8(bytes));
-  const reference = fastest(runs, () => decoder.decode(bytes));
+  const [ours, reference] = fastestEach(runs, [
+    () => decodeUtf8(bytes),
+    () => decoder.decode(bytes),
+  ]);
   lines.push(
     `UTF-8 decode ${megabytes} MB: ours ${cell(ours)} ms, TextDecoder ${cell(reference)} ms, ratio ${(ours / reference).toFixed(2)}x`,
   );
@@ -112,8 +143,10 @@ const fields = new Map([
   ['price', '12.5'],
 ]);
 const file = { field: 'image', name: 'nasi-lemak.jpg', bytes: picture };
-const encode = fastest(20, () => buildMultipartBody('----quorvanta1718000000123456', fields, file));
-const copy = fastest(20, () => picture.slice());
+const [encode, copy] = fastestEach(20, [
+  () => buildMultipartBody('----quorvanta1718000000123456', fields, file),
+  () => picture.slice(),
+]);
 lines.push(
   `multipart 5 MB picture: ours ${cell(encode)} ms, copy ${cell(copy)} ms, ratio ${(encode / copy).toFixed(2)}x`,
 );

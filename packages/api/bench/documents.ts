@@ -29,9 +29,10 @@ export function productList(targetBytes: number): string {
 
 /**
  * An order-list answer of about `targetBytes`, full of integers: ids beyond what 32 bits hold,
- * counts, quantities, distances and epoch milliseconds, with the lines of each order.
+ * counts, quantities, distances and epoch milliseconds, with the lines of each order. With
+ * `wideIds` the order ids are 64-bit numbers beyond 2^53, which JSON.parse cannot keep.
  */
-export function orderList(targetBytes: number): string {
+export function orderList(targetBytes: number, wideIds = false): string {
   const orders: string[] = [];
   let size = 0;
   for (let n = 1; size < targetBytes; n++) {
@@ -43,7 +44,7 @@ export function orderList(targetBytes: number): string {
       unit_price: `${(n % 40) + 5}.50`,
     }));
     const order = JSON.stringify({
-      id: 5_000_000_000 + n,
+      id: wideIds ? `${7_000_000_000_000_000_000n + BigInt(n)}` : 5_000_000_000 + n,
       merchant_id: 42,
       customer_id: 100_000 + ((n * 31) % 50_000),
       status: ['PLACED', 'ACCEPTED', 'PREPARING', 'READY'][n % 4],
@@ -56,7 +57,8 @@ export function orderList(targetBytes: number): string {
       created_ms: 1_781_000_000_000 + n * 60_000,
       created_at: '2026-12-19T08:30:00.000Z',
     });
-    orders.push(order);
+    // JSON.stringify cannot write a bigint: the wide id is written as a string, then unquoted.
+    orders.push(wideIds ? order.replace(/^\{"id":"(\d+)"/, '{"id":$1') : order);
     size += order.length + 1;
   }
   return `{"data":[${orders.join(',')}]}`;
