@@ -272,6 +272,14 @@ describe('readJson, through JSON.parse or token by token', () => {
     expect(described(parsed as JsonValue)).toEqual(described(readJsonTokens(text)));
   });
 
+  it('reads an order list with ids beyond 2^53 token by token, the ids exact', () => {
+    const text = orderList(64 * 1024, true);
+    expect(parseWhereExact(text)).toBeUndefined();
+    const orders = (readJson(text) as { data: { id: JsonValue }[] }).data;
+    expect(orders[0].id).toBe(7_000_000_000_000_000_001n);
+    expect(orders[orders.length - 1].id).toBe(7_000_000_000_000_000_000n + BigInt(orders.length));
+  });
+
   it('takes nothing from members added to Object.prototype', () => {
     const added = { inherited: true };
     Object.defineProperty(Object.prototype, 'addedMember', {
