@@ -1,9 +1,10 @@
-// Food menu benchmark: `npx tsx e2e/bench/menuBench.ts [--sizes 50,500,5000] [--web-dir <dir>]`.
-// For each menu size it seeds a throw-away data folder, starts the platform server over the web
-// export and measures in headless Chromium: time until the menu's first card shows after a reload,
-// DOM nodes, JS heap after garbage collection, and cards in the DOM before and after scrolling to
-// the end. It then uploads a 4000×3000 photo through the item editor and compares the bytes sent
-// with the original. Prints the figures; asserts nothing.
+// Food menu benchmark: `npm run bench:menu -- [--sizes 50,500,5000] [--flings 5] [--cpu 4]
+// [--web-dir <dir>]`. For each menu size it seeds a throw-away data folder, starts the platform
+// server over the web export and measures in headless Chromium: time until the menu's first card
+// shows after a reload, DOM nodes, JS heap after garbage collection, the frames of 20-screen
+// flings down the menu with the CPU slowed `--cpu` times (medians), and cards in the DOM before
+// and after scrolling to the end. It then uploads a 4000×3000 photo through the item editor and
+// compares the bytes sent with the original. Prints the figures; asserts nothing.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,15 +14,19 @@ import {
   chromiumPath,
   demoPassword,
   domNodes,
+  flingMedians,
+  flingScreens,
   heapMb,
   root,
   withDataDir,
   withPlatform,
   withWebExport,
+  type FlingFigures,
 } from './benchSupport';
 const cardSelector = '[data-testid^="partner-menu-item-"][data-testid$="-open"]';
 
-interface SizeFigures {
+interface SizeFigures extends FlingFigures {
+  worstOfRunsMs: number;
   items: number;
   menuAnswerMs: number;
   firstCardMs: number;
@@ -56,6 +61,7 @@ async function measureSize(
   browser: Browser,
   webDir: string,
   extraItems: number,
+  flings: { runs: number; cpuRate: number },
 ): Promise<SizeFigures> {
   return withDataDir('quorvanta-menu-bench-', async (dataDir) => {
     seed(dataDir, extraItems);
@@ -82,13 +88,26 @@ async function measureSize(
         const cardsShown = await page.locator(cardSelector).count();
         const heap = await heapMb(cdp);
 
-        const list = page.locator('[data-testid="food-menu-2"] [data-testid="partner-food-menu"]');
+        const listSelector = '[data-testid="food-menu-2"] [data-testid="partner-food-menu"]';
+        const frames = await flingMedians(
+          page,
+          cdp,
+          listSelector,
+          'partner-menu-item-',
+          flings.runs,
+          flings.cpuRate,
+        );
+        await page.locator(listSelector).evaluate((element) => {
+          element.scrollTop = 0;
+        });
+        await page.waitForTimeout(1000);
+        const menuList = page.locator(listSelector);
         const lastId = (body.data?.items?.at(-1) as { id?: number } | undefined)?.id;
         const lastCard = page.getByTestId(`partner-menu-item-${lastId}-open`);
         const scrollStart = Date.now();
         let scrolledToEnd = false;
         for (let step = 0; step < 20_000 && !scrolledToEnd; step += 1) {
-          await list.evaluate((element) => {
+          await menuList.evaluate((element) => {
             element.scrollTop += element.clientHeight * 2;
           });
           await page.waitForTimeout(16);
@@ -108,6 +127,7 @@ async function measureSize(
           cardsAfterScroll,
           domNodesAfterScroll,
           scrollMs: scrolledToEnd ? scrollMs : -1,
+          ...frames,
         };
       } finally {
         await page.close();
@@ -214,25 +234,42 @@ async function measureUpload(browser: Browser, webDir: string) {
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
-    options: { sizes: { type: 'string' }, 'web-dir': { type: 'string' } },
+    options: {
+      sizes: { type: 'string' },
+      flings: { type: 'string', default: '5' },
+      cpu: { type: 'string', default: '4' },
+      'web-dir': { type: 'string' },
+    },
   });
   const sizes = (values.sizes ?? '50,500,5000').split(',').map(Number);
+  const flings = {
+    runs: Math.max(1, Number(values.flings)),
+    cpuRate: Math.max(1, Number(values.cpu)),
+  };
   const given = values['web-dir'];
   const webDir = given !== undefined && existsSync(join(given, 'index.html')) ? given : undefined;
-  await withWebExport(webDir, 'quorvanta-menu-web-', (dir) => measureAll(dir, sizes));
+  await withWebExport(webDir, 'quorvanta-menu-web-', (dir) => measureAll(dir, sizes, flings));
 }
 
-async function measureAll(webDir: string, sizes: number[]): Promise<void> {
+async function measureAll(
+  webDir: string,
+  sizes: number[],
+  flings: { runs: number; cpuRate: number },
+): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
   try {
     // The demo menu already holds a few items; the seed adds the rest to reach each size.
-    const probe = await measureSize(browser, webDir, 0);
+    const probe = await measureSize(browser, webDir, 0, { runs: 1, cpuRate: 1 });
     const demoItems = probe.items;
     console.log(
-      'items  answer ms  first card ms  DOM nodes  heap MB  cards  cards after scroll  DOM after scroll  scroll ms',
+      `Fling figures: median of ${flings.runs} flings of ${flingScreens} screens at ` +
+        `${flings.cpuRate}x CPU (frames, over 50 ms, p95, worst, worst of the runs, filled after)`,
+    );
+    console.log(
+      'items  answer ms  first card ms  DOM nodes  heap MB  cards  cards after scroll  DOM after scroll  scroll ms  frames  >50ms  p95 ms  worst ms  worst all  filled ms',
     );
     for (const size of sizes) {
-      const f = await measureSize(browser, webDir, Math.max(0, size - demoItems));
+      const f = await measureSize(browser, webDir, Math.max(0, size - demoItems), flings);
       console.log(
         [
           String(f.items).padStart(5),
@@ -244,6 +281,12 @@ async function measureAll(webDir: string, sizes: number[]): Promise<void> {
           String(f.cardsAfterScroll).padStart(19),
           String(f.domNodesAfterScroll).padStart(17),
           String(f.scrollMs).padStart(10),
+          String(f.frames).padStart(7),
+          String(f.longFrames).padStart(6),
+          f.p95FrameMs.toFixed(1).padStart(7),
+          f.worstFrameMs.toFixed(0).padStart(9),
+          f.worstOfRunsMs.toFixed(0).padStart(10),
+          f.settleMs.toFixed(0).padStart(10),
         ].join(' '),
       );
     }

@@ -1,10 +1,11 @@
-// Order page benchmark: `npm run bench:orders -- [--sizes 20,200,2000] [--runs 3]
-// [--merchant food.merchant] [--web-dir <dir>]`. For each size it seeds a throw-away data folder
-// with that many listed paid orders, starts the platform server over a web export of its own and
-// measures in headless Chromium, with the session restored by a reload: time until the first
-// order card is in the page, DOM nodes and JS heap after garbage collection, then frame times
-// while scrolling the whole list and the same counts at its end. Prints the figures; asserts
-// nothing.
+// Order page benchmark: `npm run bench:orders -- [--sizes 20,200,2000] [--runs 3] [--flings 5]
+// [--actions 5] [--cpu 4] [--merchant food.merchant] [--web-dir <dir>]`. For each size it seeds a
+// throw-away data folder with that many listed paid orders, starts the platform server over a web
+// export of its own and measures in headless Chromium, with the session restored by a reload: time
+// until the first order card is in the page, DOM nodes and JS heap after garbage collection; then,
+// with the CPU slowed `--cpu` times, how soon an order's card shows the answer to its first action
+// (Accept, or Start processing) and the frames of 20-screen flings down the list; last the counts
+// at the list's end. Prints medians; asserts nothing.
 import { execFileSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -12,18 +13,26 @@ import {
   chromiumPath,
   demoPassword as password,
   domNodes,
+  flingMedians,
+  flingScreens,
   heapMb,
   median,
   root,
+  scrollToEnd,
+  throttleCpu,
   withDataDir,
   withPlatform,
   withWebExport,
+  type FlingFigures,
 } from './benchSupport';
 
 interface Merchant {
   username: string;
   ordersPath: string;
   cardPrefix: string;
+  /** The first action of a new order: the end of its button's key and the status it leads to. */
+  firstAction: string;
+  statusAfter: string;
 }
 
 interface RunFigures {
@@ -34,14 +43,15 @@ interface RunFigures {
   answerKb: number;
 }
 
-interface FrameFigures {
-  frames: number;
-  medianFrameMs: number;
-  p95FrameMs: number;
-  longFrames: number;
+interface ActionFigures {
+  /** From the end of the action's answer to the next frame after its card shows the new status. */
+  answerToCardMs: number;
+  /** From the tap to the same frame. */
+  tapToCardMs: number;
 }
 
-interface SizeFigures extends RunFigures, FrameFigures {
+interface SizeFigures extends RunFigures, ActionFigures, FlingFigures {
+  worstOfRunsMs: number;
   orders: number;
   cards: number;
   nodes: number;
@@ -58,11 +68,15 @@ const merchants: Record<string, Merchant> = {
     username: 'food.merchant',
     ordersPath: '/merchant/food/orders/',
     cardPrefix: 'partner-food-order-',
+    firstAction: 'accept',
+    statusAfter: 'Accepted',
   },
   'shop.merchant': {
     username: 'shop.merchant',
     ordersPath: '/merchant/orders/',
     cardPrefix: 'partner-shopping-order-',
+    firstAction: 'processing',
+    statusAfter: 'Processing',
   },
 };
 
@@ -70,11 +84,6 @@ declare global {
   interface Window {
     firstOrderCardAt?: number;
   }
-}
-
-function percentile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
 }
 
 function placeOrders(dataDir: string, merchant: Merchant, count: number): void {
@@ -166,37 +175,49 @@ async function timedRun(page: Page, merchant: Merchant): Promise<RunFigures> {
 }
 
 /**
- * Scrolls the list to its end a screen at a time, one step per frame, as a fast fling would, and
- * collects the time between frames meanwhile. Plain page script: the bundler's helpers that
- * compiled functions may call do not exist in the page.
+ * Taps the first action of the first card that offers it and times the card's change to the
+ * status the action leads to, then waits until the card's busy mark has gone.
  */
-const scrollScript = `new Promise((resolve) => {
-  const list = document.querySelector('${listSelector}');
-  const gaps = [];
-  let last = performance.now();
-  let still = 0;
-  const step = () => {
-    const now = performance.now();
-    gaps.push(now - last);
-    last = now;
-    const before = list.scrollTop;
-    list.scrollTop = before + list.clientHeight;
-    // The list grows as it renders further rows; stop once it has stayed put a while.
-    still = list.scrollTop === before ? still + 1 : 0;
-    if (still < 30 && gaps.length < 20000) requestAnimationFrame(step);
-    else resolve(gaps.slice(1, gaps.length - 30));
-  };
-  requestAnimationFrame(step);
-})`;
-
-async function scrollFrames(page: Page): Promise<FrameFigures> {
-  const gaps = (await page.evaluate(scrollScript)) as number[];
-  return {
-    frames: gaps.length,
-    medianFrameMs: median(gaps),
-    p95FrameMs: percentile(gaps, 0.95),
-    longFrames: gaps.filter((gap) => gap > 50).length,
-  };
+async function timedAction(page: Page, merchant: Merchant): Promise<ActionFigures> {
+  const suffix = `-${merchant.firstAction}`;
+  const button = page
+    .locator(`${listSelector} [data-testid^="${merchant.cardPrefix}"][data-testid$="${suffix}"]`)
+    .first();
+  const buttonKey = (await button.getAttribute('data-testid', { timeout: 60_000 })) ?? '';
+  const cardKey = buttonKey.slice(0, -suffix.length);
+  const orderId = cardKey.slice(merchant.cardPrefix.length);
+  // Plain page script, like the fling's; `void`, so that the evaluation does not await the promise.
+  await page.evaluate(`void (window.actionTimes = new Promise((resolve) => {
+    performance.clearResourceTimings();
+    let tapAt = NaN;
+    document.addEventListener('pointerdown', () => { tapAt = performance.now(); },
+      { once: true, capture: true });
+    const shows = () => {
+      const card = document.querySelector('[data-testid="${cardKey}"]');
+      return card !== null && [...card.querySelectorAll('*')].some((node) =>
+        node.childElementCount === 0 && node.textContent === ${JSON.stringify(merchant.statusAfter)});
+    };
+    const observer = new MutationObserver(() => {
+      if (!shows()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve({ tapAt, shownAt: performance.now() }));
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  }))`);
+  await button.click();
+  const times = (await page.evaluate('window.actionTimes')) as { tapAt: number; shownAt: number };
+  const path = `/orders/${orderId}/${merchant.firstAction === 'accept' ? 'action' : 'status'}/`;
+  const answerEnd = await page.evaluate(
+    (ending) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith(ending))
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd)
+        .at(-1) ?? Number.NaN,
+    path,
+  );
+  await page.getByTestId(`${cardKey}-busy`).waitFor({ state: 'detached', timeout: 120_000 });
+  return { answerToCardMs: times.shownAt - answerEnd, tapToCardMs: times.shownAt - times.tapAt };
 }
 
 async function measureSize(
@@ -205,6 +226,9 @@ async function measureSize(
   merchant: Merchant,
   size: number,
   runs: number,
+  flings: number,
+  actions: number,
+  cpuRate: number,
 ): Promise<SizeFigures> {
   return withDataDir('quorvanta-orders-bench-', async (dataDir) => {
     await seed(dataDir, webDir, merchant, size);
@@ -227,7 +251,22 @@ async function measureSize(
         const cards = await cardCount(page, merchant);
         const nodes = await domNodes(page);
         const heap = await heapMb(cdp);
-        const frames = await scrollFrames(page);
+        const acted: ActionFigures[] = [];
+        await throttleCpu(cdp, cpuRate);
+        try {
+          for (let run = 0; run < actions; run += 1) acted.push(await timedAction(page, merchant));
+        } finally {
+          await throttleCpu(cdp, 1);
+        }
+        const frames = await flingMedians(
+          page,
+          cdp,
+          listSelector,
+          merchant.cardPrefix,
+          flings,
+          cpuRate,
+        );
+        await scrollToEnd(page, listSelector);
         await page.waitForTimeout(1_000);
         const lastCard = page.getByTestId(`${merchant.cardPrefix}${ids[ids.length - 1]}`);
         return {
@@ -238,6 +277,8 @@ async function measureSize(
           cards,
           nodes,
           heapMb: heap,
+          answerToCardMs: median(acted.map((a) => a.answerToCardMs)),
+          tapToCardMs: median(acted.map((a) => a.tapToCardMs)),
           ...frames,
           cardsAtEnd: await cardCount(page, merchant),
           lastCardShown: (await lastCard.count()) > 0,
@@ -256,6 +297,9 @@ async function main(): Promise<void> {
     options: {
       sizes: { type: 'string', default: '20,200,2000' },
       runs: { type: 'string', default: '3' },
+      flings: { type: 'string', default: '5' },
+      actions: { type: 'string', default: '5' },
+      cpu: { type: 'string', default: '4' },
       merchant: { type: 'string', default: 'food.merchant' },
       'web-dir': { type: 'string' },
     },
@@ -265,9 +309,14 @@ async function main(): Promise<void> {
     throw new Error(`--merchant is one of ${Object.keys(merchants).join(', ')}.`);
   }
   const sizes = values.sizes.split(',').map((size) => Number(size.trim()));
-  const runs = Math.max(1, Number(values.runs));
+  const counts = {
+    runs: Math.max(1, Number(values.runs)),
+    flings: Math.max(1, Number(values.flings)),
+    actions: Math.max(1, Number(values.actions)),
+    cpuRate: Math.max(1, Number(values.cpu)),
+  };
   await withWebExport(values['web-dir'], 'quorvanta-orders-web-', (dir) =>
-    measureAll(dir, merchant, sizes, runs),
+    measureAll(dir, merchant, sizes, counts),
   );
 }
 
@@ -275,17 +324,22 @@ async function measureAll(
   exportDir: string,
   merchant: Merchant,
   sizes: number[],
-  runs: number,
+  counts: { runs: number; flings: number; actions: number; cpuRate: number },
 ): Promise<void> {
+  const { runs, flings, actions, cpuRate } = counts;
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
   try {
     const rows: SizeFigures[] = [];
     for (const size of sizes) {
-      rows.push(await measureSize(browser, exportDir, merchant, size, runs));
+      rows.push(
+        await measureSize(browser, exportDir, merchant, size, runs, flings, actions, cpuRate),
+      );
     }
     const fixed = (value: number, digits = 0) => value.toFixed(digits);
     console.log(
-      `Order page of ${merchant.username} in headless Chromium, median of ${runs} reloads per size`,
+      `Order page of ${merchant.username} in headless Chromium: median of ${runs} reloads, ` +
+        `of ${actions} actions and of ${flings} flings of ${flingScreens} screens per size, ` +
+        `actions and flings at ${cpuRate}x CPU`,
     );
     console.table(
       rows.map((row) => ({
@@ -296,10 +350,14 @@ async function measureAll(
         cards: row.cards,
         'DOM nodes': row.nodes,
         'heap MB': fixed(row.heapMb, 1),
-        'scroll frames': row.frames,
-        'frame ms median': fixed(row.medianFrameMs, 1),
-        'frame ms p95': fixed(row.p95FrameMs, 1),
+        'answer to card ms': fixed(row.answerToCardMs),
+        'tap to card ms': fixed(row.tapToCardMs),
+        'fling frames': row.frames,
         'frames > 50 ms': row.longFrames,
+        'frame ms p95': fixed(row.p95FrameMs, 1),
+        'worst frame ms': fixed(row.worstFrameMs),
+        'worst of runs ms': fixed(row.worstOfRunsMs),
+        'filled after ms': fixed(row.settleMs),
         'cards at end': row.cardsAtEnd,
         'last card shown': row.lastCardShown,
         'DOM nodes at end': row.nodesAtEnd,

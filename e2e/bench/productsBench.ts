@@ -1,9 +1,10 @@
 // Shopping products benchmark: `npm run bench:products -- [--sizes 50,500,5000] [--runs 3]
-// [--web-dir <dir>]`. For each catalogue size it seeds a throw-away data folder to exactly that
-// many products, starts the platform server over the web export and measures in headless
-// Chromium, with the session restored after a reload: time until the first product card shows,
-// the products answer, DOM nodes and JS heap after garbage collection, before and after scrolling
-// to the end of the list. Prints the figures; asserts nothing.
+// [--flings 5] [--cpu 4] [--web-dir <dir>]`. For each catalogue size it seeds a throw-away data
+// folder to exactly that many products, starts the platform server over the web export and
+// measures in headless Chromium, with the session restored after a reload: time until the first
+// product card shows, the products answer, DOM nodes and JS heap after garbage collection; the
+// frames of 20-screen flings down the list with the CPU slowed `--cpu` times; the same counts at
+// the end of the list. Prints medians; asserts nothing.
 import { execFileSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -11,12 +12,16 @@ import {
   chromiumPath,
   demoPassword as password,
   domNodes,
+  flingMedians,
+  flingScreens,
   heapMb,
   median,
   root,
+  scrollToEnd,
   withDataDir,
   withPlatform,
   withWebExport,
+  type FlingFigures,
 } from './benchSupport';
 const merchant = 'shop.merchant';
 const listSelector = '[data-testid="partner-shopping-products"]';
@@ -32,7 +37,8 @@ interface RunFigures {
   answerKb: number;
 }
 
-interface SizeFigures extends RunFigures {
+interface SizeFigures extends RunFigures, FlingFigures {
+  worstOfRunsMs: number;
   products: number;
   cards: number;
   nodes: number;
@@ -123,24 +129,13 @@ async function timedRun(page: Page): Promise<RunFigures> {
   });
 }
 
-async function scrollToEnd(page: Page): Promise<void> {
-  let previous = -1;
-  for (let step = 0; step < 2_000; step += 1) {
-    const top = await page.locator(listSelector).evaluate((list) => {
-      list.scrollTop = list.scrollHeight;
-      return list.scrollTop;
-    });
-    if (top === previous) return;
-    previous = top;
-    await page.waitForTimeout(60);
-  }
-}
-
 async function measureSize(
   browser: Browser,
   webDir: string,
   size: number,
   runs: number,
+  flings: number,
+  cpuRate: number,
 ): Promise<SizeFigures> {
   return withDataDir('quorvanta-products-bench-', async (dataDir) => {
     await seed(dataDir, webDir, size);
@@ -163,7 +158,15 @@ async function measureSize(
         const cards = await page.locator(cardSelector).count();
         const nodes = await domNodes(page);
         const heap = await heapMb(cdp);
-        await scrollToEnd(page);
+        const frames = await flingMedians(
+          page,
+          cdp,
+          listSelector,
+          'partner-product-',
+          flings,
+          cpuRate,
+        );
+        await scrollToEnd(page, listSelector);
         await page.waitForTimeout(1_000);
         return {
           products: ids.length,
@@ -174,6 +177,7 @@ async function measureSize(
           cards,
           nodes,
           heapMb: heap,
+          ...frames,
           cardsAtEnd: await page.locator(cardSelector).count(),
           lastCardShown:
             (await page.getByTestId(`partner-product-${ids[ids.length - 1]}`).count()) > 0,
@@ -192,23 +196,39 @@ async function main(): Promise<void> {
     options: {
       sizes: { type: 'string', default: '50,500,5000' },
       runs: { type: 'string', default: '3' },
+      flings: { type: 'string', default: '5' },
+      cpu: { type: 'string', default: '4' },
       'web-dir': { type: 'string' },
     },
   });
   const sizes = values.sizes.split(',').map((size) => Number(size.trim()));
-  const runs = Math.max(1, Number(values.runs));
+  const counts = {
+    runs: Math.max(1, Number(values.runs)),
+    flings: Math.max(1, Number(values.flings)),
+    cpuRate: Math.max(1, Number(values.cpu)),
+  };
   await withWebExport(values['web-dir'], 'quorvanta-products-web-', (dir) =>
-    measureAll(dir, sizes, runs),
+    measureAll(dir, sizes, counts),
   );
 }
 
-async function measureAll(exportDir: string, sizes: number[], runs: number): Promise<void> {
+async function measureAll(
+  exportDir: string,
+  sizes: number[],
+  counts: { runs: number; flings: number; cpuRate: number },
+): Promise<void> {
+  const { runs, flings, cpuRate } = counts;
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
   try {
     const rows: SizeFigures[] = [];
-    for (const size of sizes) rows.push(await measureSize(browser, exportDir, size, runs));
+    for (const size of sizes) {
+      rows.push(await measureSize(browser, exportDir, size, runs, flings, cpuRate));
+    }
     const fixed = (value: number, digits = 0) => value.toFixed(digits);
-    console.log(`Products page in headless Chromium, median of ${runs} reloads per size`);
+    console.log(
+      `Products page in headless Chromium: median of ${runs} reloads and of ${flings} flings ` +
+        `of ${flingScreens} screens at ${cpuRate}x CPU per size`,
+    );
     console.table(
       rows.map((row) => ({
         products: row.products,
@@ -219,6 +239,12 @@ async function measureAll(exportDir: string, sizes: number[], runs: number): Pro
         cards: row.cards,
         'DOM nodes': row.nodes,
         'heap MB': fixed(row.heapMb, 1),
+        'fling frames': row.frames,
+        'frames > 50 ms': row.longFrames,
+        'frame ms p95': fixed(row.p95FrameMs, 1),
+        'worst frame ms': fixed(row.worstFrameMs),
+        'worst of runs ms': fixed(row.worstOfRunsMs),
+        'filled after ms': fixed(row.settleMs),
         'cards at end': row.cardsAtEnd,
         'last card shown': row.lastCardShown,
         'DOM nodes at end': row.nodesAtEnd,
