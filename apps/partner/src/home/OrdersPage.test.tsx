@@ -143,6 +143,92 @@ describe('food order actions', () => {
     expect(screen.getByTestId('food-menu-2', hidden)).toBeOnTheScreen();
   });
 
+  it.each<[string, QuorvantaSession, string, string, JsonObject, string[], string[]]>([
+    [
+      'a food order',
+      foodSession(),
+      'partner-food-order-7',
+      'Accept',
+      { id: 7n, status: 'ACCEPTED' },
+      ['Accepted'],
+      ['Start preparing'],
+    ],
+    [
+      'a shopping order',
+      shoppingSession(),
+      'partner-shopping-order-7',
+      'Start processing',
+      { id: '7', status: 'PROCESSING', allowed_actions: ['READY', 'CANCELLED'] },
+      ['Processing'],
+      ['Mark ready', 'Cancel order'],
+    ],
+  ])(
+    'shows the answer on the card of %s at once, busy until the reload ends',
+    async (_kind, session, testID, caption, answer, texts, captions) => {
+      const before = { id: 7n, status: 'PLACED', allowed_actions: ['PROCESSING'] };
+      await showOrders([before, placed(8n)], session);
+      fake.updateMerchantFoodOrder.mockResolvedValue(answer);
+      fake.updateShoppingMerchantOrder.mockResolvedValue(answer);
+      const reload = deferred<JsonObject>();
+      fake.getMerchantFoodDashboard.mockReturnValue(reload.promise);
+      fake.getShoppingMerchantDashboard.mockReturnValue(reload.promise);
+      await fireEvent.press(button(testID, caption));
+
+      for (const text of texts) expect(card(testID).getByText(text)).toBeOnTheScreen();
+      expect(buttonCaptions(testID)).toEqual(captions);
+      expect(button(testID, captions[0])).toBeDisabled();
+      expect(screen.getByTestId(`${testID}-busy`)).toBeOnTheScreen();
+
+      // The reload brings the same order: the card stays as the answer drew it, now usable.
+      fake.getMerchantFoodOrders.mockResolvedValue([answer, placed(8n)]);
+      fake.getShoppingMerchantOrders.mockResolvedValue([answer, placed(8n)]);
+      await act(async () => reload.resolve(foodDashboard));
+      expect(buttonCaptions(testID)).toEqual(captions);
+      expect(button(testID, captions[0])).toBeEnabled();
+    },
+  );
+
+  it.each<[string, JsonObject]>([
+    ['no id', { status: 'ACCEPTED' }],
+    ["another order's id", { id: 8n, status: 'ACCEPTED' }],
+  ])('leaves every card to the reload when the answer has %s', async (_case, answer) => {
+    await showOrders([placed(7n), placed(8n)]);
+    fake.updateMerchantFoodOrder.mockResolvedValue(answer);
+    fake.getMerchantFoodDashboard.mockReturnValue(new Promise(() => {}));
+    await fireEvent.press(button('partner-food-order-7', 'Accept'));
+    expect(screen.getByText('Order accepted.')).toBeOnTheScreen();
+    expect(buttonCaptions('partner-food-order-7')).toEqual(['Reject', 'Accept']);
+    expect(buttonCaptions('partner-food-order-8')).toEqual(['Reject', 'Accept']);
+  });
+
+  it('keeps the answer over a reload that began before it', async () => {
+    await showOrders([placed(7n), placed(8n)]);
+    const earlier = deferred<JsonObject[]>();
+    fake.getMerchantFoodOrders.mockReturnValueOnce(earlier.promise);
+    await fireEvent.press(screen.getByTestId('partner-refresh'));
+
+    const own = deferred<JsonObject[]>();
+    fake.getMerchantFoodOrders.mockReturnValueOnce(own.promise);
+    fake.updateMerchantFoodOrder.mockResolvedValue({ id: 7n, status: 'ACCEPTED' });
+    await fireEvent.press(button('partner-food-order-7', 'Accept'));
+    expect(buttonCaptions('partner-food-order-7')).toEqual(['Start preparing']);
+
+    // The earlier reload read the list before the update: order 7 keeps its answer, 8 its news.
+    await act(async () => earlier.resolve([placed(7n), { id: 8n, status: 'READY' }]));
+    expect(buttonCaptions('partner-food-order-7')).toEqual(['Start preparing']);
+    expect(buttonCaptions('partner-food-order-8')).toEqual([]);
+
+    // The update's own reload is the server's word, whatever it says.
+    await act(async () => own.resolve([{ id: 7n, status: 'PREPARING' }, placed(8n)]));
+    expect(buttonCaptions('partner-food-order-7')).toEqual(['Ready for pickup']);
+    expect(buttonCaptions('partner-food-order-8')).toEqual(['Reject', 'Accept']);
+
+    // With no load left under way, the answer is forgotten: the next reload is taken as it is.
+    fake.getMerchantFoodOrders.mockResolvedValue([placed(7n)]);
+    await fireEvent.press(screen.getByTestId('partner-refresh'));
+    expect(buttonCaptions('partner-food-order-7')).toEqual(['Reject', 'Accept']);
+  });
+
   it.each([
     ['ACCEPTED', 'Start preparing', 'prepare', 'Order is now being prepared.'],
     ['PREPARING', 'Ready for pickup', 'ready', 'Order is ready for rider pickup.'],

@@ -31,7 +31,7 @@ interface OrderRowData {
 }
 
 interface OrderRowProps {
-  row: OrderRowData;
+  order: JsonObject;
   shopping: boolean;
   busy: boolean;
   /** Why this order's last update failed, shown under its card. */
@@ -45,14 +45,13 @@ interface OrderRowProps {
  * cannot show gives an error card in its place, tried again when the order is reloaded.
  */
 const OrderRow = memo(function OrderRow({
-  row,
+  order,
   shopping,
   busy,
   failure,
   onOrderAction,
   onReload,
 }: OrderRowProps) {
-  const { order } = row;
   const onAction = useCallback(
     (action: string) => onOrderAction(order, action),
     [order, onOrderAction],
@@ -103,7 +102,7 @@ export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
   const renderItem = useCallback<ListRenderItem<OrderRowData>>(
     ({ item }) => (
       <OrderRow
-        row={item}
+        order={item.order}
         shopping={shopping}
         busy={item.orderId !== undefined && busyOrderIds.has(item.orderId)}
         failure={item.orderId !== undefined && item.orderId === errorOrderId ? error : undefined}

@@ -7,10 +7,12 @@ import {
 } from '@quorvanta/auth';
 import { useDialog, type DialogControl } from '../shared/dialog/useDialog';
 import { _id, _message as sharedMessage } from '../shared/format';
+import { keepUnchanged } from '../shared/keepUnchanged';
 import { useBusyIds } from '../shared/useBusyIds';
 import { useMounted } from '../shared/useMounted';
 import { _isShopping, jsonObject, shoppingDashboard, storeRecord, withStore } from './dashboard';
 import { _successMessage } from './orderActions';
+import { OrderAnswers, withAnswers } from './orderAnswers';
 
 /** A transient confirmation; `id` tells two equal messages apart so each one shows anew. */
 export interface HomeSnack {
@@ -80,6 +82,7 @@ export function usePartnerHomeState(
   // Store changes the server has answered. A load that began before the latest of them read the
   // store before that change, so its store record must not replace the change's answer.
   const storeChanges = useRef(0);
+  const orderAnswers = useRef(new OrderAnswers());
 
   const showSnack = useCallback((text: string) => {
     snackCount.current += 1;
@@ -99,6 +102,7 @@ export function usePartnerHomeState(
     setLoading(true);
     setError(undefined);
     const storeChangesBefore = storeChanges.current;
+    const answersBefore = orderAnswers.current.loadStarted();
     let dashboard: JsonObject;
     let orders: JsonObject[];
     try {
@@ -113,15 +117,19 @@ export function usePartnerHomeState(
         orders = await service.getMerchantFoodOrders(session);
       }
     } catch (error) {
+      orderAnswers.current.loadEnded();
       _showError(error instanceof QuorvantaAuthException ? error.message : _message(error));
       return;
     }
+    const answered = orderAnswers.current.since(answersBefore);
+    orderAnswers.current.loadEnded();
     if (!mounted()) return;
     const storeChanged = storeChanges.current !== storeChangesBefore;
     setDashboard((current) =>
       storeChanged ? withStore(dashboard, storeRecord(current)) : dashboard,
     );
-    setOrders(orders);
+    // Unchanged orders keep their records, so their cards are not drawn again.
+    setOrders((current) => keepUnchanged(current, withAnswers(orders, answered)));
     setLoading(false);
     setLoadCount((count) => count + 1);
   }, [service, session, shopping, mounted, _showError, setError]);
@@ -163,12 +171,11 @@ export function usePartnerHomeState(
       // An order already on its way is not sent again: the server would refuse the second.
       if (orderId === undefined || !markOrderBusy(orderId)) return;
       setError(undefined);
+      let answer: JsonObject;
       try {
-        if (shopping) {
-          await service.updateShoppingMerchantOrder(session, { orderId, status: action });
-        } else {
-          await service.updateMerchantFoodOrder(session, { orderId, action, reason });
-        }
+        answer = shopping
+          ? await service.updateShoppingMerchantOrder(session, { orderId, status: action })
+          : await service.updateMerchantFoodOrder(session, { orderId, action, reason });
       } catch (error) {
         if (!mounted()) return;
         clearOrderBusy(orderId);
@@ -176,6 +183,11 @@ export function usePartnerHomeState(
         return;
       }
       if (!mounted()) return;
+      // The answer is the updated order: its card shows it now, not only after the reload.
+      if (_id(answer) === orderId) {
+        orderAnswers.current.add(orderId, answer);
+        setOrders((current) => withAnswers(current, new Map([[orderId, answer]])));
+      }
       showSnack(_successMessage(action));
       await _load();
       if (mounted()) clearOrderBusy(orderId);
