@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Icon, Text } from 'react-native-paper';
-import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
+import { memo, useCallback, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { useQuorvantaTheme } from '@quorvanta/design';
+import { PlainCard } from '../shared/PlainCard';
 import { MutedText } from './MutedText';
 
 export interface OrderCardFrameProps {
@@ -29,32 +30,30 @@ export function OrderCardFrame({
 }: OrderCardFrameProps) {
   const theme = useQuorvantaTheme();
   return (
-    <Card mode="contained" testID={testID} style={cardStyle(theme)}>
-      <Card.Content style={styles.content}>
-        <View style={styles.header}>
-          <View style={[styles.badge, { backgroundColor: theme.colors.primaryContainer }]}>
-            {busy ? (
-              <ActivityIndicator size="small" testID={`${testID}-busy`} />
-            ) : (
-              <Icon source={icon} size={22} color={theme.colors.onPrimaryContainer} />
-            )}
-          </View>
-          <View style={styles.titles}>
-            {/* Wraps rather than cuts: the order number is how the merchant finds the order. */}
-            <Text variant="titleMedium" style={styles.title}>
-              {title}
-            </Text>
-            <MutedText variant="bodyMedium" numberOfLines={1}>
-              {subtitle}
-            </MutedText>
-          </View>
-          <Text variant="titleMedium" style={styles.money}>
-            {money}
-          </Text>
+    <PlainCard testID={testID} style={styles.content}>
+      <View style={styles.header}>
+        <View style={[styles.badge, { backgroundColor: theme.colors.primaryContainer }]}>
+          {busy ? (
+            <ActivityIndicator size="small" testID={`${testID}-busy`} />
+          ) : (
+            <Icon source={icon} size={22} color={theme.colors.onPrimaryContainer} />
+          )}
         </View>
-        {children}
-      </Card.Content>
-    </Card>
+        <View style={styles.titles}>
+          {/* Wraps rather than cuts: the order number is how the merchant finds the order. */}
+          <Text variant="titleMedium" style={styles.title}>
+            {title}
+          </Text>
+          <MutedText variant="bodyMedium" numberOfLines={1}>
+            {subtitle}
+          </MutedText>
+        </View>
+        <Text variant="titleMedium" style={styles.money}>
+          {money}
+        </Text>
+      </View>
+      {children}
+    </PlainCard>
   );
 }
 
@@ -71,6 +70,44 @@ export function OrderChip({ label, icon }: { label: string; icon?: string }) {
   );
 }
 
+export interface OrderActionButtonProps {
+  /** What the button sends: a food action or a shopping status. */
+  action: string;
+  caption: string;
+  primary: boolean;
+  icon?: string;
+  disabled: boolean;
+  onAction: (action: string) => void;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+/** One action of an order card: filled when primary, outlined otherwise. */
+export const OrderActionButton = memo(function OrderActionButton({
+  action,
+  caption,
+  primary,
+  icon,
+  disabled,
+  onAction,
+  style,
+  testID,
+}: OrderActionButtonProps) {
+  const onPress = useCallback(() => onAction(action), [onAction, action]);
+  return (
+    <Button
+      mode={primary ? 'contained' : 'outlined'}
+      icon={icon}
+      disabled={disabled}
+      onPress={onPress}
+      style={style}
+      testID={testID}
+    >
+      {caption}
+    </Button>
+  );
+});
+
 /** A small secondary line of a card; nothing when the text is empty. */
 export function OrderLine({ text }: { text: string }) {
   if (text === '') return null;
@@ -78,7 +115,7 @@ export function OrderLine({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 8 },
+  content: { gap: 8, padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   badge: {
     width: 40,

@@ -32,6 +32,8 @@ interface OrderRowData {
 
 interface OrderRowProps {
   order: JsonObject;
+  /** The row's key in the list, which also keys its failure line. */
+  rowKey: string;
   shopping: boolean;
   busy: boolean;
   /** Why this order's last update failed, shown under its card. */
@@ -46,6 +48,7 @@ interface OrderRowProps {
  */
 const OrderRow = memo(function OrderRow({
   order,
+  rowKey,
   shopping,
   busy,
   failure,
@@ -68,7 +71,7 @@ const OrderRow = memo(function OrderRow({
       {/* The page's error line may be far above: the merchant sees the outcome where they tapped. */}
       {failure !== undefined ? (
         <View style={styles.failure}>
-          <ErrorCard message={failure} testID={`partner-${row.key}-error`} />
+          <ErrorCard message={failure} testID={`partner-${rowKey}-error`} />
         </View>
       ) : null}
     </ErrorBoundary>
@@ -103,6 +106,7 @@ export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
     ({ item }) => (
       <OrderRow
         order={item.order}
+        rowKey={item.key}
         shopping={shopping}
         busy={item.orderId !== undefined && busyOrderIds.has(item.orderId)}
         failure={item.orderId !== undefined && item.orderId === errorOrderId ? error : undefined}

@@ -1,9 +1,12 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Switch, Text } from 'react-native-paper';
+import { ActivityIndicator, Switch, Text } from 'react-native-paper';
 import { jsonTextOr, type JsonObject } from '@quorvanta/api';
-import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
+import { useQuorvantaTheme, type QuorvantaThemeRecord } from '@quorvanta/design';
+import { cardRowHeight } from '../shared/fixedRows';
 import { _id, moneyText } from '../shared/format';
+import { PlainCard } from '../shared/PlainCard';
+import { recordView } from '../shared/recordView';
 import { RemotePicture } from '../shared/RemotePicture';
 import { imageUrlOf } from './menuRecords';
 
@@ -15,6 +18,18 @@ export interface MenuItemCardProps {
   onToggle: (item: JsonObject, available: boolean) => void;
 }
 
+/** The lines of a menu item's card, worked out once per record. */
+const itemLines = recordView((item) => {
+  const id = _id(item);
+  return {
+    key: id === undefined ? undefined : `partner-menu-item-${id}`,
+    picture: imageUrlOf(item),
+    name: jsonTextOr(item['name'], '-'),
+    category: jsonTextOr(item['category'], '-'),
+    price: moneyText(item['price']),
+  };
+});
+
 /** One menu item: picture, name, category, price and its availability switch. */
 export const MenuItemCard = memo(function MenuItemCard({
   item,
@@ -23,11 +38,12 @@ export const MenuItemCard = memo(function MenuItemCard({
   onToggle,
 }: MenuItemCardProps) {
   const theme = useQuorvantaTheme();
-  const id = _id(item);
-  const key = id === undefined ? undefined : `partner-menu-item-${id}`;
-  const name = jsonTextOr(item['name'], '-');
+  const lines = itemLines(item);
+  const { key, name } = lines;
+  const open = useCallback(() => onOpen(item), [onOpen, item]);
+  const toggle = useCallback((value: boolean) => onToggle(item, value), [onToggle, item]);
   return (
-    <Card mode="contained" style={[cardStyle(theme), styles.card]} testID={key}>
+    <PlainCard style={styles.card} testID={key}>
       <View>
         {/*
          * The whole card opens the editor; the switch lies over its end, beside the pressable part
@@ -35,13 +51,13 @@ export const MenuItemCard = memo(function MenuItemCard({
          */}
         <Pressable
           style={styles.open}
-          onPress={() => onOpen(item)}
+          onPress={open}
           accessibilityRole="button"
           accessibilityLabel={`Edit ${name}`}
           testID={key && `${key}-open`}
         >
           <RemotePicture
-            uri={imageUrlOf(item)}
+            uri={lines.picture}
             fallbackIcon="silverware-fork-knife"
             style={styles.picture}
             testID={key && `${key}-picture`}
@@ -51,14 +67,14 @@ export const MenuItemCard = memo(function MenuItemCard({
               {name}
             </Text>
             <Text variant="bodyMedium" numberOfLines={1}>
-              {jsonTextOr(item['category'], '-')}
+              {lines.category}
             </Text>
             <Text
               variant="bodyMedium"
               style={[styles.price, { color: theme.colors.primary }]}
               numberOfLines={1}
             >
-              {moneyText(item['price'])}
+              {lines.price}
             </Text>
           </View>
           <View style={styles.endRoom} />
@@ -69,21 +85,32 @@ export const MenuItemCard = memo(function MenuItemCard({
           ) : (
             <Switch
               value={item['available'] === true}
-              onValueChange={(value) => onToggle(item, value)}
+              onValueChange={toggle}
               accessibilityLabel={`${name} available`}
               testID={key && `${key}-available`}
             />
           )}
         </View>
       </View>
-    </Card>
+    </PlainCard>
   );
 });
 
+const picture = 72;
+const padding = 12;
+const gap = 10;
+
+/** The room one card takes in the menu list, its gap included: every card is as tall. */
+export function menuRowLength(theme: QuorvantaThemeRecord, fontScale: number): number {
+  const { titleMedium, bodyMedium } = theme.fonts;
+  const lines = [titleMedium, bodyMedium, bodyMedium];
+  return cardRowHeight(theme, fontScale, { picture, padding, lines, gap: 2 }) + gap;
+}
+
 const styles = StyleSheet.create({
-  card: { marginBottom: 10 },
-  open: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
-  picture: { width: 72, height: 72, borderRadius: 12 },
+  card: { marginBottom: gap },
+  open: { flexDirection: 'row', alignItems: 'center', padding, gap: 12 },
+  picture: { width: picture, height: picture, borderRadius: 12 },
   lines: { flex: 1, gap: 2 },
   name: { fontWeight: '900' },
   price: { fontWeight: '800' },

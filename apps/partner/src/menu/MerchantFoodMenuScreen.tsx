@@ -1,19 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import type { JsonObject } from '@quorvanta/api';
 import type { FoodItemSave, QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
+import { useQuorvantaTheme } from '@quorvanta/design';
 import { usePullToRefresh } from '../shared/usePullToRefresh';
 import { _id } from '../shared/format';
 import { useDialog } from '../shared/dialog/useDialog';
 import { ErrorBoundary } from '../shared/ErrorBoundary';
+import { useFixedRows } from '../shared/fixedRows';
+import { keepUnchanged } from '../shared/keepUnchanged';
 import { savedWithoutAnswer, unreadAnswerMessage } from '../shared/recordSave';
 import { useBusyIds } from '../shared/useBusyIds';
 import { useMounted } from '../shared/useMounted';
 import { AddCategoryDialog } from './AddCategoryDialog';
 import { MenuHeader } from './MenuHeader';
 import { FirstCategoryCard, NoItemsCard } from './MenuEmptyCard';
-import { MenuItemCard } from './MenuItemCard';
+import { MenuItemCard, menuRowLength } from './MenuItemCard';
 import { MenuItemEditor } from './MenuItemEditor';
 import { _mapList, _message, categoryIdOf } from './menuRecords';
 import { readableColumn } from '../shared/readableColumn';
@@ -58,7 +61,8 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
       const received = _mapList(menu['categories']);
       categoriesNow.current = received;
       setCategories(received);
-      setItems(_mapList(menu['items']));
+      // Unchanged items keep their records, so their cards are not drawn again.
+      setItems((current) => keepUnchanged(current, _mapList(menu['items'])));
       setLoading(false);
     } catch (failure) {
       if (!mounted()) return;
@@ -143,6 +147,9 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
   );
   const addCategory = useCallback(() => void _addCategory(), [_addCategory]);
   const reload = useCallback(() => void _load(), [_load]);
+  const theme = useQuorvantaTheme();
+  const { fontScale } = useWindowDimensions();
+  const rows = useFixedRows(menuRowLength(theme, fontScale), listPadding);
 
   const renderItem = useCallback(
     ({ item }: { item: JsonObject }) => (
@@ -175,8 +182,11 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
           data={categories.length === 0 ? [] : items}
           keyExtractor={keyOf}
           renderItem={renderItem}
+          getItemLayout={rows.getItemLayout}
           ListHeaderComponent={
-            <MenuHeader error={error} onAddItem={openNew} onAddCategory={addCategory} />
+            <View onLayout={rows.onHeaderLayout}>
+              <MenuHeader error={error} onAddItem={openNew} onAddCategory={addCategory} />
+            </View>
           }
           ListEmptyComponent={
             categories.length === 0 ? (
@@ -219,8 +229,10 @@ function keyOf(item: JsonObject, index: number): string {
   return id === undefined ? `row-${index}` : `item-${id}`;
 }
 
+const listPadding = 16;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, flexGrow: 1 },
+  content: { padding: listPadding, flexGrow: 1 },
 });

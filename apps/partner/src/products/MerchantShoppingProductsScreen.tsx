@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 import type { JsonObject } from '@quorvanta/api';
 import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
@@ -10,9 +10,11 @@ import { ErrorBoundary } from '../shared/ErrorBoundary';
 import { EmphasisedIconButton } from '../shared/EmphasisedIconButton';
 import { ErrorCard } from '../shared/ErrorCard';
 import { useDialog } from '../shared/dialog/useDialog';
+import { useFixedRows } from '../shared/fixedRows';
+import { keepUnchanged } from '../shared/keepUnchanged';
 import { useMounted } from '../shared/useMounted';
 import { ArchiveProductDialog } from './ArchiveProductDialog';
-import { ProductCard } from './ProductCard';
+import { ProductCard, productRowLength } from './ProductCard';
 import { _ProductEditorDialog } from './ProductEditorDialog';
 import { productName } from './productForm';
 import { readableColumn } from '../shared/readableColumn';
@@ -70,7 +72,8 @@ export function MerchantShoppingProductsScreen({
       const nextProducts = await service.getShoppingProducts(session);
       if (!mounted()) return;
       categories.current = nextCategories;
-      setProducts(nextProducts);
+      // Unchanged products keep their records, so their cards are not drawn again.
+      setProducts((current) => keepUnchanged(current, nextProducts));
       setLoading(false);
     } catch (failure) {
       if (!mounted()) return;
@@ -135,9 +138,13 @@ export function MerchantShoppingProductsScreen({
     [openProduct, archive, reload],
   );
 
+  const theme = useQuorvantaTheme();
+  const { fontScale } = useWindowDimensions();
+  const rows = useFixedRows(productRowLength(theme, fontScale), listPadding);
+  const { onHeaderLayout } = rows;
   const header = useMemo(
     () => (
-      <View>
+      <View onLayout={onHeaderLayout}>
         <View style={styles.header}>
           <View style={styles.heading}>
             <Text variant="headlineMedium" style={styles.title}>
@@ -156,7 +163,7 @@ export function MerchantShoppingProductsScreen({
         {error !== null ? <ErrorCard message={error} testID="partner-products-error" /> : null}
       </View>
     ),
-    [error, _openProduct],
+    [error, _openProduct, onHeaderLayout],
   );
 
   return (
@@ -171,6 +178,7 @@ export function MerchantShoppingProductsScreen({
           data={products}
           keyExtractor={productListKey}
           renderItem={renderItem}
+          getItemLayout={rows.getItemLayout}
           ListHeaderComponent={header}
           ListEmptyComponent={EmptyCard}
           refreshControl={refreshControl}
@@ -212,10 +220,12 @@ function EmptyCard() {
   );
 }
 
+const listPadding = 16;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, flexGrow: 1 },
+  content: { padding: listPadding, flexGrow: 1 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16, gap: 12 },
   heading: { flex: 1 },
   title: { fontWeight: '800' },

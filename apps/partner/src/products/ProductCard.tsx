@@ -1,10 +1,13 @@
-import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Card, IconButton, Menu, Text } from 'react-native-paper';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Menu, Text } from 'react-native-paper';
 import { jsonTextOr, optionalJsonText, type JsonObject } from '@quorvanta/api';
-import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
+import { useQuorvantaTheme, type QuorvantaThemeRecord } from '@quorvanta/design';
 import { appTapGuard } from '../shared/dialog/tapGuard';
+import { cardRowHeight } from '../shared/fixedRows';
 import { _id, moneyText } from '../shared/format';
+import { PlainCard } from '../shared/PlainCard';
+import { recordView } from '../shared/recordView';
 import { RemotePicture } from '../shared/RemotePicture';
 import { productName, productStatusLabel } from './productForm';
 
@@ -21,6 +24,16 @@ export function productKey(product: JsonObject): string {
   return `partner-product-${_id(product)?.toString() ?? 'null'}`;
 }
 
+/** The lines of a product's card, worked out once per record. */
+const productLines = recordView((product) => ({
+  key: productKey(product),
+  picture: optionalJsonText(product['image_url']),
+  name: productName(product),
+  category: jsonTextOr(product['category'], '-'),
+  priceAndStock: `${moneyText(product['price'])} · Stock ${jsonTextOr(product['stock'], '0')}`,
+  status: productStatusLabel(product),
+}));
+
 /** One product: picture, name, category, price and stock, status, and its Edit/Archive menu. */
 export const ProductCard = memo(function ProductCard({
   product,
@@ -29,7 +42,14 @@ export const ProductCard = memo(function ProductCard({
 }: ProductCardProps) {
   const theme = useQuorvantaTheme();
   const [menuOpen, setMenuOpen] = useState(false);
-  const key = productKey(product);
+  const lines = productLines(product);
+  const { key } = lines;
+  const open = useCallback(() => onOpen(product), [onOpen, product]);
+  const openMenu = useCallback(() => {
+    // The menu opens over its button: the second tap of a double tap would choose "Edit".
+    appTapGuard.arm();
+    setMenuOpen(true);
+  }, []);
   const choose = (value: ProductMenuValue) => {
     setMenuOpen(false);
     if (value === 'edit') onOpen(product);
@@ -40,44 +60,35 @@ export const ProductCard = memo(function ProductCard({
     <IconButton
       icon="dots-vertical"
       accessibilityLabel="Product actions"
-      onPress={() => {
-        // The menu opens over its button: the second tap of a double tap would choose "Edit".
-        appTapGuard.arm();
-        setMenuOpen(true);
-      }}
+      onPress={openMenu}
       testID={`${key}-menu`}
     />
   );
   return (
-    <Card
-      mode="contained"
-      style={[cardStyle(theme), styles.card]}
-      onPress={() => onOpen(product)}
-      testID={key}
-    >
-      <View style={styles.row}>
+    <PlainCard style={styles.card}>
+      <Pressable style={styles.row} onPress={open} testID={key}>
         <RemotePicture
-          uri={optionalJsonText(product['image_url'])}
+          uri={lines.picture}
           fallbackIcon="package-variant-closed"
           style={styles.picture}
           testID={`${key}-picture`}
         />
         <View style={styles.lines}>
           <Text variant="titleMedium" style={styles.name} numberOfLines={1}>
-            {productName(product)}
+            {lines.name}
           </Text>
           <Text variant="bodyMedium" numberOfLines={1}>
-            {jsonTextOr(product['category'], '-')}
+            {lines.category}
           </Text>
           <Text variant="bodyMedium" numberOfLines={1}>
-            {`${moneyText(product['price'])} · Stock ${jsonTextOr(product['stock'], '0')}`}
+            {lines.priceAndStock}
           </Text>
           <Text
             variant="labelLarge"
             style={[styles.status, { color: theme.colors.primary }]}
             numberOfLines={1}
           >
-            {productStatusLabel(product)}
+            {lines.status}
           </Text>
         </View>
         {menuOpen ? (
@@ -92,15 +103,26 @@ export const ProductCard = memo(function ProductCard({
         ) : (
           menuButton
         )}
-      </View>
-    </Card>
+      </Pressable>
+    </PlainCard>
   );
 });
 
+const picture = 72;
+const padding = 12;
+const gap = 12;
+
+/** The room one card takes in the product list, its gap included: every card is as tall. */
+export function productRowLength(theme: QuorvantaThemeRecord, fontScale: number): number {
+  const { titleMedium, bodyMedium, labelLarge } = theme.fonts;
+  const lines = [titleMedium, bodyMedium, bodyMedium, labelLarge];
+  return cardRowHeight(theme, fontScale, { picture, padding, lines, gap: 2 }) + gap;
+}
+
 const styles = StyleSheet.create({
-  card: { marginBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
-  picture: { width: 72, height: 72, borderRadius: 14 },
+  card: { marginBottom: gap },
+  row: { flexDirection: 'row', alignItems: 'center', padding, gap: 12 },
+  picture: { width: picture, height: picture, borderRadius: 14 },
   lines: { flex: 1, gap: 2 },
   name: { fontWeight: '800' },
   status: { fontWeight: '700' },

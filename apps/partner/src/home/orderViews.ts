@@ -1,0 +1,99 @@
+import {
+  isJsonObject,
+  jsonText,
+  jsonTextOr,
+  optionalJsonText,
+  type JsonValue,
+} from '@quorvanta/api';
+import { _label, moneyText } from '../shared/format';
+import { recordView } from '../shared/recordView';
+import { foodOrderButtons, _shoppingActionLabel, type FoodOrderButton } from './orderActions';
+
+/** What a food order card shows, worked out once per record. */
+export interface FoodOrderView {
+  testID: string;
+  title: string;
+  subtitle: string;
+  money: string;
+  status: string;
+  itemLines: string[];
+  address: string;
+  noteLine: string;
+  buttons: FoodOrderButton[];
+}
+
+/** One button of a shopping order card. */
+export interface ShoppingOrderButton {
+  status: string;
+  caption: string;
+  primary: boolean;
+}
+
+/** What a shopping order card shows, worked out once per record. */
+export interface ShoppingOrderView {
+  testID: string;
+  title: string;
+  subtitle: string;
+  money: string;
+  status: string;
+  fulfilment: string;
+  pickup: boolean;
+  phoneLine: string;
+  address: string;
+  noteLine: string;
+  buttons: ShoppingOrderButton[];
+}
+
+const withPrefix = (prefix: string, text: string) => (text === '' ? '' : `${prefix}${text}`);
+
+/** The item lines of a food order; elements that are not objects are skipped. */
+function itemLines(items: JsonValue | undefined): string[] {
+  if (!Array.isArray(items)) return [];
+  return items
+    .filter(isJsonObject)
+    .map((item) => `${jsonText(item['quantity'])} × ${jsonText(item['name'])}`);
+}
+
+/** The next statuses the server allows for the order, upper-cased, in its order. */
+function allowedStatuses(actions: JsonValue | undefined): string[] {
+  return Array.isArray(actions) ? actions.map((action) => jsonText(action).toUpperCase()) : [];
+}
+
+export const foodOrderView = recordView((order): FoodOrderView => {
+  const id = jsonTextOr(order['id'], '-');
+  const status = jsonTextOr(order['status'], 'UNKNOWN').toUpperCase();
+  return {
+    testID: `partner-food-order-${id}`,
+    title: `Food order #${id}`,
+    subtitle: jsonTextOr(order['customer'], 'Customer'),
+    money: moneyText(order['total']),
+    status: _label(status),
+    itemLines: itemLines(order['items']),
+    address: jsonTextOr(order['delivery_address'], '-'),
+    noteLine: withPrefix('Note: ', optionalJsonText(order['customer_note']) ?? ''),
+    buttons: foodOrderButtons(status),
+  };
+});
+
+export const shoppingOrderView = recordView((order): ShoppingOrderView => {
+  const id = jsonTextOr(order['id'], '-');
+  const fulfilment = jsonTextOr(order['fulfilment'], 'DELIVERY').toUpperCase();
+  const text = (key: string) => optionalJsonText(order[key]) ?? '';
+  return {
+    testID: `partner-shopping-order-${id}`,
+    title: `Shopping order #${optionalJsonText(order['short_id']) ?? id}`,
+    subtitle: jsonTextOr(order['recipient_name'], 'Customer'),
+    money: moneyText(order['total']),
+    status: _label(jsonTextOr(order['status'], 'UNKNOWN').toUpperCase()),
+    fulfilment: _label(fulfilment),
+    pickup: fulfilment === 'PICKUP',
+    phoneLine: withPrefix('Phone: ', text('recipient_phone')),
+    address: text('delivery_address'),
+    noteLine: withPrefix('Note: ', text('note')),
+    buttons: allowedStatuses(order['allowed_actions']).map((status) => ({
+      status,
+      caption: _shoppingActionLabel(status),
+      primary: status !== 'CANCELLED',
+    })),
+  };
+});

@@ -1,0 +1,49 @@
+import { useCallback, useRef } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import type { QuorvantaThemeRecord } from '@quorvanta/design';
+
+/**
+ * The height of a card row that holds a square picture beside single lines of text: the taller
+ * of the two, inside the row's padding and the card's outline. Text grows with the phone's font
+ * size; the picture does not.
+ */
+export function cardRowHeight(
+  theme: QuorvantaThemeRecord,
+  fontScale: number,
+  {
+    picture,
+    padding,
+    lines,
+    gap,
+  }: { picture: number; padding: number; lines: { lineHeight?: number }[]; gap: number },
+): number {
+  const text = lines.reduce(
+    (sum, font) => sum + (font.lineHeight ?? 0) * fontScale,
+    gap * (lines.length - 1),
+  );
+  return Math.ceil(Math.max(picture, text)) + 2 * padding + 2 * theme.quorvanta.card.outlineWidth;
+}
+
+/**
+ * Where each row of a list of equal rows lies, for the list to place rows it has not drawn
+ * without measuring any. Rows begin below the list's header: `leading` (the list's padding above
+ * it) and the header's height, which the header's own layout reports through `onHeaderLayout`.
+ */
+export function useFixedRows(rowLength: number, leading: number) {
+  const headerEnd = useRef(leading);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      headerEnd.current = leading + event.nativeEvent.layout.height;
+    },
+    [leading],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
+      length: rowLength,
+      offset: headerEnd.current + rowLength * index,
+      index,
+    }),
+    [rowLength],
+  );
+  return { onHeaderLayout, getItemLayout };
+}
