@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import type { JsonObject } from '@quorvanta/api';
@@ -38,7 +38,10 @@ interface EditorSaved {
 }
 
 /** The Food merchant's menu: every item with its availability, and the way into the editors. */
-export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScreenProps) {
+export const MerchantFoodMenuScreen = memo(function MerchantFoodMenuScreen({
+  service,
+  session,
+}: MerchantFoodMenuScreenProps) {
   const mounted = useMounted();
   const [loading, setLoading] = useState(true);
   const [categories, setCategories] = useState<JsonObject[]>([]);
@@ -216,7 +219,7 @@ export function MerchantFoodMenuScreen({ service, session }: MerchantFoodMenuScr
       ) : null}
     </View>
   );
-}
+});
 
 function isBusy(busyItemIds: ReadonlySet<bigint>, item: JsonObject): boolean {
   const id = _id(item);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 import type { JsonObject } from '@quorvanta/api';
@@ -47,7 +47,7 @@ function productListKey(product: JsonObject, index: number): string {
 }
 
 /** A Shopping merchant's catalogue: every product, the editor, and archiving. */
-export function MerchantShoppingProductsScreen({
+export const MerchantShoppingProductsScreen = memo(function MerchantShoppingProductsScreen({
   service,
   session,
 }: MerchantShoppingProductsScreenProps) {
@@ -207,7 +207,7 @@ export function MerchantShoppingProductsScreen({
       ) : null}
     </View>
   );
-}
+});
 
 function EmptyCard() {
   const theme = useQuorvantaTheme();

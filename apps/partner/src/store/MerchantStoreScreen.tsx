@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -38,7 +39,7 @@ const NOTICE_MS = 4000;
  * the whole profile, with a newly chosen logo, in one request. Until a load has succeeded the
  * form is locked, so a failed load can never be saved over the profile.
  */
-export function MerchantStoreScreen({
+export const MerchantStoreScreen = memo(function MerchantStoreScreen({
   service,
   session,
   onRefresh,
@@ -213,7 +214,7 @@ export function MerchantStoreScreen({
       </Snackbar>
     </View>
   );
-}
+});
 
 const LOGO_SIZE = 112;
 
