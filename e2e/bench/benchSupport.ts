@@ -80,6 +80,12 @@ export async function heapMb(cdp: CDPSession): Promise<number> {
 export const domNodes = (page: Page) =>
   page.evaluate(() => document.getElementsByTagName('*').length);
 
+/**
+ * A phone's screen, touched rather than pointed at: pages are tapped, so no mouse rests over a
+ * list while it scrolls, making the browser test what lies under it at every frame.
+ */
+export const phone = { viewport: { width: 412, height: 915 }, hasTouch: true } as const;
+
 export function percentile(values: number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];

@@ -17,6 +17,7 @@ import {
   flingMedians,
   flingScreens,
   heapMb,
+  phone,
   root,
   withDataDir,
   withPlatform,
@@ -52,8 +53,8 @@ async function signIn(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByTestId('partner-username').fill('food.merchant', { timeout: 30_000 });
   await page.getByTestId('partner-password').fill(demoPassword);
-  await page.getByTestId('partner-sign-in').click();
-  await page.getByTestId('partner-tab-catalogue').click({ timeout: 30_000 });
+  await page.getByTestId('partner-sign-in').tap();
+  await page.getByTestId('partner-tab-catalogue').tap({ timeout: 30_000 });
   await page.locator(cardSelector).first().waitFor({ timeout: 60_000 });
 }
 
@@ -66,7 +67,7 @@ async function measureSize(
   return withDataDir('quorvanta-menu-bench-', async (dataDir) => {
     seed(dataDir, extraItems);
     return withPlatform(dataDir, webDir, async (server) => {
-      const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+      const page = await browser.newPage(phone);
       try {
         await signIn(page, server.url);
         const cdp = await page.context().newCDPSession(page);
@@ -74,7 +75,7 @@ async function measureSize(
         // The home screen's refresh makes a fresh menu page, which loads the whole menu again.
         const menuAnswer = page.waitForResponse((r) => r.url().includes('/merchant/food/menu/'));
         const started = Date.now();
-        await page.getByTestId('partner-refresh').click();
+        await page.getByTestId('partner-refresh').tap();
         const answer = await menuAnswer;
         await answer.finished();
         const answered = Date.now();
@@ -201,7 +202,7 @@ function imagePartLength(body: Buffer, contentType: string): number {
 async function measureUpload(browser: Browser, webDir: string) {
   return withDataDir('quorvanta-menu-bench-', (dataDir) =>
     withPlatform(dataDir, webDir, async (server) => {
-      const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+      const page = await browser.newPage(phone);
       try {
         await signIn(page, server.url);
         const photo = await makePhoto(page);

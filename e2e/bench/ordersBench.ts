@@ -17,6 +17,7 @@ import {
   flingScreens,
   heapMb,
   median,
+  phone,
   root,
   scrollToEnd,
   throttleCpu,
@@ -150,7 +151,7 @@ function cardCount(page: Page, merchant: Merchant): Promise<number> {
 }
 
 async function openOrders(page: Page, merchant: Merchant): Promise<void> {
-  await page.getByTestId('partner-tab-orders').click({ timeout: 60_000 });
+  await page.getByTestId('partner-tab-orders').tap({ timeout: 60_000 });
   await page
     .locator(`${listSelector} [data-testid^="${merchant.cardPrefix}"]`)
     .first()
@@ -204,7 +205,7 @@ async function timedAction(page: Page, merchant: Merchant): Promise<ActionFigure
     });
     observer.observe(document.body, { childList: true, subtree: true, characterData: true });
   }))`);
-  await button.click();
+  await button.tap();
   const times = (await page.evaluate('window.actionTimes')) as { tapAt: number; shownAt: number };
   const path = `/orders/${orderId}/${merchant.firstAction === 'accept' ? 'action' : 'status'}/`;
   const answerEnd = await page.evaluate(
@@ -233,7 +234,7 @@ async function measureSize(
   return withDataDir('quorvanta-orders-bench-', async (dataDir) => {
     await seed(dataDir, webDir, merchant, size);
     return withPlatform(dataDir, webDir, async (server) => {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const context = await browser.newContext(phone);
       await context.addInitScript(watchFirstCard, merchant.cardPrefix);
       try {
         const page = await context.newPage();
@@ -241,7 +242,7 @@ async function measureSize(
         await page.goto(server.url);
         await page.getByTestId('partner-username').fill(merchant.username, { timeout: 60_000 });
         await page.getByTestId('partner-password').fill(password);
-        await page.getByTestId('partner-sign-in').click();
+        await page.getByTestId('partner-sign-in').tap();
         await openOrders(page, merchant);
 
         const timed: RunFigures[] = [];

@@ -16,6 +16,7 @@ import {
   flingScreens,
   heapMb,
   median,
+  phone,
   root,
   scrollToEnd,
   withDataDir,
@@ -85,7 +86,7 @@ async function seed(dataDir: string, webDir: string, size: number): Promise<void
 }
 
 async function openProducts(page: Page): Promise<void> {
-  await page.getByTestId('partner-tab-catalogue').click({ timeout: 60_000 });
+  await page.getByTestId('partner-tab-catalogue').tap({ timeout: 60_000 });
   await page.locator(cardSelector).first().waitFor({ state: 'visible', timeout: 120_000 });
 }
 
@@ -140,7 +141,7 @@ async function measureSize(
   return withDataDir('quorvanta-products-bench-', async (dataDir) => {
     await seed(dataDir, webDir, size);
     return withPlatform(dataDir, webDir, async (server) => {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const context = await browser.newContext(phone);
       await context.addInitScript(watchFirstCard, cardSelector);
       try {
         const page = await context.newPage();
@@ -148,7 +149,7 @@ async function measureSize(
         await page.goto(server.url);
         await page.getByTestId('partner-username').fill(merchant, { timeout: 60_000 });
         await page.getByTestId('partner-password').fill(password);
-        await page.getByTestId('partner-sign-in').click();
+        await page.getByTestId('partner-sign-in').tap();
         await openProducts(page);
 
         const timed: RunFigures[] = [];

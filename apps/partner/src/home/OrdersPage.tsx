@@ -9,6 +9,7 @@ import { _id } from '../shared/format';
 import { _OrderCard } from './FoodOrderCard';
 import { MutedText } from './MutedText';
 import { _ShoppingOrderCard } from './ShoppingOrderCard';
+import { listPacing } from '../shared/listPacing';
 import { usePullToRefresh } from '../shared/usePullToRefresh';
 import { readableColumn } from '../shared/readableColumn';
 
@@ -151,8 +152,7 @@ export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
       contentContainerStyle={[styles.content, readableColumn]}
       alwaysBounceVertical
       initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={7}
+      {...listPacing}
       refreshControl={refreshControl}
     />
   );

@@ -10,6 +10,7 @@ import { useDialog } from '../shared/dialog/useDialog';
 import { ErrorBoundary } from '../shared/ErrorBoundary';
 import { useFixedRows } from '../shared/fixedRows';
 import { keepUnchanged } from '../shared/keepUnchanged';
+import { listPacing } from '../shared/listPacing';
 import { savedWithoutAnswer, unreadAnswerMessage } from '../shared/recordSave';
 import { useBusyIds } from '../shared/useBusyIds';
 import { useMounted } from '../shared/useMounted';
@@ -202,8 +203,7 @@ export const MerchantFoodMenuScreen = memo(function MerchantFoodMenuScreen({
           alwaysBounceVertical
           contentContainerStyle={[styles.content, readableColumn]}
           initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          windowSize={7}
+          {...listPacing}
         />
       )}
       {/* Kept at one place in the tree, so an open dialog survives the page switching views. */}

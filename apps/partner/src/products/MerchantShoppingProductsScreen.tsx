@@ -12,6 +12,7 @@ import { ErrorCard } from '../shared/ErrorCard';
 import { useDialog } from '../shared/dialog/useDialog';
 import { useFixedRows } from '../shared/fixedRows';
 import { keepUnchanged } from '../shared/keepUnchanged';
+import { listPacing } from '../shared/listPacing';
 import { useMounted } from '../shared/useMounted';
 import { ArchiveProductDialog } from './ArchiveProductDialog';
 import { ProductCard, productRowLength } from './ProductCard';
@@ -185,8 +186,7 @@ export const MerchantShoppingProductsScreen = memo(function MerchantShoppingProd
           contentContainerStyle={[styles.content, readableColumn]}
           alwaysBounceVertical
           initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          windowSize={5}
+          {...listPacing}
         />
       )}
       {/* Kept at one place in the tree, so an open dialog survives the page switching views. */}
