@@ -112,8 +112,8 @@ const flingSteps = 80;
 
 /**
  * A fling down the list in `listSelector`: a quarter of a screen per frame for 80 frames, so 20
- * screens, and the time between frames meanwhile. Then how long until a row whose key starts with
- * `rowPrefix` covers the list's middle, so that rows left undrawn cannot pass for smooth frames.
+ * screens, and the time between frames meanwhile. Then how long until rows whose keys start with
+ * `rowPrefix` cover the list's middle, so that rows left undrawn cannot pass for smooth frames.
  * Plain page script: the bundler's helpers that compiled functions may call do not exist there.
  */
 export async function fling(
@@ -126,10 +126,14 @@ export async function fling(
     const gaps = [];
     let last = performance.now();
     let steps = 0;
+    // Three points a fifth of the list apart, so that the gap between two rows is not taken
+    // for a list left undrawn.
     const covered = () => {
       const box = list.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return hit !== null && hit.closest(${JSON.stringify(`[data-testid^="${rowPrefix}"]`)}) !== null;
+      return [0.4, 0.5, 0.6].some((share) => {
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height * share);
+        return hit !== null && hit.closest(${JSON.stringify(`[data-testid^="${rowPrefix}"]`)}) !== null;
+      });
     };
     const settle = (since) => {
       if (covered() || performance.now() - since > 10000) {

@@ -153,14 +153,16 @@ export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
       alwaysBounceVertical
       initialNumToRender={6}
       {...listPacing}
+      // Order cards are tall: fewer screens ahead keep the page light.
+      windowSize={5}
       refreshControl={refreshControl}
     />
   );
 });
 
-function Gap() {
+const Gap = memo(function Gap() {
   return <View style={styles.gap} />;
-}
+});
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 16 },

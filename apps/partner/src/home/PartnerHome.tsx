@@ -1,6 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, BottomNavigation, Snackbar } from 'react-native-paper';
+import { ActivityIndicator, Snackbar } from 'react-native-paper';
 import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
 import { useQuorvantaTheme } from '@quorvanta/design';
 import { MerchantFoodMenuScreen } from '../menu/MerchantFoodMenuScreen';
@@ -9,6 +9,7 @@ import { MerchantShoppingProductsScreen } from '../products/MerchantShoppingProd
 import { MerchantStoreScreen } from '../store/MerchantStoreScreen';
 import { StoreFormKeeper } from '../store/storeFormKeeper';
 import { homeTitle, storeRecord } from './dashboard';
+import { HomeNavigationBar, type HomeRoute } from './HomeNavigationBar';
 import { HomeNoticeContext } from './homeNotice';
 import { HomeTopBar } from './HomeTopBar';
 import { _ordersPage as OrdersPage } from './OrdersPage';
@@ -20,15 +21,6 @@ export interface PartnerHomeProps {
   service: QuorvantaAuthService;
   session: QuorvantaSession;
   onLogout: () => void;
-}
-
-interface HomeRoute {
-  key: string;
-  title: string;
-  focusedIcon: string;
-  unfocusedIcon: string;
-  accessibilityLabel: string;
-  testID: string;
 }
 
 function route(key: string, title: string, focusedIcon: string, unfocusedIcon: string): HomeRoute {
@@ -183,11 +175,7 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
           {state.snack?.text ?? ''}
         </Snackbar>
       </View>
-      <BottomNavigation.Bar
-        navigationState={{ index: _tabIndex, routes }}
-        onTabPress={({ route: chosen }) => state.setTabIndex(routes.indexOf(chosen))}
-        style={{ backgroundColor: theme.colors.surfaceContainer }}
-      />
+      <HomeNavigationBar routes={routes} index={_tabIndex} onChoose={state.setTabIndex} />
       {state.reasonDialog.shown ? <RejectReasonDialog onClose={state.reasonDialog.answer} /> : null}
     </View>
   );
