@@ -153,8 +153,6 @@ export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
       alwaysBounceVertical
       initialNumToRender={6}
       {...listPacing}
-      // Order cards are tall: fewer screens ahead keep the page light.
-      windowSize={5}
       refreshControl={refreshControl}
     />
   );
