@@ -30,7 +30,7 @@ export function OrderCardFrame({
 }: OrderCardFrameProps) {
   const theme = useQuorvantaTheme();
   return (
-    <PlainCard testID={testID} style={styles.content}>
+    <PlainCard testID={testID} contentStyle={styles.content}>
       <View style={styles.header}>
         <View style={[styles.badge, { backgroundColor: theme.colors.primaryContainer }]}>
           {busy ? (

@@ -44,53 +44,51 @@ export const MenuItemCard = memo(function MenuItemCard({
   const toggle = useCallback((value: boolean) => onToggle(item, value), [onToggle, item]);
   return (
     <PlainCard style={styles.card} testID={key}>
-      <View>
-        {/*
-         * The whole card opens the editor; the switch lies over its end, beside the pressable part
-         * rather than inside it, so that switching never opens the editor too.
-         */}
-        <Pressable
-          style={styles.open}
-          onPress={open}
-          accessibilityRole="button"
-          accessibilityLabel={`Edit ${name}`}
-          testID={key && `${key}-open`}
-        >
-          <RemotePicture
-            uri={lines.picture}
-            fallbackIcon="silverware-fork-knife"
-            style={styles.picture}
-            testID={key && `${key}-picture`}
-          />
-          <View style={styles.lines}>
-            <Text variant="titleMedium" style={styles.name} numberOfLines={1}>
-              {name}
-            </Text>
-            <Text variant="bodyMedium" numberOfLines={1}>
-              {lines.category}
-            </Text>
-            <Text
-              variant="bodyMedium"
-              style={[styles.price, { color: theme.colors.primary }]}
-              numberOfLines={1}
-            >
-              {lines.price}
-            </Text>
-          </View>
-          <View style={styles.endRoom} />
-        </Pressable>
-        <View style={styles.end} pointerEvents="box-none">
-          {busy ? (
-            <ActivityIndicator size="small" testID={key && `${key}-busy`} />
-          ) : (
-            <Switch
-              value={item['available'] === true}
-              onValueChange={toggle}
-              accessibilityLabel={`${name} available`}
-              testID={key && `${key}-available`}
-            />
-          )}
+      {/*
+       * The whole card opens the editor; the switch lies over its end, beside the pressable part
+       * rather than inside it, so that switching never opens the editor too.
+       */}
+      <Pressable
+        style={styles.open}
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={`Edit ${name}`}
+        testID={key && `${key}-open`}
+      >
+        <RemotePicture
+          uri={lines.picture}
+          fallbackIcon="silverware-fork-knife"
+          style={styles.picture}
+          testID={key && `${key}-picture`}
+        />
+        <View style={styles.lines}>
+          <Text variant="titleMedium" style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text variant="bodyMedium" numberOfLines={1}>
+            {lines.category}
+          </Text>
+          <Text
+            variant="bodyMedium"
+            style={[styles.price, { color: theme.colors.primary }]}
+            numberOfLines={1}
+          >
+            {lines.price}
+          </Text>
         </View>
+        <View style={styles.endRoom} />
+      </Pressable>
+      <View style={styles.end} pointerEvents="box-none">
+        {busy ? (
+          <ActivityIndicator size="small" testID={key && `${key}-busy`} />
+        ) : (
+          <Switch
+            value={item['available'] === true}
+            onValueChange={toggle}
+            accessibilityLabel={`${name} available`}
+            testID={key && `${key}-available`}
+          />
+        )}
       </View>
     </PlainCard>
   );

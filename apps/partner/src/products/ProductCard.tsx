@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton, Menu, Text } from 'react-native-paper';
 import { jsonTextOr, optionalJsonText, type JsonObject } from '@quorvanta/api';
 import { useQuorvantaTheme, type QuorvantaThemeRecord } from '@quorvanta/design';
@@ -65,45 +65,39 @@ export const ProductCard = memo(function ProductCard({
     />
   );
   return (
-    <PlainCard style={styles.card}>
-      <Pressable style={styles.row} onPress={open} testID={key}>
-        <RemotePicture
-          uri={lines.picture}
-          fallbackIcon="package-variant-closed"
-          style={styles.picture}
-          testID={`${key}-picture`}
-        />
-        <View style={styles.lines}>
-          <Text variant="titleMedium" style={styles.name} numberOfLines={1}>
-            {lines.name}
-          </Text>
-          <Text variant="bodyMedium" numberOfLines={1}>
-            {lines.category}
-          </Text>
-          <Text variant="bodyMedium" numberOfLines={1}>
-            {lines.priceAndStock}
-          </Text>
-          <Text
-            variant="labelLarge"
-            style={[styles.status, { color: theme.colors.primary }]}
-            numberOfLines={1}
-          >
-            {lines.status}
-          </Text>
-        </View>
-        {menuOpen ? (
-          <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
-            <Menu.Item title="Edit" onPress={() => choose('edit')} testID={`${key}-edit`} />
-            <Menu.Item
-              title="Archive"
-              onPress={() => choose('archive')}
-              testID={`${key}-archive`}
-            />
-          </Menu>
-        ) : (
-          menuButton
-        )}
-      </Pressable>
+    <PlainCard style={styles.card} contentStyle={styles.row} onPress={open} testID={key}>
+      <RemotePicture
+        uri={lines.picture}
+        fallbackIcon="package-variant-closed"
+        style={styles.picture}
+        testID={`${key}-picture`}
+      />
+      <View style={styles.lines}>
+        <Text variant="titleMedium" style={styles.name} numberOfLines={1}>
+          {lines.name}
+        </Text>
+        <Text variant="bodyMedium" numberOfLines={1}>
+          {lines.category}
+        </Text>
+        <Text variant="bodyMedium" numberOfLines={1}>
+          {lines.priceAndStock}
+        </Text>
+        <Text
+          variant="labelLarge"
+          style={[styles.status, { color: theme.colors.primary }]}
+          numberOfLines={1}
+        >
+          {lines.status}
+        </Text>
+      </View>
+      {menuOpen ? (
+        <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+          <Menu.Item title="Edit" onPress={() => choose('edit')} testID={`${key}-edit`} />
+          <Menu.Item title="Archive" onPress={() => choose('archive')} testID={`${key}-archive`} />
+        </Menu>
+      ) : (
+        menuButton
+      )}
     </PlainCard>
   );
 });
