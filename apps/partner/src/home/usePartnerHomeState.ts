@@ -9,7 +9,7 @@ import { useDialog, type DialogControl } from '../shared/dialog/useDialog';
 import { _id, _message as sharedMessage } from '../shared/format';
 import { keepUnchanged } from '../shared/keepUnchanged';
 import { useBusyIds } from '../shared/useBusyIds';
-import { useMounted } from '../shared/useMounted';
+import { useShown } from '../shared/useMounted';
 import { _isShopping, jsonObject, shoppingDashboard, storeRecord, withStore } from './dashboard';
 import { _successMessage } from './orderActions';
 import { OrderAnswers, withAnswers } from './orderAnswers';
@@ -59,7 +59,7 @@ export function usePartnerHomeState(
   service: QuorvantaAuthService,
   session: QuorvantaSession,
 ): PartnerHomeState {
-  const mounted = useMounted();
+  const { mounted, signal } = useShown();
   const shopping = _isShopping(session.user);
   const [_tabIndex, setTabIndex] = useState(0);
   const [_loadCount, setLoadCount] = useState(0);
@@ -108,13 +108,15 @@ export function usePartnerHomeState(
     try {
       // A screen gone while its dashboard came asks for no orders.
       if (shopping) {
-        dashboard = shoppingDashboard(await service.getShoppingMerchantDashboard(session));
+        dashboard = shoppingDashboard(
+          await service.getShoppingMerchantDashboard(session, { signal }),
+        );
         if (!mounted()) return;
-        orders = await service.getShoppingMerchantOrders(session);
+        orders = await service.getShoppingMerchantOrders(session, { signal });
       } else {
-        dashboard = await service.getMerchantFoodDashboard(session);
+        dashboard = await service.getMerchantFoodDashboard(session, { signal });
         if (!mounted()) return;
-        orders = await service.getMerchantFoodOrders(session);
+        orders = await service.getMerchantFoodOrders(session, { signal });
       }
     } catch (error) {
       orderAnswers.current.loadEnded();
@@ -132,7 +134,7 @@ export function usePartnerHomeState(
     setOrders((current) => keepUnchanged(current, withAnswers(orders, answered)));
     setLoading(false);
     setLoadCount((count) => count + 1);
-  }, [service, session, shopping, mounted, _showError, setError]);
+  }, [service, session, shopping, mounted, signal, _showError, setError]);
 
   // Once per screen, even when a development re-mount runs the effect twice.
   const started = useRef(false);

@@ -23,7 +23,9 @@ it('shows only a spinner until the first answer arrives', async () => {
 
   expect(screen.getByTestId('partner-food-menu-loading')).toBeTruthy();
   expect(screen.queryByText('Food menu')).toBeNull();
-  expect(fake.getMerchantFoodMenu).toHaveBeenCalledWith(session);
+  expect(fake.getMerchantFoodMenu).toHaveBeenCalledWith(session, {
+    signal: expect.any(AbortSignal),
+  });
 
   await act(async () => answer.resolve({ categories: [rice], items: [nasiLemak] }));
   expect(screen.queryByTestId('partner-food-menu-loading')).toBeNull();

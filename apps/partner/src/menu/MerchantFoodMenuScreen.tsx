@@ -13,7 +13,7 @@ import { keepUnchanged } from '../shared/keepUnchanged';
 import { listPacing } from '../shared/listPacing';
 import { savedWithoutAnswer, unreadAnswerMessage } from '../shared/recordSave';
 import { useBusyIds } from '../shared/useBusyIds';
-import { useMounted } from '../shared/useMounted';
+import { useShown } from '../shared/useMounted';
 import { AddCategoryDialog } from './AddCategoryDialog';
 import { MenuHeader } from './MenuHeader';
 import { FirstCategoryCard, NoItemsCard } from './MenuEmptyCard';
@@ -43,7 +43,7 @@ export const MerchantFoodMenuScreen = memo(function MerchantFoodMenuScreen({
   service,
   session,
 }: MerchantFoodMenuScreenProps) {
-  const mounted = useMounted();
+  const { mounted, signal } = useShown();
   const [loading, setLoading] = useState(true);
   const [categories, setCategories] = useState<JsonObject[]>([]);
   const [items, setItems] = useState<JsonObject[]>([]);
@@ -60,7 +60,7 @@ export const MerchantFoodMenuScreen = memo(function MerchantFoodMenuScreen({
     setLoading(true);
     setError(null);
     try {
-      const menu = await service.getMerchantFoodMenu(session);
+      const menu = await service.getMerchantFoodMenu(session, { signal });
       if (!mounted()) return;
       const received = _mapList(menu['categories']);
       categoriesNow.current = received;
@@ -73,7 +73,7 @@ export const MerchantFoodMenuScreen = memo(function MerchantFoodMenuScreen({
       setLoading(false);
       setError(_message(failure));
     }
-  }, [service, session, mounted]);
+  }, [service, session, mounted, signal]);
 
   useEffect(() => {
     void _load();

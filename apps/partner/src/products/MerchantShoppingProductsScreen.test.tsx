@@ -73,7 +73,9 @@ it('shows only a progress indicator until the first load ends, then the products
   expect(
     within(screen.getByTestId('partner-product-8')).getByText('MYR 20 · Stock 0'),
   ).toBeTruthy();
-  expect(fake.getShoppingCategories).toHaveBeenCalledWith(session);
+  expect(fake.getShoppingCategories).toHaveBeenCalledWith(session, {
+    signal: expect.any(AbortSignal),
+  });
 });
 
 it('keeps the list on screen during a refresh and shows the new one after it', async () => {

@@ -13,7 +13,7 @@ import { useDialog } from '../shared/dialog/useDialog';
 import { useFixedRows } from '../shared/fixedRows';
 import { keepUnchanged } from '../shared/keepUnchanged';
 import { listPacing } from '../shared/listPacing';
-import { useMounted } from '../shared/useMounted';
+import { useShown } from '../shared/useMounted';
 import { ArchiveProductDialog } from './ArchiveProductDialog';
 import { ProductCard, productRowLength } from './ProductCard';
 import { _ProductEditorDialog } from './ProductEditorDialog';
@@ -52,7 +52,7 @@ export const MerchantShoppingProductsScreen = memo(function MerchantShoppingProd
   service,
   session,
 }: MerchantShoppingProductsScreenProps) {
-  const mounted = useMounted();
+  const { mounted, signal } = useShown();
   const [loading, setLoading] = useState(true);
   const [products, setProducts] = useState<JsonObject[]>([]);
   const [error, setError] = useState<string | null>(null);
@@ -67,10 +67,10 @@ export const MerchantShoppingProductsScreen = memo(function MerchantShoppingProd
     setLoading(true);
     setError(null);
     try {
-      const nextCategories = await service.getShoppingCategories(session);
+      const nextCategories = await service.getShoppingCategories(session, { signal });
       // A page gone while its categories came asks for no products.
       if (!mounted()) return;
-      const nextProducts = await service.getShoppingProducts(session);
+      const nextProducts = await service.getShoppingProducts(session, { signal });
       if (!mounted()) return;
       categories.current = nextCategories;
       // Unchanged products keep their records, so their cards are not drawn again.
@@ -81,7 +81,7 @@ export const MerchantShoppingProductsScreen = memo(function MerchantShoppingProd
       setLoading(false);
       setError(_message(failure));
     }
-  }, [service, session, mounted]);
+  }, [service, session, mounted, signal]);
 
   useEffect(() => {
     void _load();

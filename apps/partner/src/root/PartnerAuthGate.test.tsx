@@ -25,7 +25,7 @@ function mockHome({ session, onLogout }: PartnerHomeProps) {
 }
 
 type Answer = Awaited<ReturnType<FetchLike>>;
-type Call = { url: string; method: string; body: unknown };
+type Call = { url: string; method: string; body: unknown; signal?: AbortSignal };
 
 const tokenKey = 'quorvanta_mobile_token';
 const merchant = {
@@ -65,7 +65,7 @@ function platform(store = new MemoryStore()) {
   const replies: Array<() => Promise<Answer>> = [];
   const fetch: FetchLike = async (url, init) => {
     const body = typeof init.body === 'string' ? JSON.parse(init.body) : init.body;
-    calls.push({ url, method: init.method, body });
+    calls.push({ url, method: init.method, body, signal: init.signal });
     const reply = replies.shift();
     if (!reply) throw new Error(`unexpected request ${init.method} ${url}`);
     return reply();
@@ -125,6 +125,20 @@ describe('restore', () => {
     expect(screen.queryByText(/Unable|portal/)).toBeNull();
     expect(server.store.reads).toBe(1);
     expect(server.calls).toEqual([]);
+  });
+
+  it('gone while the account was on its way ends that request and keeps the token', async () => {
+    const server = platform();
+    server.store.values.set(tokenKey, 'kept');
+    server.hold();
+    const view = await showGate(server.service);
+    expect(server.calls.map((call) => call.url)).toEqual(['https://api.test/api/v1/me/']);
+
+    await view.unmount();
+    await settle();
+    expect(server.calls[0].signal?.aborted).toBe(true);
+    expect(server.calls).toHaveLength(1);
+    expect(server.store.values.get(tokenKey)).toBe('kept');
   });
 
   it.each([401, 403])(
@@ -295,6 +309,9 @@ describe('sign-in', () => {
     await release(signedIn());
     expect(screen.getByText('Gone')).toBeTruthy();
     expect(screen.queryByText('Home of food.merchant')).toBeNull();
+    // The sign-in was not cut short: the session the server opened is kept for the next start.
+    expect(server.calls[0].signal?.aborted).toBe(false);
+    expect(server.store.values.get(tokenKey)).toBe('tok-1');
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
-import { useMounted } from '../shared/useMounted';
+import { useShown } from '../shared/useMounted';
 import { PartnerLoginScreen } from './PartnerLoginScreen';
 import { usePartnerHome } from './partnerHomeCode';
 import { restoreFallback, signInFallback, signInMessage } from './signInMessage';
@@ -16,7 +16,7 @@ export interface PartnerAuthGateProps {
  * home screen in its own place.
  */
 export function PartnerAuthGate({ service }: PartnerAuthGateProps) {
-  const mounted = useMounted();
+  const { mounted, signal } = useShown();
   const [_session, setSession] = useState<QuorvantaSession | null>(null);
   const [_restoring, setRestoring] = useState(true);
   const [_busy, setBusy] = useState(false);
@@ -26,7 +26,7 @@ export function PartnerAuthGate({ service }: PartnerAuthGateProps) {
   useEffect(() => {
     const _restore = async () => {
       try {
-        const restored = await service.restore();
+        const restored = await service.restore({ signal });
         if (!mounted()) return;
         setSession(restored);
       } catch (error) {
@@ -37,7 +37,7 @@ export function PartnerAuthGate({ service }: PartnerAuthGateProps) {
     };
     // Runs once, when the gate is first shown: the service is fixed for the whole run.
     void _restore();
-  }, [service, mounted]);
+  }, [service, mounted, signal]);
 
   // One sign-in at a time, however it is started: a second would open a session that nothing
   // ever signs out. The busy state reaches the form only with the next redraw; this does not wait.

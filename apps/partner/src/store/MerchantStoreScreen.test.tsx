@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { QuorvantaApiException, type JsonObject } from '@quorvanta/api';
+import { QuorvantaApiException, RequestAbortedException, type JsonObject } from '@quorvanta/api';
 import { QuorvantaSession, type QuorvantaAuthService } from '@quorvanta/auth';
 import { HomeNoticeContext } from '../home/homeNotice';
 import { pickImage, type PickedImage } from '../shared/imagePicker';
@@ -84,7 +84,9 @@ describe('loading the profile', () => {
     );
     expect(screen.getByTestId('partner-store-loading')).toBeTruthy();
     expect(screen.queryByTestId('partner-store')).toBeNull();
-    expect(getMerchantStoreProfile).toHaveBeenCalledWith(session);
+    expect(getMerchantStoreProfile).toHaveBeenCalledWith(session, {
+      signal: expect.any(AbortSignal),
+    });
 
     await act(async () => pending.resolve(profile));
 
@@ -538,7 +540,11 @@ describe('a page made anew by a home reload', () => {
     const fake = storeService();
     const { show, showNotice } = await hosted(fake);
     const sending = deferred<JsonObject>();
-    fake.updateMerchantStoreProfile.mockReturnValueOnce(sending.promise);
+    // As the service does, the save would end at once if it were given a signal that aborts.
+    fake.updateMerchantStoreProfile.mockImplementationOnce((_session, _update, call) => {
+      call?.signal?.addEventListener('abort', () => sending.reject(new RequestAbortedException()));
+      return sending.promise;
+    });
     await type('partner-store-name', 'Warung Siti Baru');
     await save();
 

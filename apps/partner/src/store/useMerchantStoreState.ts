@@ -5,7 +5,7 @@ import { useHomeNotice } from '../home/homeNotice';
 import { _message as messageOr } from '../shared/format';
 import type { PickedImage } from '../shared/imagePicker';
 import { pickImageQuietly } from '../shared/pickImageQuietly';
-import { useMounted } from '../shared/useMounted';
+import { useShown } from '../shared/useMounted';
 import { StoreFormKeeper, type StoreFormSnapshot, type StoreSaveOutcome } from './storeFormKeeper';
 import {
   _apply,
@@ -64,7 +64,7 @@ export function useMerchantStoreState(
   session: QuorvantaSession,
   keeper: StoreFormKeeper | undefined,
 ): MerchantStoreState {
-  const mounted = useMounted();
+  const { mounted, signal } = useShown();
   const homeNotice = useHomeNotice();
   const [ownKeeper] = useState(() => new StoreFormKeeper());
   const formKeeper = keeper ?? ownKeeper;
@@ -103,7 +103,7 @@ export function useMerchantStoreState(
     setLoading(true);
     setError(undefined);
     try {
-      const profile = await service.getMerchantStoreProfile(session);
+      const profile = await service.getMerchantStoreProfile(session, { signal });
       if (!mounted()) return;
       applyProfile(profile);
       setLoading(false);
@@ -112,7 +112,7 @@ export function useMerchantStoreState(
       setLoading(false);
       setError(_message(failure));
     }
-  }, [service, session, mounted, applyProfile]);
+  }, [service, session, mounted, signal, applyProfile]);
 
   useEffect(() => {
     if (resumed === null) void _load();
