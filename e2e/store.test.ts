@@ -97,10 +97,15 @@ it('confirms a save that ends after the merchant moved to Orders, and then shows
     if (route.request().method() === 'POST') await release.promise;
     await route.continue();
   });
+  const logoFailed = page.waitForEvent('requestfailed', {
+    predicate: (request) => request.url().includes('/media/'),
+  });
   await openApp(page, app.url);
   await signIn(page, 'food.merchant');
   await openStore(page);
-  await expect(field(page, 'logo-picture').locator('img').count()).resolves.toBe(0);
+  await logoFailed;
+  // The picture is drawn while it loads and gives way to the symbol once the load has failed.
+  await field(page, 'logo-picture').locator('img').first().waitFor({ state: 'detached' });
 
   mediaDown = false;
   await field(page, 'save').click();
