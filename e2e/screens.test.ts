@@ -19,6 +19,18 @@ describe.each([
   ['light', 360, 640],
   ['dark', 360, 640],
 ] as const)('%s at %i×%i', (theme, width, height) => {
+  it('draws the loading screen as the reference pictures show it', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width, height });
+    await page.emulateMedia({ colorScheme: theme });
+    // The page's clock stands still, so the splash neither hands over nor turns its spinner.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.goto(app.url);
+    await page.getByText('Malaysia', { exact: true }).waitFor({ state: 'visible' });
+    expect(await compareScreen(page, `loading-${theme}-${width}x${height}`)).toBeNull();
+  });
+
   it('draws every page and a dialog as the reference pictures show them', async () => {
     const { page } = app;
     await page.setViewportSize({ width, height });
