@@ -99,6 +99,40 @@ describe('registerDevicePlugins', () => {
     expect(log.mock.calls).toEqual([[`Device plug-in image picker failed to register: ${text}`]]);
   });
 
+  it('goes on without waiting for a registration that finishes later, and reports one that fails then', async () => {
+    const log = jest.fn();
+    let fail: (error: Error) => void = () => undefined;
+    let succeed: () => void = () => undefined;
+    const later = (
+      name: string,
+      settle: (resolve: () => void, reject: (e: Error) => void) => void,
+    ) => ({
+      name,
+      register: () => {
+        registered.push(name);
+        return new Promise<void>(settle);
+      },
+    });
+
+    registerDevicePlugins(
+      [
+        later('image picker', (_, reject) => (fail = reject)),
+        later('location', (resolve) => (succeed = resolve)),
+        plugin('file paths'),
+      ],
+      log,
+    );
+    expect(registered).toEqual(['image picker', 'location', 'file paths']);
+    expect(log).not.toHaveBeenCalled();
+
+    succeed();
+    fail(new Error('Loading module failed'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(log.mock.calls).toEqual([
+      ['Device plug-in image picker failed to register: Error: Loading module failed'],
+    ]);
+  });
+
   it('prints to the console by default, and nothing when every plug-in registers', () => {
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {

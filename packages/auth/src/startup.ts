@@ -22,7 +22,8 @@ export interface PartnerServices {
 
 export interface DevicePlugin {
   name: string;
-  register: () => void;
+  /** Binds the service's platform side; one that must first fetch its code returns a promise. */
+  register: () => void | PromiseLike<void>;
 }
 
 export const partnerDeviceName = 'Quorvanta Partner';
@@ -53,16 +54,21 @@ function errorLine(error: unknown): string {
   return text.replace(/\s+/g, ' ').trim();
 }
 
-/** Registers each plug-in on its own: one that fails is reported in one line and skipped. */
+/**
+ * Registers each plug-in on its own: one that fails, at once or later, is reported in one line
+ * and skipped. Nothing waits for a registration that finishes later.
+ */
 export function registerDevicePlugins(
   plugins: ReadonlyArray<DevicePlugin>,
   log: (line: string) => void = console.error,
 ): void {
   for (const plugin of plugins) {
-    try {
-      plugin.register();
-    } catch (error) {
+    const report = (error: unknown) =>
       log(`Device plug-in ${plugin.name} failed to register: ${errorLine(error)}`);
+    try {
+      plugin.register()?.then(undefined, report);
+    } catch (error) {
+      report(error);
     }
   }
 }
