@@ -49,6 +49,31 @@ it('follows a dark phone from the loading screen on', async () => {
   await expect(pageBackground(page)).resolves.toBe(darkPage);
 });
 
+it('draws the loading screen from its first bundle alone, and fetches the rest again when that fails', async () => {
+  const { page } = app;
+  // Every script but the entry: the rest of the app, asked for while the loading screen shows.
+  const laterScripts = /\/_expo\/static\/js\/web\/(?!index-)[^/]+\.js$/;
+  let asked = 0;
+  await page.route(laterScripts, (route) => {
+    asked += 1;
+    // The first two requests fail: the one made during the pause and the first at the hand-over.
+    return asked <= 2 ? route.abort('failed') : route.continue();
+  });
+  await page.goto(app.url);
+  await page.getByText('Malaysia', { exact: true }).waitFor({ state: 'visible' });
+  await expect(page.getByText('Quorvanta Partner').isVisible()).resolves.toBe(true);
+
+  // Past the pause the rest is still missing: a spinner stands in, never a blank page.
+  const waiting = byTestId(page, 'partner-app-loading');
+  await waiting.waitFor({ state: 'visible' });
+  await expect(
+    page.getByRole('progressbar', { name: 'Loading Quorvanta Partner' }).count(),
+  ).resolves.toBe(1);
+  await expect(waitForLanding(page)).resolves.toBe('sign-in');
+  await expect(waiting.count()).resolves.toBe(0);
+  expect(asked).toBe(3);
+});
+
 it('refuses an empty username without sending anything', async () => {
   const { page } = app;
   const sent: string[] = [];

@@ -34,6 +34,14 @@ export const harmlessConsole: readonly {
       'shows the failure, which the test checks.',
   },
   {
+    text: /^Failed to load resource: net::ERR_FAILED$/,
+    url: /\/_expo\/static\/js\/web\//,
+    test: /fetches the rest again when that fails/,
+    reason:
+      "Chromium's own line for a script request the test cuts off to play a dropped bundle; the " +
+      'app fetches it again, which the test checks.',
+  },
+  {
     text: /^RangeError: Maximum call stack size exceeded/,
     test: /deep order total, a deep item name and a deep refusal message/,
     reason:

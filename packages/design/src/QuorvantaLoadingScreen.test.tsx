@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, processColor } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { QuorvantaLoadingScreen, loadingFadeMs, loadingPauseMs } from './QuorvantaLoadingScreen';
 import { QuorvantaTheme } from './QuorvantaTheme';
@@ -21,17 +20,17 @@ function Host({ show = true }: { show?: boolean }) {
   const [dark, setDark] = useState(false);
   flipTheme = () => setDark((value) => !value);
   return (
+    // No Paper provider: the splash draws before Paper's code is there.
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={dark ? QuorvantaTheme.dark : QuorvantaTheme.light}>
-        {show ? (
-          <QuorvantaLoadingScreen
-            title="Quorvanta Partner"
-            logoAsset={logo}
-            assets={{ [logo]: 1 }}
-            next={<Text>Gate</Text>}
-          />
-        ) : null}
-      </PaperProvider>
+      {show ? (
+        <QuorvantaLoadingScreen
+          theme={dark ? QuorvantaTheme.dark : QuorvantaTheme.light}
+          title="Quorvanta Partner"
+          logoAsset={logo}
+          assets={{ [logo]: 1 }}
+          next={<Text>Gate</Text>}
+        />
+      ) : null}
     </SafeAreaProvider>
   );
 }
@@ -81,6 +80,40 @@ it('restyles at once on a theme change and still hands over at 1350 ms', async (
   expect(screen.getByText('Gate')).toBeTruthy();
 });
 
+it.each([
+  ['light', QuorvantaTheme.light],
+  ['dark', QuorvantaTheme.dark],
+] as const)('draws its texts in the %s theme type scale and colours', async (_, theme) => {
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <QuorvantaLoadingScreen
+        theme={theme}
+        title="Quorvanta Partner"
+        logoAsset={logo}
+        assets={{ [logo]: 1 }}
+        next={null}
+      />
+    </SafeAreaProvider>,
+  );
+  const { headlineSmall, labelLarge } = theme.fonts;
+  expect(screen.getByText('Quorvanta Partner')).toHaveStyle({
+    fontFamily: headlineSmall.fontFamily,
+    fontSize: headlineSmall.fontSize,
+    lineHeight: headlineSmall.lineHeight,
+    fontWeight: '900',
+    letterSpacing: -0.5,
+    color: theme.colors.onSurface,
+  });
+  expect(screen.getByText('Malaysia')).toHaveStyle({
+    fontFamily: labelLarge.fontFamily,
+    fontSize: labelLarge.fontSize,
+    lineHeight: labelLarge.lineHeight,
+    fontWeight: '800',
+    letterSpacing: 2.2,
+    color: theme.colors.primary,
+  });
+});
+
 it('does nothing when it is gone before the pause ends', async () => {
   const view = await render(<Host />);
   await view.rerender(<Host show={false} />);
@@ -91,9 +124,13 @@ it('does nothing when it is gone before the pause ends', async () => {
 it('shows the initial on the tile when the icon is not among the assets', async () => {
   await render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={QuorvantaTheme.light}>
-        <QuorvantaLoadingScreen title="Quorvanta" logoAsset={logo} assets={{}} next={null} />
-      </PaperProvider>
+      <QuorvantaLoadingScreen
+        theme={QuorvantaTheme.light}
+        title="Quorvanta"
+        logoAsset={logo}
+        assets={{}}
+        next={null}
+      />
     </SafeAreaProvider>,
   );
   expect(screen.getByText('Q')).toBeTruthy();

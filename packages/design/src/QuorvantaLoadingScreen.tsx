@@ -1,13 +1,26 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  I18nManager,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useQuorvantaTheme, type QuorvantaThemeRecord } from './QuorvantaTheme';
+import type { QuorvantaThemeRecord } from './QuorvantaTheme';
+import { QuorvantaFadeIn } from './QuorvantaFadeIn';
 import { QuorvantaSpinner } from './QuorvantaSpinner';
-import { useNativeDriver } from './nativeDriver';
 
 export interface QuorvantaLoadingScreenProps {
+  /**
+   * The theme in effect. Given rather than read from Paper's provider: the splash is drawn before
+   * Paper's code has arrived, and redrawn when the theme changes.
+   */
+  theme: QuorvantaThemeRecord;
   /** The app's name, under the icon. */
   title: string;
   /** Path of the icon among the app's packaged assets, a key of `assets`. */
@@ -41,53 +54,43 @@ const tileColors: Record<QuorvantaThemeRecord['brightness'], string> = {
  * can lead back to it.
  */
 export function QuorvantaLoadingScreen({
+  theme,
   title,
   logoAsset,
   assets,
   next,
 }: QuorvantaLoadingScreenProps) {
   const [stage, setStage] = useState<Stage>('waiting');
-  const opacity = useRef(new Animated.Value(0)).current;
+  const faded = useCallback(() => setStage('gone'), []);
 
-  useEffect(() => {
-    // Deliberately without dependencies: a redraw (a theme change) must not restart the pause.
-    let shown = true;
-    let fade: Animated.CompositeAnimation | undefined;
-    const pause = setTimeout(() => {
-      if (!shown) return;
-      setStage('fading');
-      fade = Animated.timing(opacity, {
-        toValue: 1,
-        duration: loadingFadeMs,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver,
-      });
-      fade.start(({ finished }) => {
-        if (finished && shown) setStage('gone');
-      });
-    }, loadingPauseMs);
-    return () => {
-      shown = false;
-      clearTimeout(pause);
-      fade?.stop();
-    };
-  }, [opacity]);
+  // Started as the splash goes on screen, not once the browser has painted it and found time for
+  // effects, so the hand-over comes 1350 ms after the splash appears. Deliberately without
+  // dependencies: a redraw (a theme change) must not restart the pause.
+  useLayoutEffect(() => {
+    const pause = setTimeout(() => setStage('fading'), loadingPauseMs);
+    return () => clearTimeout(pause);
+  }, []);
 
   // Both layers keep their places among the children, so `next` is never mounted twice.
   return (
     <View style={styles.fill}>
-      {stage !== 'gone' ? <Splash title={title} logo={assets[logoAsset]} /> : null}
+      {stage !== 'gone' ? <Splash theme={theme} title={title} logo={assets[logoAsset]} /> : null}
       {stage !== 'waiting' ? (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="quorvanta-next">
+        <QuorvantaFadeIn durationMs={loadingFadeMs} onShown={faded} testID="quorvanta-next">
           {next}
-        </Animated.View>
+        </QuorvantaFadeIn>
       ) : null}
     </View>
   );
 }
 
-function Splash({ title, logo }: { title: string; logo: ImageSourcePropType | undefined }) {
-  const theme = useQuorvantaTheme();
+interface SplashProps {
+  theme: QuorvantaThemeRecord;
+  title: string;
+  logo: ImageSourcePropType | undefined;
+}
+
+function Splash({ theme, title, logo }: SplashProps) {
   return (
     <View style={StyleSheet.absoluteFill} testID="quorvanta-loading">
       <LinearGradient
@@ -102,29 +105,61 @@ function Splash({ title, logo }: { title: string; logo: ImageSourcePropType | un
           style={[styles.tile, { backgroundColor: tileColors[theme.brightness] }]}
           testID="quorvanta-loading-tile"
         >
-          <Logo title={title} source={logo} />
+          <Logo theme={theme} title={title} source={logo} />
         </View>
-        <Text variant="headlineSmall" style={styles.title}>
+        <ThemeText theme={theme} font={theme.fonts.headlineSmall} style={styles.title}>
           {title}
-        </Text>
-        <Text variant="labelLarge" style={[styles.market, { color: theme.colors.primary }]}>
+        </ThemeText>
+        <ThemeText
+          theme={theme}
+          font={theme.fonts.labelLarge}
+          style={[styles.market, { color: theme.colors.primary }]}
+        >
           Malaysia
-        </Text>
-        <QuorvantaSpinner size={28} strokeWidth={3} />
+        </ThemeText>
+        <QuorvantaSpinner size={28} strokeWidth={3} color={theme.colors.primary} />
       </SafeAreaView>
     </View>
   );
 }
 
+/** Text in a style of the theme's type scale, in its text colour, as Paper's `Text` draws it. */
+function ThemeText({
+  theme,
+  font,
+  style,
+  ...rest
+}: TextProps & { theme: QuorvantaThemeRecord; font: TextStyle }) {
+  const direction = I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
+  return (
+    <Text
+      style={[
+        styles.text,
+        { writingDirection: direction, color: theme.colors.onSurface },
+        font,
+        style,
+      ]}
+      {...rest}
+    />
+  );
+}
+
 /** The icon, or the title's initial in the brand colour when the picture is missing or broken. */
-function Logo({ title, source }: { title: string; source: ImageSourcePropType | undefined }) {
-  const theme = useQuorvantaTheme();
+function Logo({
+  theme,
+  title,
+  source,
+}: Omit<SplashProps, 'logo'> & { source: SplashProps['logo'] }) {
   const [broken, setBroken] = useState(false);
   if (source === undefined || broken) {
     return (
-      <Text variant="displaySmall" style={[styles.initial, { color: theme.colors.primary }]}>
+      <ThemeText
+        theme={theme}
+        font={theme.fonts.displaySmall}
+        style={[styles.initial, { color: theme.colors.primary }]}
+      >
         {title.slice(0, 1)}
-      </Text>
+      </ThemeText>
     );
   }
   return (
@@ -139,6 +174,7 @@ function Logo({ title, source }: { title: string; source: ImageSourcePropType | 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  text: { textAlign: 'left' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   tile: {
     width: 116,

@@ -1,44 +1,41 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
-import { useQuorvantaTheme } from './QuorvantaTheme';
-import { useNativeDriver } from './nativeDriver';
+import { StyleSheet } from 'react-native';
+import { TurningView } from './TurningView';
 
 export interface QuorvantaSpinnerProps {
   size: number;
   strokeWidth: number;
+  /** The theme's primary colour, in the theme in effect. */
+  color: string;
+  /** What a screen reader says is going on. */
+  accessibilityLabel?: string;
 }
 
-/** An indeterminate circular indicator with an exact stroke width (Paper ties it to the size). */
-export function QuorvantaSpinner({ size, strokeWidth }: QuorvantaSpinnerProps) {
-  const theme = useQuorvantaTheme();
-  const turn = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const spin = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 900,
-        easing: Easing.linear,
-        useNativeDriver,
-      }),
-    );
-    spin.start();
-    return () => spin.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+/**
+ * An indeterminate circular indicator with an exact stroke width (Paper ties it to the size),
+ * drawn without Paper so that it can turn before Paper's code has arrived.
+ */
+export function QuorvantaSpinner({
+  size,
+  strokeWidth,
+  color,
+  accessibilityLabel,
+}: QuorvantaSpinnerProps) {
   const ring = {
     width: size,
     height: size,
     borderRadius: size / 2,
     borderWidth: strokeWidth,
-    borderTopColor: theme.colors.primary,
-    borderRightColor: theme.colors.primary,
+    borderTopColor: color,
+    borderRightColor: color,
   };
   return (
-    <Animated.View
+    <TurningView
+      periodMs={900}
       accessible
       accessibilityRole="progressbar"
       accessibilityState={{ busy: true }}
-      style={[styles.ring, ring, { transform: [{ rotate }] }]}
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.ring, ring]}
     />
   );
 }

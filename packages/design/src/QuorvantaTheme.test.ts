@@ -1,4 +1,5 @@
 import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
+import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 import { QuorvantaTheme, quorvantaSeedColor } from './QuorvantaTheme';
 
 const themes = { light: QuorvantaTheme.light, dark: QuorvantaTheme.dark };
@@ -76,6 +77,14 @@ describe.each([
     'surfaceContainerHighest',
   ] as const)('keeps the generated %s', (role) => {
     expect(theme.colors[role]).toBe(generated(scheme[role]));
+  });
+
+  // Paper's components read these; the theme writes them out instead of spreading Paper's own.
+  it("has every setting of Paper's MD3 theme, with Paper's values for all but the colours", () => {
+    const { colors, ...settings } = brightness === 'dark' ? MD3DarkTheme : MD3LightTheme;
+    expect(theme).toMatchObject(settings);
+    expect(Object.keys(theme.colors)).toEqual(expect.arrayContaining(Object.keys(colors)));
+    expect(Object.keys(theme.colors.elevation)).toEqual(Object.keys(colors.elevation));
   });
 
   it('replaces only primary, secondary and surface of the generated scheme', () => {

@@ -1,4 +1,4 @@
-import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import { configureFonts, type MD3Theme } from 'react-native-paper';
 import { generatedSchemes } from './generatedSchemes';
 
 export { quorvantaSeedColor } from './schemeRoles';
@@ -98,17 +98,18 @@ function overlay(base: number, tint: number, amount: number): string {
 
 function build(brightness: Brightness): QuorvantaThemeRecord {
   const dark = brightness === 'dark';
-  const base = dark ? MD3DarkTheme : MD3LightTheme;
   // The tonal-spot scheme of the seed, generated ahead of time (scripts/generateSchemes.ts).
   const scheme = generatedSchemes[brightness];
   const own = brand[brightness];
+  // Paper's MD3 settings, written out rather than spread from its base themes, which would bring
+  // a colour library into the bundle that draws the loading screen; every colour role is ours.
   return {
-    ...base,
     dark,
-    brightness,
-    quorvanta: shapes(),
+    roundness: 4,
+    version: 3,
+    isV3: true,
+    ...(dark ? { mode: 'adaptive' as const } : {}),
     colors: {
-      ...base.colors,
       primary: hex(own.primary),
       primaryContainer: scheme.primaryContainer,
       secondary: hex(own.secondary),
@@ -167,6 +168,10 @@ function build(brightness: Brightness): QuorvantaThemeRecord {
       lightPlaceholder: dark ? scheme.inverseSurface : scheme.surfaceContainerHighest,
       onLightPlaceholder: dark ? scheme.inverseOnSurface : scheme.onSurfaceVariant,
     },
+    fonts: configureFonts(),
+    animation: { scale: 1.0 },
+    brightness,
+    quorvanta: shapes(),
   };
 }
 
@@ -180,8 +185,3 @@ export const QuorvantaTheme = {
     return build('dark');
   },
 };
-
-/** The theme in effect, with the app's extra roles. */
-export function useQuorvantaTheme(): QuorvantaThemeRecord {
-  return useTheme<QuorvantaThemeRecord>();
-}

@@ -1,5 +1,5 @@
 import { IconButton, Tooltip } from 'react-native-paper';
-import { useQuorvantaTheme } from './QuorvantaTheme';
+import { useQuorvantaTheme } from './useQuorvantaTheme';
 import { QuorvantaThemeController } from './QuorvantaThemeController';
 
 const label = 'Light or dark mode';

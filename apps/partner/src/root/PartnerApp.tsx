@@ -1,16 +1,19 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { QuorvantaAuthService } from '@quorvanta/auth';
-import { QuorvantaLoadingScreen, useThemeTransition } from '@quorvanta/design';
+import {
+  QuorvantaLoadingScreen,
+  QuorvantaSpinner,
+  useThemeTransition,
+  type QuorvantaThemeRecord,
+} from '@quorvanta/design/src/paperless';
 import { TapGuardRoot } from '../shared/dialog/TapGuardRoot';
-import { ErrorBoundary } from '../shared/ErrorBoundary';
-import { PartnerAuthGate } from './PartnerAuthGate';
+import { loadGateCode, useGateCode } from './loadGateCode';
 import { appIconPath, packagedAssets } from './packagedAssets';
-import { loadPartnerHome } from './partnerHomeCode';
 import { useThemeInEffect } from './useThemeInEffect';
+import { windowMetrics } from './windowMetrics';
 
 export interface PartnerAppProps {
   service: QuorvantaAuthService;
@@ -20,47 +23,55 @@ export const appTitle = 'Quorvanta Partner';
 
 /**
  * The app root. A theme change only hands a new theme down the same tree, so every screen is
- * restyled in place and keeps its state.
+ * restyled in place and keeps its state. It draws the loading screen without react-native-paper,
+ * whose code (with the gate's) is fetched while the loading screen pauses.
  */
 export function PartnerApp({ service }: PartnerAppProps) {
   const theme = useThemeTransition(useThemeInEffect());
-  // Fetched while the loading screen pauses, so a restored session finds the home screen there.
   useEffect(() => {
-    loadPartnerHome().catch(() => undefined);
+    loadGateCode().catch(() => undefined);
   }, []);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={windowMetrics}>
       <TapGuardRoot>
-        <PaperProvider theme={theme}>
-          <StatusBar style={theme.dark ? 'light' : 'dark'} />
-          {/* Paper paints no page of its own. */}
-          <View
-            style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}
-            testID="partner-page"
-          >
-            <QuorvantaLoadingScreen
-              title={appTitle}
-              logoAsset={appIconPath}
-              assets={packagedAssets}
-              next={
-                // The last stand for whatever no page or card kept to itself: never a blank app.
-                <ErrorBoundary
-                  what="This screen could not be shown."
-                  style={styles.failed}
-                  testID="partner-app-failed"
-                >
-                  <PartnerAuthGate service={service} />
-                </ErrorBoundary>
-              }
-            />
-          </View>
-        </PaperProvider>
+        <StatusBar style={theme.dark ? 'light' : 'dark'} />
+        {/* Neither Paper nor the screens paint a page of their own. */}
+        <View
+          style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}
+          testID="partner-page"
+        >
+          <QuorvantaLoadingScreen
+            theme={theme}
+            title={appTitle}
+            logoAsset={appIconPath}
+            assets={packagedAssets}
+            next={<Gate theme={theme} service={service} />}
+          />
+        </View>
       </TapGuardRoot>
     </SafeAreaProvider>
   );
 }
 
+/** The gate once its code is there; until then a plain screen with a spinner, never a blank one. */
+function Gate({ theme, service }: { theme: QuorvantaThemeRecord; service: QuorvantaAuthService }) {
+  const code = useGateCode();
+  if (code === null) {
+    return (
+      <View style={styles.waiting} testID="partner-app-loading">
+        <QuorvantaSpinner
+          size={24}
+          strokeWidth={2.4}
+          color={theme.colors.primary}
+          accessibilityLabel="Loading Quorvanta Partner"
+        />
+      </View>
+    );
+  }
+  return <code.PartnerGateFrame theme={theme} service={service} />;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  failed: { flex: 1, justifyContent: 'center', padding: 16 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,6 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
 import { useShown } from '../shared/useMounted';
 import { PartnerLoginScreen } from './PartnerLoginScreen';
-import { usePartnerHome } from './partnerHomeCode';
 import { restoreFallback, signInFallback, signInMessage } from './signInMessage';
 
 export interface PartnerAuthGateProps {
@@ -21,7 +20,6 @@ export function PartnerAuthGate({ service }: PartnerAuthGateProps) {
   const [_restoring, setRestoring] = useState(true);
   const [_busy, setBusy] = useState(false);
   const [_errorText, setErrorText] = useState<string | null>(null);
-  const PartnerHome = usePartnerHome();
 
   useEffect(() => {
     const _restore = async () => {
@@ -76,18 +74,27 @@ export function PartnerAuthGate({ service }: PartnerAuthGateProps) {
     setErrorText(null);
   }, [service, mounted, _session]);
 
-  const waiting = (
-    <View style={styles.waiting} testID="partner-restoring">
-      <ActivityIndicator accessibilityLabel="Restoring the session" />
-    </View>
-  );
-  if (_restoring) return waiting;
+  if (_restoring) {
+    return (
+      <View style={styles.waiting} testID="partner-restoring">
+        <ActivityIndicator accessibilityLabel="Restoring the session" />
+      </View>
+    );
+  }
   if (_session === null) {
     return <PartnerLoginScreen busy={_busy} errorText={_errorText} onLogin={_login} />;
   }
-  // The home screen's code, fetched while the loading screen paused, is normally there by now.
-  if (PartnerHome === null) return waiting;
+  const { PartnerHome } = partnerHomeCode();
   return <PartnerHome service={service} session={_session} onLogout={() => void _logout()} />;
+}
+
+/**
+ * The home screen's code arrives with the gate's but runs only when a session first needs it,
+ * so the sign-in form does not wait for the whole workspace to start.
+ */
+function partnerHomeCode(): typeof import('../home/PartnerHome') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('../home/PartnerHome') as typeof import('../home/PartnerHome');
 }
 
 const styles = StyleSheet.create({

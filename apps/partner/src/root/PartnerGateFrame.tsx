@@ -1,0 +1,32 @@
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import type { QuorvantaAuthService } from '@quorvanta/auth';
+import type { QuorvantaThemeRecord } from '@quorvanta/design';
+import { ErrorBoundary } from '../shared/ErrorBoundary';
+import { PartnerAuthGate } from './PartnerAuthGate';
+
+export interface PartnerGateFrameProps {
+  /** The theme in effect, handed down by the app root. */
+  theme: QuorvantaThemeRecord;
+  service: QuorvantaAuthService;
+}
+
+/** The auth gate with Paper's themes around it, and the app's last stand against a blank screen. */
+export function PartnerGateFrame({ theme, service }: PartnerGateFrameProps) {
+  return (
+    <PaperProvider theme={theme}>
+      {/* The last stand for whatever no page or card kept to itself: never a blank app. */}
+      <ErrorBoundary
+        what="This screen could not be shown."
+        style={styles.failed}
+        testID="partner-app-failed"
+      >
+        <PartnerAuthGate service={service} />
+      </ErrorBoundary>
+    </PaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, justifyContent: 'center', padding: 16 },
+});
