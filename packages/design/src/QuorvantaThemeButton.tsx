@@ -1,6 +1,7 @@
-import { IconButton, Tooltip } from 'react-native-paper';
+import { Tooltip } from 'react-native-paper';
 import { useQuorvantaTheme } from './useQuorvantaTheme';
 import { QuorvantaThemeController } from './QuorvantaThemeController';
+import { TargetIconButton } from './touchTargets';
 
 const label = 'Light or dark mode';
 
@@ -10,7 +11,7 @@ export function QuorvantaThemeButton({ color }: { color?: string }) {
   const dark = theme.brightness === 'dark';
   return (
     <Tooltip title={label}>
-      <IconButton
+      <TargetIconButton
         icon={dark ? 'white-balance-sunny' : 'moon-waning-crescent'}
         iconColor={color}
         accessibilityLabel={label}

@@ -1,6 +1,8 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo, type ComponentProps } from 'react';
+import { View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 import { useQuorvantaTheme } from '@quorvanta/design';
+import { HomeTab } from './HomeTab';
 
 export interface HomeRoute {
   key: string;
@@ -14,13 +16,21 @@ export interface HomeRoute {
 export interface HomeNavigationBarProps {
   routes: HomeRoute[];
   index: number;
+  /** The orders listed, shown as the Orders tab's badge and said with its name. */
+  orderCount: number;
   onChoose: (index: number) => void;
 }
 
-/** The bar of page tabs; drawn again only when the tab or the pages change, not on every load. */
+type BarProps = ComponentProps<typeof BottomNavigation.Bar>;
+
+/**
+ * The bar of page tabs, in a navigation landmark; drawn again only when the tab, the pages or the
+ * number of orders change, not on every load. Each destination is a tab (see `HomeTab`).
+ */
 export const HomeNavigationBar = memo(function HomeNavigationBar({
   routes,
   index,
+  orderCount,
   onChoose,
 }: HomeNavigationBarProps) {
   const theme = useQuorvantaTheme();
@@ -29,11 +39,40 @@ export const HomeNavigationBar = memo(function HomeNavigationBar({
     () => ({ backgroundColor: theme.colors.surfaceContainer }),
     [theme.colors.surfaceContainer],
   );
+  const badge = useCallback<NonNullable<BarProps['getBadge']>>(
+    // The space keeps the number a word of its own where the tab's text is read as one.
+    ({ route }) => (route.key === 'orders' && orderCount > 0 ? `${orderCount} ` : undefined),
+    [orderCount],
+  );
+  const tab = useCallback<NonNullable<BarProps['renderTouchable']>>(
+    ({ key, route: shown, children, style: placing, onPress, testID }) => {
+      const route = shown as HomeRoute;
+      return (
+        <HomeTab
+          key={key}
+          label={
+            route.key === 'orders' && orderCount > 0 ? `${orderCount} ${route.title}` : route.title
+          }
+          selected={routes.indexOf(route) === index}
+          onPress={() => onPress?.(undefined as never)}
+          style={placing}
+          testID={testID}
+        >
+          {children}
+        </HomeTab>
+      );
+    },
+    [routes, index, orderCount],
+  );
   return (
-    <BottomNavigation.Bar
-      navigationState={navigationState}
-      onTabPress={({ route }) => onChoose(routes.indexOf(route))}
-      style={style}
-    />
+    <View role="navigation" aria-label="Pages">
+      <BottomNavigation.Bar
+        navigationState={navigationState}
+        onTabPress={({ route }) => onChoose(routes.indexOf(route))}
+        getBadge={badge}
+        renderTouchable={tab}
+        style={style}
+      />
+    </View>
   );
 });

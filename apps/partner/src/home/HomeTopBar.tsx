@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text, Tooltip } from 'react-native-paper';
-import { QuorvantaThemeButton, useQuorvantaTheme } from '@quorvanta/design';
+import { QuorvantaThemeButton, TargetIconButton, useQuorvantaTheme } from '@quorvanta/design';
 import { MutedText } from './MutedText';
 
 export interface HomeTopBarProps {
@@ -32,9 +32,9 @@ export function HomeTopBar({ title, shopping, loading, onRefresh, onLogout }: Ho
         </MutedText>
       </View>
       <Tooltip title="Refresh">
-        <Appbar.Action
+        <TargetIconButton
           icon="refresh"
-          color={color}
+          iconColor={color}
           disabled={loading}
           onPress={onRefresh}
           accessibilityLabel="Refresh"
@@ -43,9 +43,9 @@ export function HomeTopBar({ title, shopping, loading, onRefresh, onLogout }: Ho
       </Tooltip>
       <QuorvantaThemeButton color={color} />
       <Tooltip title="Log out">
-        <Appbar.Action
+        <TargetIconButton
           icon="logout"
-          color={color}
+          iconColor={color}
           onPress={onLogout}
           accessibilityLabel="Log out"
           testID="partner-logout"

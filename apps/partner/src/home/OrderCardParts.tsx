@@ -1,7 +1,7 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
-import { useQuorvantaTheme } from '@quorvanta/design';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { TargetButton, useQuorvantaTheme } from '@quorvanta/design';
 import { PlainCard } from '../shared/PlainCard';
 import { MutedText } from './MutedText';
 
@@ -34,7 +34,11 @@ export function OrderCardFrame({
       <View style={styles.header}>
         <View style={[styles.badge, { backgroundColor: theme.colors.primaryContainer }]}>
           {busy ? (
-            <ActivityIndicator size="small" testID={`${testID}-busy`} />
+            <ActivityIndicator
+              size="small"
+              accessibilityLabel="Updating the order"
+              testID={`${testID}-busy`}
+            />
           ) : (
             <Icon source={icon} size={22} color={theme.colors.onPrimaryContainer} />
           )}
@@ -95,16 +99,16 @@ export const OrderActionButton = memo(function OrderActionButton({
 }: OrderActionButtonProps) {
   const onPress = useCallback(() => onAction(action), [onAction, action]);
   return (
-    <Button
+    <TargetButton
       mode={primary ? 'contained' : 'outlined'}
       icon={icon}
       disabled={disabled}
       onPress={onPress}
-      style={style}
+      areaStyle={style}
       testID={testID}
     >
       {caption}
-    </Button>
+    </TargetButton>
   );
 });
 

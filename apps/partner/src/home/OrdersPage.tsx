@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
+import { Heading } from '../shared/Heading';
 import { jsonTextOr, type JsonObject } from '@quorvanta/api';
 import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
 import { ErrorBoundary } from '../shared/ErrorBoundary';
@@ -120,9 +121,9 @@ export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
   const kind = shopping ? 'Shopping' : 'Food';
   const header = (
     <View>
-      <Text variant="headlineSmall" style={styles.heading}>
+      <Heading level={2} variant="headlineSmall" style={styles.heading}>
         {`${kind} orders`}
-      </Text>
+      </Heading>
       <MutedText variant="bodyMedium" style={styles.explanation}>
         Paid orders requiring action appear here.
       </MutedText>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { JsonObject } from '@quorvanta/api';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Heading } from '../shared/Heading';
 import { ErrorCard } from '../shared/ErrorCard';
 import { acceptsOrders, metricEntries, statusLine } from './dashboard';
 import { _MetricCard } from './MetricCard';
@@ -30,9 +30,9 @@ export const _overview = memo(function OverviewPage(props: OverviewPageProps) {
       alwaysBounceVertical
       refreshControl={refreshControl}
     >
-      <Text variant="headlineSmall" style={styles.heading}>
+      <Heading level={2} variant="headlineSmall" style={styles.heading}>
         Store overview
-      </Text>
+      </Heading>
       <MutedText variant="bodyMedium" style={styles.kind}>
         {shopping
           ? 'Manage Shopping orders, products and store availability.'

@@ -1,10 +1,11 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Snackbar } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
 import { useQuorvantaTheme } from '@quorvanta/design';
 import { MerchantFoodMenuScreen } from '../menu/MerchantFoodMenuScreen';
 import { ErrorBoundary } from '../shared/ErrorBoundary';
+import { Notice } from '../shared/Notice';
 import { MerchantShoppingProductsScreen } from '../products/MerchantShoppingProductsScreen';
 import { MerchantStoreScreen } from '../store/MerchantStoreScreen';
 import { StoreFormKeeper } from '../store/storeFormKeeper';
@@ -106,11 +107,15 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
         onRefresh={() => void _load()}
         onLogout={onLogout}
       />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <HomeNoticeContext.Provider value={state.showSnack}>
           {firstLoad ? (
             <View style={styles.progress}>
-              <ActivityIndicator size="large" testID="partner-home-loading" />
+              <ActivityIndicator
+                size="large"
+                accessibilityLabel="Loading"
+                testID="partner-home-loading"
+              />
             </View>
           ) : (
             <>
@@ -166,16 +171,20 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
             </>
           )}
         </HomeNoticeContext.Provider>
-        <Snackbar
+        <Notice
           key={state.snack?.id}
           visible={state.snack !== null}
           onDismiss={state.dismissSnack}
           duration={4000}
-        >
-          {state.snack?.text ?? ''}
-        </Snackbar>
+          text={state.snack?.text ?? ''}
+        />
       </View>
-      <HomeNavigationBar routes={routes} index={_tabIndex} onChoose={state.setTabIndex} />
+      <HomeNavigationBar
+        routes={routes}
+        index={_tabIndex}
+        orderCount={state._orders.length}
+        onChoose={state.setTabIndex}
+      />
       {state.reasonDialog.shown ? <RejectReasonDialog onClose={state.reasonDialog.answer} /> : null}
     </View>
   );

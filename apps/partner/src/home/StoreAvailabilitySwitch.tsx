@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Icon, Switch, Text } from 'react-native-paper';
-import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
+import { ActivityIndicator, Card, Icon, Text } from 'react-native-paper';
+import { TargetSwitch, cardStyle, useQuorvantaTheme } from '@quorvanta/design';
 import { MutedText } from './MutedText';
 
 export interface StoreAvailabilitySwitchProps {
@@ -24,7 +24,11 @@ export function StoreAvailabilitySwitch({
       <View style={styles.row}>
         <View style={styles.leading}>
           {busy ? (
-            <ActivityIndicator size="small" testID="partner-store-availability-busy" />
+            <ActivityIndicator
+              size="small"
+              accessibilityLabel="Saving"
+              testID="partner-store-availability-busy"
+            />
           ) : (
             <Icon
               source={on ? 'storefront' : 'storefront-outline'}
@@ -37,11 +41,12 @@ export function StoreAvailabilitySwitch({
           <Text variant="titleMedium">{title}</Text>
           <MutedText variant="bodyMedium">{status}</MutedText>
         </View>
-        <Switch
+        <TargetSwitch
           value={on}
           disabled={busy}
           onValueChange={onChange}
-          accessibilityLabel={title}
+          // Named by what it controls; on or off is its checked state.
+          accessibilityLabel="Accepting orders"
           testID="partner-store-availability"
         />
       </View>

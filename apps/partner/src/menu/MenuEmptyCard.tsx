@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { Button, Card, Icon, Text } from 'react-native-paper';
-import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
+import { Card, Icon, Text } from 'react-native-paper';
+import { cardStyle, useQuorvantaTheme, TargetButton } from '@quorvanta/design';
 
 /** The card of a menu without categories, asking for the first one. */
 export function FirstCategoryCard({ onAddCategory }: { onAddCategory: () => void }) {
@@ -12,9 +12,9 @@ export function FirstCategoryCard({ onAddCategory }: { onAddCategory: () => void
         <Text variant="bodyLarge" style={styles.text}>
           Add your first category before creating menu items.
         </Text>
-        <Button mode="contained" icon="plus" onPress={onAddCategory}>
+        <TargetButton mode="contained" icon="plus" onPress={onAddCategory}>
           Add category
-        </Button>
+        </TargetButton>
       </Card.Content>
     </Card>
   );

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { Heading } from '../shared/Heading';
 import { EmphasisedIconButton } from '../shared/EmphasisedIconButton';
 import { ErrorCard } from '../shared/ErrorCard';
 
@@ -15,9 +16,9 @@ export function MenuHeader({ error, onAddItem, onAddCategory }: MenuHeaderProps)
     <View>
       <View style={styles.row}>
         <View style={styles.titles}>
-          <Text variant="headlineMedium" style={styles.title}>
+          <Heading level={2} variant="headlineMedium" style={styles.title}>
             Food menu
-          </Text>
+          </Heading>
           <Text variant="bodyMedium">Create categories and manage items customers can order.</Text>
         </View>
         <EmphasisedIconButton

@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Switch, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 import { jsonTextOr, type JsonObject } from '@quorvanta/api';
-import { useQuorvantaTheme, type QuorvantaThemeRecord } from '@quorvanta/design';
+import { TargetSwitch, useQuorvantaTheme, type QuorvantaThemeRecord } from '@quorvanta/design';
 import { cardRowHeight } from '../shared/fixedRows';
 import { _id, moneyText } from '../shared/format';
 import { PlainCard } from '../shared/PlainCard';
@@ -52,21 +52,23 @@ export const MenuItemCard = memo(function MenuItemCard({
         style={styles.open}
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={`Edit ${name}`}
+        // Named by what it shows, in its order: the card is how the merchant tells items apart.
+        accessibilityLabel={`${name}, ${lines.category}, ${lines.price}`}
         testID={key && `${key}-open`}
       >
         <RemotePicture
           uri={lines.picture}
           fallbackIcon="silverware-fork-knife"
+          label={name}
           style={styles.picture}
           testID={key && `${key}-picture`}
         />
         <View style={styles.lines}>
           <Text variant="titleMedium" style={styles.name} numberOfLines={1}>
-            {name}
+            {spaced(name)}
           </Text>
           <Text variant="bodyMedium" numberOfLines={1}>
-            {lines.category}
+            {spaced(lines.category)}
           </Text>
           <Text
             variant="bodyMedium"
@@ -80,9 +82,13 @@ export const MenuItemCard = memo(function MenuItemCard({
       </Pressable>
       <View style={styles.end} pointerEvents="box-none">
         {busy ? (
-          <ActivityIndicator size="small" testID={key && `${key}-busy`} />
+          <ActivityIndicator
+            size="small"
+            accessibilityLabel={`Saving ${name} availability`}
+            testID={key && `${key}-busy`}
+          />
         ) : (
-          <Switch
+          <TargetSwitch
             value={item['available'] === true}
             onValueChange={toggle}
             accessibilityLabel={`${name} available`}
@@ -93,6 +99,14 @@ export const MenuItemCard = memo(function MenuItemCard({
     </PlainCard>
   );
 });
+
+/**
+ * A line ending in a space: where the card's text is read as one (as a tool checking that the
+ * card's name holds what it shows does), two lines never run together into one word.
+ */
+function spaced(line: string): string {
+  return `${line} `;
+}
 
 const picture = 72;
 const padding = 12;

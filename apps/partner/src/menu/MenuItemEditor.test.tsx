@@ -153,7 +153,7 @@ describe('the item editor', () => {
     ['a number beyond 64 bits', '99999999999999999999'],
   ])('never saves an item whose id is %s, and says why from the start', async (_case, id) => {
     const fake = await show({ categories: [rice], items: [{ ...nasiLemak, id }] });
-    await fireEvent.press(screen.getByLabelText('Edit Nasi Lemak'));
+    await fireEvent.press(screen.getByLabelText(/^Nasi Lemak, /));
     const why = 'This menu item cannot be changed here: the server sent it without a usable id.';
     expect(screen.getByText(why)).toBeTruthy();
     await fireEvent.changeText(field('Price (MYR)'), '13.00');

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { TargetButton } from '@quorvanta/design';
 import { jsonTextOr, readsAsFiniteNumber, type JsonObject } from '@quorvanta/api';
 import type { FoodItemSave } from '@quorvanta/auth';
 import { categoryOptions } from '../shared/categoryOptions';
@@ -121,7 +121,7 @@ export function MenuItemEditor({
         testID="partner-menu-item-picture"
       />
       {itemImageUrl !== undefined || picked !== null ? (
-        <Button
+        <TargetButton
           icon="delete"
           disabled={saving}
           onPress={() => {
@@ -132,7 +132,7 @@ export function MenuItemEditor({
           testID="partner-menu-item-remove-image"
         >
           Remove image
-        </Button>
+        </TargetButton>
       ) : null}
       <Chooser
         label="Category"

@@ -178,7 +178,7 @@ export const MerchantFoodMenuScreen = memo(function MerchantFoodMenuScreen({
     <View style={styles.page}>
       {loading && items.length === 0 ? (
         <View style={styles.centre} testID="partner-food-menu-loading">
-          <ActivityIndicator size="large" />
+          <ActivityIndicator size="large" accessibilityLabel="Loading the menu" />
         </View>
       ) : (
         <FlatList

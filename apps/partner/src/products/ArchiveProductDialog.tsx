@@ -1,4 +1,5 @@
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { TargetButton } from '@quorvanta/design';
 import { AppDialog } from '../shared/dialog/AppDialog';
 
 export interface ArchiveProductDialogProps {
@@ -17,17 +18,17 @@ export function ArchiveProductDialog({ name, onClose }: ArchiveProductDialogProp
       onDismiss={() => onClose(null)}
       testID="partner-archive-dialog"
       actions={[
-        <Button key="dismiss" onPress={() => onClose(false)} testID="partner-archive-cancel">
+        <TargetButton key="dismiss" onPress={() => onClose(false)} testID="partner-archive-cancel">
           Cancel
-        </Button>,
-        <Button
+        </TargetButton>,
+        <TargetButton
           key="confirm"
           mode="contained"
           onPress={() => onClose(true)}
           testID="partner-archive-confirm"
         >
           Archive
-        </Button>,
+        </TargetButton>,
       ]}
     >
       <Text variant="bodyMedium">{`${name} will no longer appear in the active catalog.`}</Text>

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
+import { Heading } from '../shared/Heading';
 import type { JsonObject } from '@quorvanta/api';
 import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
 import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
@@ -148,9 +149,9 @@ export const MerchantShoppingProductsScreen = memo(function MerchantShoppingProd
       <View onLayout={onHeaderLayout}>
         <View style={styles.header}>
           <View style={styles.heading}>
-            <Text variant="headlineMedium" style={styles.title}>
+            <Heading level={2} variant="headlineMedium" style={styles.title}>
               Products
-            </Text>
+            </Heading>
             <Text variant="bodyMedium">Manage products, stock and catalog approval.</Text>
           </View>
           <EmphasisedIconButton
@@ -171,7 +172,11 @@ export const MerchantShoppingProductsScreen = memo(function MerchantShoppingProd
     <View style={styles.screen}>
       {loading && products.length === 0 ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" testID="partner-products-loading" />
+          <ActivityIndicator
+            size="large"
+            accessibilityLabel="Loading products"
+            testID="partner-products-loading"
+          />
         </View>
       ) : (
         <FlatList

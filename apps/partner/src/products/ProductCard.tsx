@@ -1,8 +1,8 @@
 import { memo, useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { IconButton, Menu, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Menu, Text } from 'react-native-paper';
 import { jsonTextOr, optionalJsonText, type JsonObject } from '@quorvanta/api';
-import { useQuorvantaTheme, type QuorvantaThemeRecord } from '@quorvanta/design';
+import { TargetIconButton, useQuorvantaTheme, type QuorvantaThemeRecord } from '@quorvanta/design';
 import { appTapGuard } from '../shared/dialog/tapGuard';
 import { cardRowHeight } from '../shared/fixedRows';
 import { _id, moneyText } from '../shared/format';
@@ -57,7 +57,7 @@ export const ProductCard = memo(function ProductCard({
   };
   // The menu is mounted only while open: thousands of rows need no closed menus listening.
   const menuButton = (
-    <IconButton
+    <TargetIconButton
       icon="dots-vertical"
       accessibilityLabel="Product actions"
       onPress={openMenu}
@@ -65,42 +65,71 @@ export const ProductCard = memo(function ProductCard({
     />
   );
   return (
-    <PlainCard style={styles.card} contentStyle={styles.row} onPress={open} testID={key}>
-      <RemotePicture
-        uri={lines.picture}
-        fallbackIcon="package-variant-closed"
-        style={styles.picture}
-        testID={`${key}-picture`}
-      />
-      <View style={styles.lines}>
-        <Text variant="titleMedium" style={styles.name} numberOfLines={1}>
-          {lines.name}
-        </Text>
-        <Text variant="bodyMedium" numberOfLines={1}>
-          {lines.category}
-        </Text>
-        <Text variant="bodyMedium" numberOfLines={1}>
-          {lines.priceAndStock}
-        </Text>
-        <Text
-          variant="labelLarge"
-          style={[styles.status, { color: theme.colors.primary }]}
-          numberOfLines={1}
-        >
-          {lines.status}
-        </Text>
+    <PlainCard style={styles.card} testID={key}>
+      {/* The menu lies over the card's end, beside the pressable part: a control inside a control
+          would be one Tab stop and one name for two things. */}
+      <Pressable
+        style={styles.row}
+        onPress={open}
+        role="button"
+        // Named by what it shows, in its order.
+        accessibilityLabel={`${lines.name}, ${lines.category}, ${lines.priceAndStock}, ${lines.status}`}
+        testID={`${key}-open`}
+      >
+        <RemotePicture
+          uri={lines.picture}
+          fallbackIcon="package-variant-closed"
+          label={lines.name}
+          style={styles.picture}
+          testID={`${key}-picture`}
+        />
+        <View style={styles.lines}>
+          <Text variant="titleMedium" style={styles.name} numberOfLines={1}>
+            {spaced(lines.name)}
+          </Text>
+          <Text variant="bodyMedium" numberOfLines={1}>
+            {spaced(lines.category)}
+          </Text>
+          <Text variant="bodyMedium" numberOfLines={1}>
+            {spaced(lines.priceAndStock)}
+          </Text>
+          <Text
+            variant="labelLarge"
+            style={[styles.status, { color: theme.colors.primary }]}
+            numberOfLines={1}
+          >
+            {lines.status}
+          </Text>
+        </View>
+        <View style={styles.endRoom} />
+      </Pressable>
+      <View style={styles.end} pointerEvents="box-none">
+        {menuOpen ? (
+          <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+            <View role="menu" aria-label="Product actions">
+              <Menu.Item title="Edit" onPress={() => choose('edit')} testID={`${key}-edit`} />
+              <Menu.Item
+                title="Archive"
+                onPress={() => choose('archive')}
+                testID={`${key}-archive`}
+              />
+            </View>
+          </Menu>
+        ) : (
+          menuButton
+        )}
       </View>
-      {menuOpen ? (
-        <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
-          <Menu.Item title="Edit" onPress={() => choose('edit')} testID={`${key}-edit`} />
-          <Menu.Item title="Archive" onPress={() => choose('archive')} testID={`${key}-archive`} />
-        </Menu>
-      ) : (
-        menuButton
-      )}
     </PlainCard>
   );
 });
+
+/**
+ * A line ending in a space: where the card's text is read as one (as a tool checking that the
+ * card's name holds what it shows does), two lines never run together into one word.
+ */
+function spaced(line: string): string {
+  return `${line} `;
+}
 
 const picture = 72;
 const padding = 12;
@@ -120,4 +149,6 @@ const styles = StyleSheet.create({
   lines: { flex: 1, gap: 2 },
   name: { fontWeight: '800' },
   status: { fontWeight: '700' },
+  endRoom: { width: 40 },
+  end: { position: 'absolute', top: 0, bottom: 0, right: 4, justifyContent: 'center' },
 });

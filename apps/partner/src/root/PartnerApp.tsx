@@ -10,6 +10,8 @@ import {
   type QuorvantaThemeRecord,
 } from '@quorvanta/design/src/paperless';
 import { TapGuardRoot } from '../shared/dialog/TapGuardRoot';
+import { useFocusKeeper } from '../shared/focus/useFocusKeeper';
+import { useFocusRing } from '../shared/focus/useFocusRing';
 import { loadGateCode, useGateCode } from './loadGateCode';
 import { appIconPath, packagedAssets } from './packagedAssets';
 import { useThemeInEffect } from './useThemeInEffect';
@@ -28,6 +30,8 @@ export const appTitle = 'Quorvanta Partner';
  */
 export function PartnerApp({ service }: PartnerAppProps) {
   const theme = useThemeTransition(useThemeInEffect());
+  useFocusKeeper();
+  useFocusRing(theme.colors.primary);
   useEffect(() => {
     loadGateCode().catch(() => undefined);
   }, []);

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { QuorvantaAuthService } from '@quorvanta/auth';
 import type { QuorvantaThemeRecord } from '@quorvanta/design';
+import { AppIcon } from '../shared/AppIcon';
 import { ErrorBoundary } from '../shared/ErrorBoundary';
 import { PartnerAuthGate } from './PartnerAuthGate';
 
@@ -14,7 +15,7 @@ export interface PartnerGateFrameProps {
 /** The auth gate with Paper's themes around it, and the app's last stand against a blank screen. */
 export function PartnerGateFrame({ theme, service }: PartnerGateFrameProps) {
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       {/* The last stand for whatever no page or card kept to itself: never a blank app. */}
       <ErrorBoundary
         what="This screen could not be shown."
@@ -26,6 +27,8 @@ export function PartnerGateFrame({ theme, service }: PartnerGateFrameProps) {
     </PaperProvider>
   );
 }
+
+const paperSettings = { icon: AppIcon };
 
 const styles = StyleSheet.create({
   failed: { flex: 1, justifyContent: 'center', padding: 16 },

@@ -6,9 +6,15 @@ import {
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Button, Card, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Card, Text, TextInput } from 'react-native-paper';
+import { Heading } from '../shared/Heading';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { QuorvantaThemeButton, cardStyle, useQuorvantaTheme } from '@quorvanta/design';
+import {
+  QuorvantaThemeButton,
+  cardStyle,
+  useQuorvantaTheme,
+  TargetButton,
+} from '@quorvanta/design';
 import { TextField } from '../shared/TextField';
 import { appIconPath, packagedAssets } from './packagedAssets';
 
@@ -67,9 +73,9 @@ export function PartnerLoginScreen({ busy, errorText, onLogin }: PartnerLoginScr
               style={styles.icon}
               accessibilityIgnoresInvertColors
             />
-            <Text variant="headlineMedium" style={styles.title}>
+            <Heading level={1} variant="headlineMedium" style={styles.title}>
               Quorvanta Partner
-            </Text>
+            </Heading>
             <Text variant="bodyMedium" style={styles.lead}>
               Sign in with your approved Merchant account.
             </Text>
@@ -107,22 +113,36 @@ export function PartnerLoginScreen({ busy, errorText, onLogin }: PartnerLoginScr
               }
             />
             {errorText ? (
-              <Text variant="bodyMedium" style={[styles.error, { color: theme.colors.error }]}>
+              <Text
+                variant="bodyMedium"
+                role="alert"
+                style={[styles.error, { color: theme.colors.error }]}
+              >
                 {errorText}
               </Text>
             ) : null}
-            <Button
+            <TargetButton
               mode="contained"
               testID="partner-sign-in"
               accessibilityLabel="Sign in"
               disabled={busy}
-              loading={busy}
+              icon={
+                busy
+                  ? ({ size, color }) => (
+                      <ActivityIndicator
+                        size={size}
+                        color={color}
+                        accessibilityLabel="Signing in"
+                      />
+                    )
+                  : undefined
+              }
               onPress={() => void _submit()}
               style={styles.button}
               contentStyle={styles.buttonContent}
             >
               {busy ? '' : 'Sign in'}
-            </Button>
+            </TargetButton>
           </Card.Content>
         </Card>
       </ScrollView>

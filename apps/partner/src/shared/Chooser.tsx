@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, List, TextInput, TouchableRipple } from 'react-native-paper';
-import { inputLook, useQuorvantaTheme } from '@quorvanta/design';
+import { List, TextInput, TouchableRipple } from 'react-native-paper';
+import { inputLook, useQuorvantaTheme, TargetButton } from '@quorvanta/design';
 import { AppDialog } from './dialog/AppDialog';
+import { arrowKeyProps } from './focus/arrowKeys';
 import { useDialog } from './dialog/useDialog';
 
 export interface ChooserOption<T> {
@@ -23,7 +24,13 @@ export interface ChooserProps<T> {
   equals?: (a: T, b: T) => boolean;
 }
 
-/** A labelled field that opens a dialog listing the choices. */
+const choiceKeys = arrowKeyProps({ role: 'radio', group: 'radiogroup', pressOnArrival: false });
+
+/**
+ * A labelled field that opens a dialog listing the choices as a group of radio buttons: the
+ * arrows move between them, Space or Enter chooses. The field is one button named by its label
+ * and the current choice; the drawn text field inside it is only its look.
+ */
 export function Chooser<T>({
   label,
   options,
@@ -50,20 +57,22 @@ export function Chooser<T>({
             if (option?.value !== undefined) onSelect(option.value);
           })
         }
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: !!disabled }}
+        role="button"
+        accessibilityLabel={current ? `${label}: ${current.label}` : label}
+        aria-disabled={!!disabled}
         testID={testID}
       >
         <View pointerEvents="none">
           <TextInput
+            focusable={false}
+            accessibilityLabel={label}
             mode="outlined"
             label={label}
             value={current?.label ?? ''}
             editable={false}
             disabled={disabled}
-            left={icon ? <TextInput.Icon icon={icon} /> : undefined}
-            right={<TextInput.Icon icon="menu-down" />}
+            left={icon ? <TextInput.Icon icon={icon} aria-hidden tabIndex={-1} /> : undefined}
+            right={<TextInput.Icon icon="menu-down" aria-hidden tabIndex={-1} />}
             outlineColor={look.outlineColor}
             outlineStyle={look.outlineStyle}
             style={look.style}
@@ -77,26 +86,37 @@ export function Chooser<T>({
           onDismiss={() => list.answer(null)}
           testID={testID ? `${testID}-list` : 'partner-chooser-list'}
           actions={[
-            <Button key="dismiss" onPress={() => list.answer(null)}>
+            <TargetButton
+              key="dismiss"
+              onPress={() => list.answer(null)}
+              testID={testID ? `${testID}-list-cancel` : undefined}
+            >
               Cancel
-            </Button>,
+            </TargetButton>,
           ]}
         >
-          {options.map((option, index) => (
-            <List.Item
-              key={`${index}-${option.label}`}
-              title={option.label}
-              style={styles.option}
-              left={(p) => (
-                <List.Icon
-                  {...p}
-                  icon={option === current ? 'radiobox-marked' : 'radiobox-blank'}
-                />
-              )}
-              testID={testID ? `${testID}-option-${index}` : undefined}
-              onPress={() => list.answer(option)}
-            />
-          ))}
+          <View role="radiogroup" aria-label={label} {...choiceKeys}>
+            {options.map((option, index) => (
+              <List.Item
+                key={`${index}-${option.label}`}
+                title={option.label}
+                role="radio"
+                aria-checked={option === current}
+                accessibilityLabel={option.label}
+                // One stop for the whole group, on its chosen entry: the arrows reach the others.
+                tabIndex={option === (current ?? options[0]) ? 0 : -1}
+                style={styles.option}
+                left={(p) => (
+                  <List.Icon
+                    {...p}
+                    icon={option === current ? 'radiobox-marked' : 'radiobox-blank'}
+                  />
+                )}
+                testID={testID ? `${testID}-option-${index}` : undefined}
+                onPress={() => list.answer(option)}
+              />
+            ))}
+          </View>
         </AppDialog>
       ) : null}
     </View>

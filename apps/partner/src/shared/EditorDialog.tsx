@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
-import { useQuorvantaTheme } from '@quorvanta/design';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { useQuorvantaTheme, TargetButton } from '@quorvanta/design';
 import { AppDialog } from './dialog/AppDialog';
 
 export interface EditorDialogProps {
@@ -49,10 +49,15 @@ export function EditorDialog({
       divided
       testID={testID}
       actions={[
-        <Button key="dismiss" onPress={onCancel} disabled={saving} testID={`${keyPrefix}-cancel`}>
+        <TargetButton
+          key="dismiss"
+          onPress={onCancel}
+          disabled={saving}
+          testID={`${keyPrefix}-cancel`}
+        >
           Cancel
-        </Button>,
-        <Button
+        </TargetButton>,
+        <TargetButton
           key="confirm"
           mode="contained"
           onPress={onSave}
@@ -60,13 +65,25 @@ export function EditorDialog({
           accessibilityLabel={saveLabel}
           testID={`${keyPrefix}-save`}
         >
-          {saving ? <ActivityIndicator size={16} testID={`${keyPrefix}-saving`} /> : saveLabel}
-        </Button>,
+          {saving ? (
+            <ActivityIndicator
+              size={16}
+              accessibilityLabel="Saving"
+              testID={`${keyPrefix}-saving`}
+            />
+          ) : (
+            saveLabel
+          )}
+        </TargetButton>,
       ]}
     >
       {children}
       {error !== null ? (
-        <Text style={[styles.error, { color: theme.colors.error }]} testID={`${keyPrefix}-error`}>
+        <Text
+          role="alert"
+          style={[styles.error, { color: theme.colors.error }]}
+          testID={`${keyPrefix}-error`}
+        >
           {error}
         </Text>
       ) : null}

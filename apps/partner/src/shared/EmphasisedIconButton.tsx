@@ -1,5 +1,5 @@
-import { IconButton, Tooltip } from 'react-native-paper';
-import { useQuorvantaTheme } from '@quorvanta/design';
+import { Tooltip } from 'react-native-paper';
+import { TargetIconButton, useQuorvantaTheme } from '@quorvanta/design';
 
 export interface EmphasisedIconButtonProps {
   /** The tooltip, which names the button too. */
@@ -30,7 +30,7 @@ export function EmphasisedIconButton({
   const filled = variant === 'filled';
   return (
     <Tooltip title={label}>
-      <IconButton
+      <TargetIconButton
         icon={icon}
         mode={filled ? 'contained' : 'contained-tonal'}
         containerColor={filled ? colors.primary : colors.secondaryContainer}

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
-import { useQuorvantaTheme } from '@quorvanta/design';
+import { Card, Text } from 'react-native-paper';
+import { useQuorvantaTheme, TargetButton } from '@quorvanta/design';
 
 export interface ErrorCardProps {
   message: string;
@@ -23,7 +23,7 @@ export function ErrorCard({ message, onRetry, testID }: ErrorCardProps) {
   if (onRetry) {
     parts.push(
       <Card.Actions key="retry">
-        <Button
+        <TargetButton
           mode="outlined"
           textColor={foreground}
           style={{ borderColor: foreground }}
@@ -31,12 +31,18 @@ export function ErrorCard({ message, onRetry, testID }: ErrorCardProps) {
           testID={testID && `${testID}-retry`}
         >
           Retry
-        </Button>
+        </TargetButton>
       </Card.Actions>,
     );
   }
   return (
-    <Card mode="contained" style={[styles.card, { backgroundColor: background }]} testID={testID}>
+    // An alert: a screen reader says the message as soon as it shows, wherever the focus is.
+    <Card
+      mode="contained"
+      role="alert"
+      style={[styles.card, { backgroundColor: background }]}
+      testID={testID}
+    >
       {parts}
     </Card>
   );

@@ -39,6 +39,7 @@ export function PictureArea({
         <RemotePicture
           uri={uri}
           fallbackIcon="image-plus"
+          label=""
           style={StyleSheet.absoluteFill}
           iconSize={36}
           testID={`${testID}-shown`}

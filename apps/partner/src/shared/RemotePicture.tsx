@@ -9,6 +9,8 @@ export interface RemotePictureProps {
   uri?: string | null;
   /** A MaterialCommunityIcons name shown when there is no picture or it cannot be loaded. */
   fallbackIcon: string;
+  /** What the picture shows, read to screen readers; empty when the control around it says it. */
+  label: string;
   /** Size, radius and placement of the frame; the picture covers it. */
   style: StyleProp<ViewStyle>;
   iconSize?: number;
@@ -21,6 +23,7 @@ export interface RemotePictureProps {
 export function RemotePicture({
   uri,
   fallbackIcon,
+  label,
   style,
   iconSize = 28,
   placeholder,
@@ -39,6 +42,7 @@ export function RemotePicture({
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           onError={() => setFailedUri(uri)}
+          accessibilityLabel={label}
           testID={testID ? `${testID}-image` : undefined}
         />
       ) : (

@@ -1,8 +1,9 @@
-import type { ComponentProps } from 'react';
+import { useId, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { inputLook, useQuorvantaTheme } from '@quorvanta/design';
 import { codePointLength, withinCodePoints } from './codePoints';
+import { fieldMessageProps } from './fieldMessage';
 
 type PaperInputProps = ComponentProps<typeof TextInput>;
 
@@ -43,6 +44,7 @@ export function TextField(props: TextFieldProps) {
       ? onChangeText
       : (text: string) => onChangeText(withinCodePoints(props.value, text, maxLength));
   const look = inputLook(useQuorvantaTheme());
+  const messageID = `partner-field-message-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <View style={styles.field}>
       <TextInput
@@ -51,6 +53,7 @@ export function TextField(props: TextFieldProps) {
         label={label}
         // Paper's floating label does not name the web <input>; the accessibility label does.
         accessibilityLabel={label}
+        {...fieldMessageProps(messageID, !!error)}
         onChangeText={changeText}
         multiline={lines !== undefined && lines > 1}
         numberOfLines={lines}
@@ -58,7 +61,8 @@ export function TextField(props: TextFieldProps) {
         editable={!props.disabled}
         left={
           icon ? (
-            <TextInput.Icon icon={icon} />
+            // The label names the field; its symbol is no control of its own.
+            <TextInput.Icon icon={icon} aria-hidden tabIndex={-1} />
           ) : prefix ? (
             <TextInput.Affix text={prefix} />
           ) : undefined
@@ -70,7 +74,13 @@ export function TextField(props: TextFieldProps) {
       />
       {error || counter ? (
         <View style={styles.below}>
-          <HelperText type="error" visible={!!error} style={styles.message}>
+          <HelperText
+            type="error"
+            visible={!!error}
+            style={styles.message}
+            nativeID={messageID}
+            role={error ? 'alert' : undefined}
+          >
             {error ?? ''}
           </HelperText>
           {counter ? <HelperText type="info">{counter}</HelperText> : null}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Button } from 'react-native-paper';
+import { TargetButton } from '@quorvanta/design';
 import { AppDialog } from './dialog/AppDialog';
 import { TextField } from './TextField';
 
@@ -34,12 +34,12 @@ export function TextPromptDialog(props: TextPromptDialogProps) {
       onDismiss={() => onClose(null)}
       testID={testIDs.dialog}
       actions={[
-        <Button key="dismiss" onPress={() => onClose(null)} testID={testIDs.cancel}>
+        <TargetButton key="dismiss" onPress={() => onClose(null)} testID={testIDs.cancel}>
           Cancel
-        </Button>,
-        <Button key="confirm" mode="contained" onPress={confirm} testID={testIDs.confirm}>
+        </TargetButton>,
+        <TargetButton key="confirm" mode="contained" onPress={confirm} testID={testIDs.confirm}>
           {confirmLabel}
-        </Button>,
+        </TargetButton>,
       ]}
     >
       <TextField

@@ -92,7 +92,11 @@ function WebRefreshControl({ refreshing, onRefresh, children }: RefreshControlPr
             testID={refreshing ? 'partner-pull-refreshing' : 'partner-pull'}
           >
             {refreshing ? (
-              <ActivityIndicator size={22} color={theme.colors.primary} />
+              <ActivityIndicator
+                accessibilityLabel="Refreshing"
+                size={22}
+                color={theme.colors.primary}
+              />
             ) : (
               <Icon
                 source={ready ? 'refresh' : 'arrow-down'}

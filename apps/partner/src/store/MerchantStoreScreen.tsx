@@ -1,17 +1,11 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Card,
-  IconButton,
-  Snackbar,
-  Text,
-  Tooltip,
-} from 'react-native-paper';
+import { ActivityIndicator, Card, Text, Tooltip } from 'react-native-paper';
+import { Heading } from '../shared/Heading';
 import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
-import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
+import { TargetButton, TargetIconButton, cardStyle, useQuorvantaTheme } from '@quorvanta/design';
 import { Chooser } from '../shared/Chooser';
+import { Notice } from '../shared/Notice';
 import { ErrorCard } from '../shared/ErrorCard';
 import { usePullToRefresh } from '../shared/usePullToRefresh';
 import { RemotePicture } from '../shared/RemotePicture';
@@ -67,7 +61,10 @@ export const MerchantStoreScreen = memo(function MerchantStoreScreen({
   if (store.loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID="partner-store-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading the store profile"
+          testID="partner-store-loading"
+        />
       </View>
     );
   }
@@ -80,9 +77,9 @@ export const MerchantStoreScreen = memo(function MerchantStoreScreen({
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshControl}
       >
-        <Text variant="headlineMedium" style={styles.title}>
+        <Heading level={2} variant="headlineMedium" style={styles.title}>
           Store profile
-        </Text>
+        </Heading>
         <Text variant="bodyMedium" style={[styles.lead, { color: theme.colors.onSurfaceVariant }]}>
           Edit how your store appears to customers.
         </Text>
@@ -101,6 +98,7 @@ export const MerchantStoreScreen = memo(function MerchantStoreScreen({
                   key={store.profilesApplied}
                   uri={store.logo?.uri ?? store.logoUrl}
                   fallbackIcon="storefront-outline"
+                  label="Store logo"
                   iconSize={44}
                   placeholder={{
                     ground: theme.colors.lightPlaceholder,
@@ -111,7 +109,7 @@ export const MerchantStoreScreen = memo(function MerchantStoreScreen({
                 />
                 <View style={styles.camera}>
                   <Tooltip title="Choose store logo">
-                    <IconButton
+                    <TargetIconButton
                       icon="camera"
                       mode="contained"
                       containerColor={theme.colors.primary}
@@ -189,29 +187,33 @@ export const MerchantStoreScreen = memo(function MerchantStoreScreen({
               keyboardType: 'number-pad',
               testID: 'partner-store-prep-minutes',
             })}
-            <Button
+            <TargetButton
               mode="contained"
-              icon="content-save"
-              loading={saving}
+              icon={
+                saving
+                  ? ({ size, color }) => (
+                      <ActivityIndicator size={size} color={color} accessibilityLabel="Saving" />
+                    )
+                  : 'content-save'
+              }
               disabled={locked}
               onPress={store._save}
               style={styles.save}
               testID="partner-store-save"
             >
               Save store
-            </Button>
+            </TargetButton>
           </Card.Content>
         </Card>
       </ScrollView>
       {/* At the foot of the page, so it sits just above the home screen's navigation bar. */}
-      <Snackbar
+      <Notice
         key={notice.id}
         visible={notice.visible}
         onDismiss={store.dismissNotice}
         duration={NOTICE_MS}
-      >
-        {SAVED_NOTICE}
-      </Snackbar>
+        text={SAVED_NOTICE}
+      />
     </View>
   );
 });

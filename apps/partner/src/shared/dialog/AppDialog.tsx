@@ -1,8 +1,9 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useId, useRef, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dialogFrame, dialogSize } from './dialogFrame';
+import { useDialogFocus, useDialogOpener } from './dialogFocus';
 
 export interface AppDialogProps {
   title: string;
@@ -39,6 +40,8 @@ export function AppDialog({
   children,
 }: AppDialogProps) {
   const size = dialogSize(useWindowDimensions(), useSafeAreaInsets());
+  const titleID = `partner-dialog-title-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const opener = useDialogOpener();
   return (
     <Portal>
       <Dialog
@@ -49,7 +52,15 @@ export function AppDialog({
         style={[dialogFrame, size]}
         testID={testID}
       >
-        <Dialog.Title numberOfLines={2}>{title}</Dialog.Title>
+        <Dialog.Title numberOfLines={2} nativeID={titleID}>
+          {title}
+        </Dialog.Title>
+        <DialogFocus
+          surfaceTestID={`${testID}-surface`}
+          titleID={titleID}
+          escape={dismissableBackButton ? onDismiss : undefined}
+          opener={opener}
+        />
         {divided ? (
           <Dialog.ScrollArea style={styles.dividedArea}>
             <ScrollView
@@ -74,7 +85,18 @@ export function AppDialog({
   );
 }
 
+/**
+ * Drawn inside the dialog, so that it runs once the portal has put the dialog in the page: makes
+ * it modal to the keyboard and gives the focus back when it closes.
+ */
+function DialogFocus(props: Parameters<typeof useDialogFocus>[1]) {
+  const marker = useRef<View>(null);
+  useDialogFocus(marker, props);
+  return <View ref={marker} style={styles.marker} />;
+}
+
 const styles = StyleSheet.create({
+  marker: { height: 0 },
   area: { flexShrink: 1 },
   body: { paddingHorizontal: 24, paddingBottom: 16 },
   dividedArea: { paddingHorizontal: 0, flexShrink: 1 },

@@ -1,0 +1,6 @@
+import type { FieldMessageProps } from './fieldMessage';
+
+/** The field is described by its message and marked invalid while it has one. */
+export function fieldMessageProps(messageID: string, invalid: boolean): FieldMessageProps {
+  return invalid ? { 'aria-describedby': messageID, 'aria-invalid': true } : {};
+}
