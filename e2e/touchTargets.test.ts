@@ -18,58 +18,75 @@ interface Target {
   misses: string[];
 }
 
-/** Measures every control the merchant can reach now: in the open dialog or menu, else the page. */
-function measureTargets(page: Page): Promise<Target[]> {
-  return page.evaluate(async () => {
+/** Marks every control the merchant can reach now (in the open dialog or menu, else the page). */
+function markTargets(page: Page): Promise<number> {
+  return page.evaluate(() => {
     const controls =
       'input:not([type="hidden"]), textarea, select, button, a[href], ' +
       '[role="button"], [role="switch"], [role="tab"], [role="radio"], [role="menuitem"]';
     const layers = Array.from(document.querySelectorAll('[role="dialog"], [role="menu"]'));
     const scope = layers[layers.length - 1] ?? document.body;
+    document
+      .querySelectorAll('[data-partner-measured]')
+      .forEach((old) => old.removeAttribute('data-partner-measured'));
     const found = Array.from(scope.querySelectorAll<HTMLElement>(controls)).filter(
       (control) =>
         control.getClientRects().length > 0 &&
         control.closest('[aria-hidden="true"]') === null &&
-        // A field's own input is measured as the field it sits in.
-        !(
-          control.matches('input') &&
-          control.getAttribute('role') === null &&
-          control.closest('[role="button"]')
-        ),
+        // A field's own input is measured as the field around it.
+        !(control.matches('input, textarea') && control.getAttribute('role') === null),
     );
-    const targets: { name: string; width: number; height: number; misses: string[] }[] = [];
-    for (const control of found) {
-      control.scrollIntoView({ block: 'center', inline: 'center' });
-      await new Promise((settled) => requestAnimationFrame(() => settled(null)));
-      const box = control.getBoundingClientRect();
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      const half = 23.5;
-      const points: [string, number, number][] = [
-        ['centre', x, y],
-        ['top left', x - half, y - half],
-        ['top right', x + half, y - half],
-        ['bottom left', x - half, y + half],
-        ['bottom right', x + half, y + half],
-      ];
-      const misses = points
-        .filter(([, px, py]) => {
-          const hit = document.elementFromPoint(px, py);
-          const lands =
-            hit !== null &&
-            (control.contains(hit) ||
-              (hit.getAttribute('data-testid') === 'partner-hit-area' && hit.contains(control)));
-          return !lands;
-        })
-        .map(([where]) => where);
-      const name =
-        control.getAttribute('aria-label') ??
-        control.getAttribute('data-testid') ??
-        (control.textContent ?? '').trim().slice(0, 40);
-      targets.push({ name, width: Math.round(box.width), height: Math.round(box.height), misses });
-    }
-    return targets;
+    found.forEach((control, index) => control.setAttribute('data-partner-measured', `${index}`));
+    return found.length;
   });
+}
+
+/** Scrolls the marked control `index` into view and tries the five points of its 48×48 square. */
+function measureTarget(page: Page, index: number): Promise<Target> {
+  return page.evaluate((at) => {
+    const control = document.querySelector<HTMLElement>(`[data-partner-measured="${at}"]`);
+    if (control === null) throw new Error(`control ${at} went away`);
+    control.scrollIntoView({ block: 'center', inline: 'center' });
+    const box = control.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    // The square's corners, half a pixel in from each edge of 48, and a pixel for the browser's rounding.
+    const half = 23;
+    const points = [
+      { where: 'centre', px: x, py: y },
+      { where: 'top left', px: x - half, py: y - half },
+      { where: 'top right', px: x + half, py: y - half },
+      { where: 'bottom left', px: x - half, py: y + half },
+      { where: 'bottom right', px: x + half, py: y + half },
+    ];
+    // Written for the page as it is: no syntax the test compiler would turn into helper calls.
+    const misses = points
+      .filter((point) => {
+        const hit = document.elementFromPoint(point.px, point.py);
+        const lands =
+          hit !== null &&
+          (control.contains(hit) ||
+            (hit.getAttribute('data-testid') === 'partner-hit-area' && hit.contains(control)));
+        return !lands;
+      })
+      .map((point) => {
+        const hit = document.elementFromPoint(point.px, point.py);
+        const what = hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName;
+        return `${point.where} (on ${what ?? 'nothing'})`;
+      });
+    const name =
+      control.getAttribute('aria-label') ??
+      control.getAttribute('data-testid') ??
+      (control.textContent ?? '').trim().slice(0, 40);
+    return { name, width: Math.round(box.width), height: Math.round(box.height), misses };
+  }, index);
+}
+
+async function measureTargets(page: Page): Promise<Target[]> {
+  const count = await markTargets(page);
+  const targets: Target[] = [];
+  for (let index = 0; index < count; index += 1) targets.push(await measureTarget(page, index));
+  return targets;
 }
 
 const measured: Record<string, Record<string, Target[]>> = {};

@@ -92,6 +92,8 @@ const shopStops: TourStop[] = [
       await settle(page);
       await page.locator('[data-testid$="-menu"]').first().click();
       await page.locator('[data-testid$="-archive"]').first().waitFor({ state: 'visible' });
+      // The menu grows into place; a loaded machine may draw the last frames late.
+      await settle(page);
       await settle(page);
     },
   },

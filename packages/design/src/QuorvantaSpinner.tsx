@@ -18,7 +18,7 @@ export function QuorvantaSpinner({
   size,
   strokeWidth,
   color,
-  accessibilityLabel,
+  accessibilityLabel = 'Loading',
 }: QuorvantaSpinnerProps) {
   const ring = {
     width: size,

@@ -1,6 +1,6 @@
-import { Tooltip } from 'react-native-paper';
 import { useQuorvantaTheme } from './useQuorvantaTheme';
 import { QuorvantaThemeController } from './QuorvantaThemeController';
+import { Hint } from './Hint';
 import { TargetIconButton } from './touchTargets';
 
 const label = 'Light or dark mode';
@@ -10,7 +10,7 @@ export function QuorvantaThemeButton({ color }: { color?: string }) {
   const theme = useQuorvantaTheme();
   const dark = theme.brightness === 'dark';
   return (
-    <Tooltip title={label}>
+    <Hint title={label}>
       <TargetIconButton
         icon={dark ? 'white-balance-sunny' : 'moon-waning-crescent'}
         iconColor={color}
@@ -18,6 +18,6 @@ export function QuorvantaThemeButton({ color }: { color?: string }) {
         testID="partner-theme"
         onPress={() => QuorvantaThemeController.toggle(theme.brightness)}
       />
-    </Tooltip>
+    </Hint>
   );
 }

@@ -5,3 +5,4 @@ export * from './QuorvantaThemeButton';
 export * from './HitArea';
 export * from './hitReach';
 export * from './touchTargets';
+export * from './Hint';

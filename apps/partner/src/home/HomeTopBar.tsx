@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text, Tooltip } from 'react-native-paper';
-import { QuorvantaThemeButton, TargetIconButton, useQuorvantaTheme } from '@quorvanta/design';
+import { Appbar, Text } from 'react-native-paper';
+import { QuorvantaThemeButton, TargetIconButton, useQuorvantaTheme, Hint } from '@quorvanta/design';
 import { MutedText } from './MutedText';
 
 export interface HomeTopBarProps {
@@ -31,7 +31,7 @@ export function HomeTopBar({ title, shopping, loading, onRefresh, onLogout }: Ho
           {shopping ? 'Shopping Merchant' : 'Food Merchant'}
         </MutedText>
       </View>
-      <Tooltip title="Refresh">
+      <Hint title="Refresh">
         <TargetIconButton
           icon="refresh"
           iconColor={color}
@@ -40,9 +40,9 @@ export function HomeTopBar({ title, shopping, loading, onRefresh, onLogout }: Ho
           accessibilityLabel="Refresh"
           testID="partner-refresh"
         />
-      </Tooltip>
+      </Hint>
       <QuorvantaThemeButton color={color} />
-      <Tooltip title="Log out">
+      <Hint title="Log out">
         <TargetIconButton
           icon="logout"
           iconColor={color}
@@ -50,7 +50,7 @@ export function HomeTopBar({ title, shopping, loading, onRefresh, onLogout }: Ho
           accessibilityLabel="Log out"
           testID="partner-logout"
         />
-      </Tooltip>
+      </Hint>
     </Appbar.Header>
   );
 }

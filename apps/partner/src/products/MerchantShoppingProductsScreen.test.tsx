@@ -122,7 +122,7 @@ it('keeps the listed products under the error card when a refresh fails', async 
 
 it.each<[string, (key: string) => Promise<void>]>([
   ['Add product', () => fireEvent.press(screen.getByTestId('partner-product-add'))],
-  ['a tap on the card', (key) => fireEvent.press(screen.getByTestId(key))],
+  ['a tap on the card', (key) => fireEvent.press(screen.getByTestId(`${key}-open`))],
   ['Edit', (key) => chooseFromMenu(key, 'edit')],
 ])('without categories %p opens nothing and says why until the next load', async (_way, open) => {
   const { fake, service } = fakeProductsService({ categories: [], products: [tote] });
@@ -255,7 +255,7 @@ it('reloads once after a save in the editor and not after a cancel', async () =>
   const { fake, service } = fakeProductsService({ products: [tote] });
   await show(service);
 
-  await fireEvent.press(screen.getByTestId('partner-product-7'));
+  await fireEvent.press(screen.getByTestId('partner-product-7-open'));
   expect(screen.getByText('Edit product')).toBeOnTheScreen();
   await fireEvent.press(screen.getByTestId('partner-product-editor-cancel'));
   expect(screen.queryByTestId('partner-product-editor')).toBeNull();
@@ -321,10 +321,10 @@ it('a card pressed right after a dialog closed opens its editor', async () => {
   await chooseFromMenu('partner-product-7', 'archive');
   await fireEvent.press(screen.getByTestId('partner-archive-confirm'));
   expect(fake.archiveShoppingProduct).toHaveBeenCalledTimes(1);
-  await fireEvent.press(screen.getByTestId('partner-product-7'));
+  await fireEvent.press(screen.getByTestId('partner-product-7-open'));
   expect(screen.getByText('Edit product')).toBeOnTheScreen();
   await fireEvent.press(screen.getByTestId('partner-product-editor-cancel'));
-  await fireEvent.press(screen.getByTestId('partner-product-7'));
+  await fireEvent.press(screen.getByTestId('partner-product-7-open'));
   expect(screen.getByText('Edit product')).toBeOnTheScreen();
 });
 

@@ -159,7 +159,7 @@ function ProductEditorDialog({
       {textField('name', 'Product name')}
       {textField('description', 'Description', { lines: 3 })}
       <FieldPair>
-        {textField('price', 'Price', { keyboardType: 'decimal-pad' })}
+        {textField('price', 'Price', { keyboardType: 'decimal-pad', prefix: 'MYR ' })}
         {textField('comparePrice', 'Compare price', { keyboardType: 'decimal-pad' })}
       </FieldPair>
       <FieldPair>

@@ -108,6 +108,8 @@ export function PartnerLoginScreen({ busy, errorText, onLogin }: PartnerLoginScr
                 <TextInput.Icon
                   icon={_obscure ? 'eye' : 'eye-off'}
                   accessibilityLabel={_obscure ? 'Show password' : 'Hide password'}
+                  // A finger's 48 across; the button has no ground, so only its ripple grows.
+                  style={styles.eye}
                   onPress={() => setObscure((hidden) => !hidden)}
                 />
               }
@@ -161,4 +163,6 @@ const styles = StyleSheet.create({
   error: { fontWeight: '700', textAlign: 'center', marginVertical: 8 },
   button: { marginTop: 8 },
   buttonContent: { height: 48 },
+  // Square and above the text it sits over, so that all of its 48 by 48 takes the touch.
+  eye: { margin: 0, width: 48, height: 48, borderRadius: 0, zIndex: 1 },
 });

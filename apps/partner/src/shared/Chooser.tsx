@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { List, TextInput, TouchableRipple } from 'react-native-paper';
 import { inputLook, useQuorvantaTheme, TargetButton } from '@quorvanta/design';
 import { AppDialog } from './dialog/AppDialog';
+import { DrawnOnly } from './DrawnOnly';
 import { arrowKeyProps } from './focus/arrowKeys';
 import { useDialog } from './dialog/useDialog';
 
@@ -62,7 +63,7 @@ export function Chooser<T>({
         aria-disabled={!!disabled}
         testID={testID}
       >
-        <View pointerEvents="none">
+        <DrawnOnly>
           <TextInput
             focusable={false}
             accessibilityLabel={label}
@@ -77,7 +78,7 @@ export function Chooser<T>({
             outlineStyle={look.outlineStyle}
             style={look.style}
           />
-        </View>
+        </DrawnOnly>
       </TouchableRipple>
       {list.shown ? (
         <AppDialog

@@ -1,5 +1,4 @@
-import { Tooltip } from 'react-native-paper';
-import { TargetIconButton, useQuorvantaTheme } from '@quorvanta/design';
+import { TargetIconButton, useQuorvantaTheme, Hint } from '@quorvanta/design';
 
 export interface EmphasisedIconButtonProps {
   /** The tooltip, which names the button too. */
@@ -29,7 +28,7 @@ export function EmphasisedIconButton({
   const { colors } = useQuorvantaTheme();
   const filled = variant === 'filled';
   return (
-    <Tooltip title={label}>
+    <Hint title={label}>
       <TargetIconButton
         icon={icon}
         mode={filled ? 'contained' : 'contained-tonal'}
@@ -41,6 +40,6 @@ export function EmphasisedIconButton({
         accessibilityLabel={label}
         testID={testID}
       />
-    </Tooltip>
+    </Hint>
   );
 }

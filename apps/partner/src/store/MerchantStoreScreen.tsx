@@ -1,9 +1,15 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Card, Text } from 'react-native-paper';
 import { Heading } from '../shared/Heading';
 import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
-import { TargetButton, TargetIconButton, cardStyle, useQuorvantaTheme } from '@quorvanta/design';
+import {
+  TargetButton,
+  TargetIconButton,
+  cardStyle,
+  useQuorvantaTheme,
+  Hint,
+} from '@quorvanta/design';
 import { Chooser } from '../shared/Chooser';
 import { Notice } from '../shared/Notice';
 import { ErrorCard } from '../shared/ErrorCard';
@@ -108,7 +114,7 @@ export const MerchantStoreScreen = memo(function MerchantStoreScreen({
                   testID="partner-store-logo-picture"
                 />
                 <View style={styles.camera}>
-                  <Tooltip title="Choose store logo">
+                  <Hint title="Choose store logo">
                     <TargetIconButton
                       icon="camera"
                       mode="contained"
@@ -120,7 +126,7 @@ export const MerchantStoreScreen = memo(function MerchantStoreScreen({
                       accessibilityLabel="Choose store logo"
                       testID="partner-store-logo"
                     />
-                  </Tooltip>
+                  </Hint>
                 </View>
               </View>
             </View>

@@ -27,10 +27,24 @@ class FocusKeeper {
       if (inner !== undefined) focusOn(inner, true);
       return;
     }
-    const active = document.activeElement;
-    if (active !== null && active !== document.body) return;
-    this.refocus(this.last);
+    if (!this.lost()) return;
+    // Between a control's blur and the next one's focus the body holds the focus for a moment,
+    // and the page may change in that moment: only a focus still lost once the event is over
+    // was dropped.
+    if (this.pending === null) {
+      this.pending = setTimeout(() => {
+        this.pending = null;
+        if (this.lost()) this.refocus(this.last);
+      }, 0);
+    }
   };
+
+  private pending: ReturnType<typeof setTimeout> | null = null;
+
+  private lost(): boolean {
+    const active = document.activeElement;
+    return active === null || active === document.body;
+  }
 
   start(): () => void {
     this.users += 1;
