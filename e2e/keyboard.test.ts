@@ -121,6 +121,7 @@ describe('a Food merchant with the keyboard alone', () => {
     expect(await focusOffBody(page)).toBeTruthy();
 
     await openTabByKeyboard(page, /Orders$/);
+    await page.locator('[data-testid$="-accept"]').first().waitFor();
     const accept = await pressUntil(page, 'Shift+Tab', keyEnding('-accept'));
     const order = accept.testId.replace(/-accept$/, '');
     await page.keyboard.press('Enter');
@@ -163,6 +164,7 @@ describe('a Food merchant with the keyboard alone', () => {
     ).toBe(true);
 
     await openTabByKeyboard(page, /^Menu$/);
+    await byTestId(page, 'partner-menu-add-item').waitFor();
     const toggle = await pressUntil(page, 'Shift+Tab', (focus) => focus.role === 'switch');
     const checkedBefore = await page.evaluate(
       () => (document.activeElement as HTMLInputElement).checked,
@@ -226,6 +228,7 @@ describe('a Shopping merchant with the keyboard alone', () => {
     await signInByKeyboard(page, 'shop.merchant');
 
     await openTabByKeyboard(page, /^Products$/);
+    await byTestId(page, 'partner-product-1-open').waitFor();
     const card = await pressUntil(page, 'Shift+Tab', (focus) =>
       /^partner-product-\d+-open$/.test(focus.testId),
     );
@@ -260,6 +263,7 @@ describe('a Shopping merchant with the keyboard alone', () => {
     expect((await focusOffBody(page)).testId).toBe(card.testId);
 
     await openTabByKeyboard(page, /^Store$/);
+    await byTestId(page, 'partner-store-name').waitFor();
     await pressUntil(page, 'Shift+Tab', byKey('partner-store-name'));
     await page.keyboard.press('End');
     await page.keyboard.type(' Co');

@@ -166,6 +166,8 @@ export async function tour(
   visit: (stop: string) => Promise<void>,
 ): Promise<void> {
   await openApp(page, url);
+  // The form fades in over the loading screen; half-faded words are no words to judge.
+  await page.waitForTimeout(600);
   await visit('sign-in');
   await signIn(page, kind);
   await byTestId(page, 'partner-overview').getByText('Store overview').waitFor();
