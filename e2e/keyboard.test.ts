@@ -32,12 +32,26 @@ function focusNow(page: Page): Promise<Focus> {
   });
 }
 
-/** Waits until the focus settles, and fails if it settles on the body. */
-async function focusOffBody(page: Page): Promise<Focus> {
-  await page.waitForTimeout(150);
-  const focus = await focusNow(page);
-  expect(focus.tag).not.toBe('body');
-  return focus;
+/**
+ * Follows the focus frame by frame until it is on a control `wanted` accepts (any control but
+ * the body unless told); fails with the way the focus went when it never gets there.
+ */
+async function focusSettlesOn(
+  page: Page,
+  wanted: (focus: Focus) => boolean = (focus) => focus.tag !== 'body',
+): Promise<Focus> {
+  const path: string[] = [];
+  const giveUpAt = Date.now() + 15000;
+  for (;;) {
+    const focus = await focusNow(page);
+    const name = focus.testId || focus.label || focus.tag;
+    if (path[path.length - 1] !== name) path.push(name);
+    if (wanted(focus)) return focus;
+    if (Date.now() > giveUpAt) {
+      throw new Error(`The focus never reached the control: ${path.join(' → ')}`);
+    }
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+  }
 }
 
 /** Presses `key` until the focus is on a control that `wanted` accepts; never lets it reach the body. */
@@ -64,7 +78,7 @@ const keyEnding = (end: string) => (focus: Focus) => focus.testId.endsWith(end);
 
 async function dialogOpen(page: Page, dialog: string): Promise<void> {
   await byTestId(page, `${dialog}-surface`).waitFor({ state: 'visible' });
-  await page.waitForTimeout(150);
+  await focusSettlesOn(page, (focus) => focus.inDialog);
 }
 
 async function dialogClosed(page: Page, dialog: string): Promise<void> {
@@ -83,7 +97,7 @@ async function signInByKeyboard(page: Page, username: string): Promise<void> {
   await pressUntil(page, 'Tab', byKey('partner-sign-in'));
   await page.keyboard.press('Space');
   await page.getByRole('alert').filter({ hasText: /./ }).first().waitFor();
-  expect((await focusOffBody(page)).testId).toBe('partner-sign-in');
+  await focusSettlesOn(page, byKey('partner-sign-in'));
   await pressUntil(page, 'Shift+Tab', byKey('partner-password'));
   await page.keyboard.press('Control+A');
   await page.keyboard.type(demoPassword);
@@ -118,7 +132,7 @@ describe('a Food merchant with the keyboard alone', () => {
   it('signs in, accepts an order, rejects one with a reason, toggles an item, adds a category and edits an item', async () => {
     const { page } = app;
     await signInByKeyboard(page, 'food.merchant');
-    expect(await focusOffBody(page)).toBeTruthy();
+    await focusSettlesOn(page);
 
     await openTabByKeyboard(page, /Orders$/);
     await page.locator('[data-testid$="-accept"]').first().waitFor();
@@ -128,7 +142,7 @@ describe('a Food merchant with the keyboard alone', () => {
     await byTestId(page, 'partner-announcer').getByText('Order accepted.').waitFor();
     await byTestId(page, `${order}-prepare`).waitFor();
     // The order's next step, where its accept button was.
-    expect((await focusOffBody(page)).testId).toBe(`${order}-prepare`);
+    await focusSettlesOn(page, byKey(`${order}-prepare`));
 
     // Escape closes the reason dialog and gives the focus back to its opener.
     const reject = await pressUntil(page, 'Shift+Tab', keyEnding('-reject'));
@@ -138,7 +152,7 @@ describe('a Food merchant with the keyboard alone', () => {
     await expectFocusKeptIn(page);
     await page.keyboard.press('Escape');
     await dialogClosed(page, 'partner-reject-dialog');
-    expect((await focusOffBody(page)).testId).toBe(reject.testId);
+    await focusSettlesOn(page, byKey(reject.testId));
 
     await page.keyboard.press('Enter');
     await dialogOpen(page, 'partner-reject-dialog');
@@ -155,13 +169,10 @@ describe('a Food merchant with the keyboard alone', () => {
     const rejectedOrder = reject.testId.replace(/-reject$/, '');
     await byTestId(page, `${rejectedOrder}-reject`).waitFor({ state: 'detached' });
     // The card the merchant was on, now without buttons.
-    const afterReject = await focusOffBody(page);
-    expect(
-      await byTestId(page, rejectedOrder).evaluate(
-        (card, testId) => card.contains(document.activeElement) || testId === '',
-        afterReject.testId,
-      ),
-    ).toBe(true);
+    await page.waitForFunction((key) => {
+      const card = document.querySelector(`[data-testid="${key}"]`);
+      return card !== null && card.contains(document.activeElement);
+    }, rejectedOrder);
 
     await openTabByKeyboard(page, /^Menu$/);
     await byTestId(page, 'partner-menu-add-item').waitFor();
@@ -174,8 +185,7 @@ describe('a Food merchant with the keyboard alone', () => {
     expect((await toggled).status()).toBe(200);
     const again = page.getByRole('switch', { name: toggle.label, checked: !checkedBefore });
     await again.waitFor();
-    await page.waitForTimeout(200);
-    expect(await focusNow(page)).toMatchObject({ role: 'switch', label: toggle.label });
+    await focusSettlesOn(page, (focus) => focus.role === 'switch' && focus.label === toggle.label);
 
     const addCategory = await pressUntil(page, 'Shift+Tab', byKey('partner-menu-add-category'));
     await page.keyboard.press('Enter');
@@ -186,7 +196,7 @@ describe('a Food merchant with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await dialogClosed(page, 'partner-category-dialog');
     expect((await created).status()).toBeLessThan(300);
-    expect((await focusOffBody(page)).testId).toBe(addCategory.testId);
+    await focusSettlesOn(page, byKey(addCategory.testId));
 
     // The item editor: its first field, the category chosen with the arrows, then saved.
     const row = await pressUntil(page, 'Tab', keyEnding('-open'));
@@ -217,8 +227,7 @@ describe('a Food merchant with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     expect((await saved).status()).toBe(200);
     await dialogClosed(page, 'partner-menu-item-editor');
-    await page.waitForTimeout(300);
-    expect((await focusOffBody(page)).testId).toBe(row.testId);
+    await focusSettlesOn(page, byKey(row.testId));
   });
 });
 
@@ -239,7 +248,7 @@ describe('a Shopping merchant with the keyboard alone', () => {
     // Escape cancels the product editor, as the back button does, and the focus goes back.
     await page.keyboard.press('Escape');
     await dialogClosed(page, 'partner-product-editor');
-    expect((await focusOffBody(page)).testId).toBe(card.testId);
+    await focusSettlesOn(page, byKey(card.testId));
 
     await page.keyboard.press('Enter');
     await dialogOpen(page, 'partner-product-editor');
@@ -259,8 +268,7 @@ describe('a Shopping merchant with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     expect((await saved).status()).toBe(200);
     await dialogClosed(page, 'partner-product-editor');
-    await page.waitForTimeout(300);
-    expect((await focusOffBody(page)).testId).toBe(card.testId);
+    await focusSettlesOn(page, byKey(card.testId));
 
     await openTabByKeyboard(page, /^Store$/);
     await byTestId(page, 'partner-store-name').waitFor();
@@ -272,10 +280,10 @@ describe('a Shopping merchant with the keyboard alone', () => {
     await dialogOpen(page, 'partner-store-state-list');
     await page.keyboard.press('Escape');
     await dialogClosed(page, 'partner-store-state-list');
-    expect((await focusOffBody(page)).label).toBe(state.label);
+    await focusSettlesOn(page, (focus) => focus.label === state.label);
     await pressUntil(page, 'Tab', byKey('partner-store-save'));
     await page.keyboard.press('Enter');
     await byTestId(page, 'partner-announcer').getByText('Store profile updated.').waitFor();
-    expect(await focusOffBody(page)).toBeTruthy();
+    await focusSettlesOn(page);
   });
 });

@@ -4,9 +4,14 @@
 import type { Page } from 'playwright-core';
 import { byTestId, openApp, signIn } from './support/app';
 import { compareScreen } from './support/screenMatch';
+import { pinOrderTimes } from './support/seed';
 import { setUpAppSession } from './support/session';
 
 const app = setUpAppSession();
+
+// Order cards show when each order was placed: the same moment on every run, 20 Dec 2026, 12:30
+// in Malaysia.
+beforeAll(() => pinOrderTimes(app.platform.dataDir, Date.parse('2026-12-20T04:30:00Z')));
 
 async function openTab(page: Page, tab: string, readyKey: string): Promise<void> {
   await byTestId(page, `partner-tab-${tab}`).click();

@@ -23,3 +23,20 @@ export function seedMerchant(
     db.close();
   }
 }
+
+/**
+ * Moves every order's time so that the newest was placed at `newest` (ms since 1970), the gaps
+ * between them kept: pages that show order times then draw the same on every run.
+ */
+export function pinOrderTimes(dataDir: string, newest: number): void {
+  const db = openDatabase(dataDir);
+  try {
+    for (const table of ['food_orders', 'shopping_orders']) {
+      db.prepare(
+        `UPDATE ${table} SET created_at = created_at - (SELECT max(created_at) FROM ${table}) + ?`,
+      ).run(newest);
+    }
+  } finally {
+    db.close();
+  }
+}

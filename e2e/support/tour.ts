@@ -32,6 +32,38 @@ async function closeDialog(page: Page, cancel: string, dialog: string): Promise<
 
 const key = (testId: string) => `[data-testid="${testId}"]`;
 
+/**
+ * Waits until the element `selector` has faded fully in and stopped moving: fully opaque, its
+ * ancestors too, and in the same place for a few frames in a row.
+ */
+export async function untilStill(page: Page, selector: string): Promise<void> {
+  await page.evaluate(
+    (wanted) =>
+      new Promise<void>((done, fail) => {
+        let last = '';
+        let still = 0;
+        let frames = 0;
+        const frame = () => {
+          const node = document.querySelector(wanted);
+          let opacity = 1;
+          for (let at = node; at !== null; at = at.parentElement) {
+            opacity *= Number(getComputedStyle(at).opacity);
+          }
+          const box = node?.getBoundingClientRect();
+          const now = box ? `${box.x} ${box.y} ${box.width} ${box.height} ${opacity}` : '';
+          still = now !== '' && now === last && opacity === 1 ? still + 1 : 0;
+          last = now;
+          frames += 1;
+          if (still >= 3) done();
+          else if (frames > 3000) fail(new Error(`${wanted} never came to rest: ${now}`));
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    selector,
+  );
+}
+
 const orderStops: TourStop[] = [
   {
     name: 'orders',
@@ -92,8 +124,8 @@ const shopStops: TourStop[] = [
       await settle(page);
       await page.locator('[data-testid$="-menu"]').first().click();
       await page.locator('[data-testid$="-archive"]').first().waitFor({ state: 'visible' });
-      // The menu grows into place; a loaded machine may draw the last frames late.
-      await settle(page);
+      // The menu grows into place.
+      await untilStill(page, '[data-testid$="-archive"]');
       await settle(page);
     },
   },
@@ -167,7 +199,7 @@ export async function tour(
 ): Promise<void> {
   await openApp(page, url);
   // The form fades in over the loading screen; half-faded words are no words to judge.
-  await page.waitForTimeout(600);
+  await untilStill(page, key('partner-sign-in'));
   await visit('sign-in');
   await signIn(page, kind);
   await byTestId(page, 'partner-overview').getByText('Store overview').waitFor();

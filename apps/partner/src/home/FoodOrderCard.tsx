@@ -23,7 +23,8 @@ export const _OrderCard = memo(function OrderCard({ order, busy, onAction }: Ord
       money={view.money}
       testID={view.testID}
     >
-      <OrderChip label={view.status} />
+      <OrderChip label={view.status} tone={view.statusTone} />
+      <OrderLine text={view.placedLine} />
       {view.itemLines.map((line, index) => (
         <Text key={index} variant="bodyMedium">
           {line}

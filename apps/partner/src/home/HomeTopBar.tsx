@@ -16,7 +16,7 @@ export function HomeTopBar({ title, shopping, loading, onRefresh, onLogout }: Ho
   const theme = useQuorvantaTheme();
   const color = theme.colors.appBarForeground;
   return (
-    <Appbar.Header style={{ backgroundColor: theme.colors.appBarBackground }}>
+    <Appbar.Header style={{ backgroundColor: theme.colors.appBarBackground }} role="banner">
       <View style={styles.titles}>
         <Text
           variant="titleLarge"

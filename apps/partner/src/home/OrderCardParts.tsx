@@ -4,6 +4,7 @@ import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 import { TargetButton, useQuorvantaTheme } from '@quorvanta/design';
 import { PlainCard } from '../shared/PlainCard';
 import { MutedText } from './MutedText';
+import type { StatusTone } from './orderStatusTone';
 
 export interface OrderCardFrameProps {
   icon: string;
@@ -61,13 +62,24 @@ export function OrderCardFrame({
   );
 }
 
-/** A small label on a tinted ground, with an optional symbol. */
-export function OrderChip({ label, icon }: { label: string; icon?: string }) {
+const plainTone: StatusTone = { ground: 'secondaryContainer', text: 'onSecondaryContainer' };
+
+/** A small label on a tinted ground (the secondary one unless a tone is given), with an optional symbol. */
+export function OrderChip({
+  label,
+  icon,
+  tone = plainTone,
+}: {
+  label: string;
+  icon?: string;
+  tone?: StatusTone;
+}) {
   const theme = useQuorvantaTheme();
+  const color = theme.colors[tone.text];
   return (
-    <View style={[styles.chip, { backgroundColor: theme.colors.secondaryContainer }]}>
-      {icon ? <Icon source={icon} size={16} color={theme.colors.onSecondaryContainer} /> : null}
-      <Text variant="labelMedium" style={{ color: theme.colors.onSecondaryContainer }}>
+    <View style={[styles.chip, { backgroundColor: theme.colors[tone.ground] }]}>
+      {icon ? <Icon source={icon} size={16} color={color} /> : null}
+      <Text variant="labelMedium" style={{ color }}>
         {label}
       </Text>
     </View>

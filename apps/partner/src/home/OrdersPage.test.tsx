@@ -63,6 +63,7 @@ describe('food order card', () => {
         items: [{ quantity: 2n, name: 'Nasi Lemak' }, 'not an item', null, { name: 'Teh Tarik' }],
         delivery_address: 'Jalan Ampang 12',
         customer_note: 'No sambal',
+        created_at: '2023-11-14T22:13:20.123Z',
       },
     ]);
     const order = card('partner-food-order-7');
@@ -71,6 +72,7 @@ describe('food order card', () => {
       'Siti',
       'MYR 25.50',
       'Placed',
+      'Placed 15 Nov, 06:13',
       '2 × Nasi Lemak',
       'null × Teh Tarik',
       'Jalan Ampang 12',
@@ -87,7 +89,7 @@ describe('food order card', () => {
     for (const text of ['Customer', 'MYR -', 'Unknown', '-']) {
       expect(order.getByText(text)).toBeOnTheScreen();
     }
-    expect(order.queryByText(/^Note:/)).not.toBeOnTheScreen();
+    expect(order.queryByText(/^(Note|Placed):? /)).not.toBeOnTheScreen();
     expect(order.queryByText(/×/)).not.toBeOnTheScreen();
     expect(buttonCaptions('partner-food-order-8')).toEqual([]);
   });
@@ -453,6 +455,7 @@ describe('shopping orders', () => {
     total: new JsonReal(88),
     recipient_phone: '012-3456789',
     note: 'Gift wrap',
+    created_at: '2024-02-29T15:59:59Z',
   };
 
   it('shows every row, the short id in the title and the id in the key', async () => {
@@ -464,6 +467,7 @@ describe('shopping orders', () => {
       'MYR 88.0',
       'Paid',
       'Pickup',
+      'Placed 29 Feb, 23:59',
       'Phone: 012-3456789',
       'Note: Gift wrap',
     ]) {
@@ -481,7 +485,7 @@ describe('shopping orders', () => {
     for (const text of ['Shopping order #42', 'Customer', 'MYR -', 'Unknown', 'Delivery']) {
       expect(order.getByText(text)).toBeOnTheScreen();
     }
-    expect(order.queryByText(/^(Phone|Note):/)).not.toBeOnTheScreen();
+    expect(order.queryByText(/^(Phone:|Note:|Placed) /)).not.toBeOnTheScreen();
     expect(buttonCaptions('partner-shopping-order-42')).toEqual([]);
   });
 

@@ -21,12 +21,13 @@ export const _ShoppingOrderCard = memo(function ShoppingOrderCard({
       testID={view.testID}
     >
       <View style={styles.chips}>
-        <OrderChip label={view.status} />
+        <OrderChip label={view.status} tone={view.statusTone} />
         <OrderChip
           label={view.fulfilment}
           icon={view.pickup ? 'storefront-outline' : 'truck-delivery-outline'}
         />
       </View>
+      <OrderLine text={view.placedLine} />
       <OrderLine text={view.phoneLine} />
       <OrderLine text={view.address} />
       <OrderLine text={view.noteLine} />

@@ -8,6 +8,8 @@ import {
 import { _label, moneyText } from '../shared/format';
 import { recordView } from '../shared/recordView';
 import { foodOrderButtons, _shoppingActionLabel, type FoodOrderButton } from './orderActions';
+import { statusTone, type StatusTone } from './orderStatusTone';
+import { placedLine } from './orderTime';
 
 /** What a food order card shows, worked out once per record. */
 export interface FoodOrderView {
@@ -16,6 +18,8 @@ export interface FoodOrderView {
   subtitle: string;
   money: string;
   status: string;
+  statusTone: StatusTone;
+  placedLine: string;
   itemLines: string[];
   address: string;
   noteLine: string;
@@ -36,6 +40,8 @@ export interface ShoppingOrderView {
   subtitle: string;
   money: string;
   status: string;
+  statusTone: StatusTone;
+  placedLine: string;
   fulfilment: string;
   pickup: boolean;
   phoneLine: string;
@@ -68,6 +74,8 @@ export const foodOrderView = recordView((order): FoodOrderView => {
     subtitle: jsonTextOr(order['customer'], 'Customer'),
     money: moneyText(order['total']),
     status: _label(status),
+    statusTone: statusTone(status),
+    placedLine: placedLine(order['created_at']),
     itemLines: itemLines(order['items']),
     address: jsonTextOr(order['delivery_address'], '-'),
     noteLine: withPrefix('Note: ', optionalJsonText(order['customer_note']) ?? ''),
@@ -78,13 +86,16 @@ export const foodOrderView = recordView((order): FoodOrderView => {
 export const shoppingOrderView = recordView((order): ShoppingOrderView => {
   const id = jsonTextOr(order['id'], '-');
   const fulfilment = jsonTextOr(order['fulfilment'], 'DELIVERY').toUpperCase();
+  const status = jsonTextOr(order['status'], 'UNKNOWN').toUpperCase();
   const text = (key: string) => optionalJsonText(order[key]) ?? '';
   return {
     testID: `partner-shopping-order-${id}`,
     title: `Shopping order #${optionalJsonText(order['short_id']) ?? id}`,
     subtitle: jsonTextOr(order['recipient_name'], 'Customer'),
     money: moneyText(order['total']),
-    status: _label(jsonTextOr(order['status'], 'UNKNOWN').toUpperCase()),
+    status: _label(status),
+    statusTone: statusTone(status),
+    placedLine: placedLine(order['created_at']),
     fulfilment: _label(fulfilment),
     pickup: fulfilment === 'PICKUP',
     phoneLine: withPrefix('Phone: ', text('recipient_phone')),

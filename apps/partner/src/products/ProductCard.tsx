@@ -1,10 +1,10 @@
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 import { jsonTextOr, optionalJsonText, type JsonObject } from '@quorvanta/api';
 import { TargetIconButton, useQuorvantaTheme, type QuorvantaThemeRecord } from '@quorvanta/design';
 import { appTapGuard } from '../shared/dialog/tapGuard';
-import { cardRowHeight } from '../shared/fixedRows';
+import { cardRowHeight, linesHeight } from '../shared/fixedRows';
 import { _id, moneyText } from '../shared/format';
 import { PlainCard } from '../shared/PlainCard';
 import { recordView } from '../shared/recordView';
@@ -41,6 +41,7 @@ export const ProductCard = memo(function ProductCard({
   onArchive,
 }: ProductCardProps) {
   const theme = useQuorvantaTheme();
+  const { fontScale } = useWindowDimensions();
   const [menuOpen, setMenuOpen] = useState(false);
   const lines = productLines(product);
   const { key } = lines;
@@ -83,8 +84,12 @@ export const ProductCard = memo(function ProductCard({
           style={styles.picture}
           testID={`${key}-picture`}
         />
-        <View style={styles.lines}>
-          <Text variant="titleMedium" style={styles.name} numberOfLines={1}>
+        {/* Every card is as tall: the lines of a card with a one-line name stand centred in the
+            room a two-line name takes. */}
+        <View
+          style={[styles.lines, { minHeight: linesHeight(textLines(theme), fontScale, lineGap) }]}
+        >
+          <Text variant="titleMedium" style={styles.name} numberOfLines={nameLines}>
             {spaced(lines.name)}
           </Text>
           <Text variant="bodyMedium" numberOfLines={1}>
@@ -132,21 +137,31 @@ function spaced(line: string): string {
 }
 
 const picture = 72;
+// A name is cut only after its second line: shop products often carry long names.
+const nameLines = 2;
 const padding = 12;
 const gap = 12;
 
+const lineGap = 2;
+
+/** The card's text lines at their tallest, the name on two lines. */
+function textLines(theme: QuorvantaThemeRecord): { lineHeight?: number }[] {
+  const { titleMedium, bodyMedium, labelLarge } = theme.fonts;
+  const name = { lineHeight: (titleMedium.lineHeight ?? 0) * nameLines };
+  return [name, bodyMedium, bodyMedium, labelLarge];
+}
+
 /** The room one card takes in the product list, its gap included: every card is as tall. */
 export function productRowLength(theme: QuorvantaThemeRecord, fontScale: number): number {
-  const { titleMedium, bodyMedium, labelLarge } = theme.fonts;
-  const lines = [titleMedium, bodyMedium, bodyMedium, labelLarge];
-  return cardRowHeight(theme, fontScale, { picture, padding, lines, gap: 2 }) + gap;
+  const lines = textLines(theme);
+  return cardRowHeight(theme, fontScale, { picture, padding, lines, gap: lineGap }) + gap;
 }
 
 const styles = StyleSheet.create({
   card: { marginBottom: gap },
   row: { flexDirection: 'row', alignItems: 'center', padding, gap: 12 },
   picture: { width: picture, height: picture, borderRadius: 14 },
-  lines: { flex: 1, gap: 2 },
+  lines: { flex: 1, gap: lineGap, justifyContent: 'center' },
   name: { fontWeight: '800' },
   status: { fontWeight: '700' },
   endRoom: { width: 40 },

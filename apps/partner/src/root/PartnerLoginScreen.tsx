@@ -62,7 +62,11 @@ export function PartnerLoginScreen({ busy, errorText, onLogin }: PartnerLoginScr
 
   return (
     <SafeAreaView style={styles.fill}>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        role="main"
+      >
         <Card mode="contained" style={[cardStyle(theme), styles.card]}>
           <Card.Content>
             <View style={styles.themeRow}>

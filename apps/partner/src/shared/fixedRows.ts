@@ -2,6 +2,14 @@ import { useCallback, useRef } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import type { QuorvantaThemeRecord } from '@quorvanta/design';
 
+/** The height of lines of text stacked with `gap` between them, at the phone's font size. */
+export function linesHeight(lines: { lineHeight?: number }[], fontScale: number, gap: number) {
+  return lines.reduce(
+    (sum, font) => sum + (font.lineHeight ?? 0) * fontScale,
+    gap * (lines.length - 1),
+  );
+}
+
 /**
  * The height of a card row that holds a square picture beside single lines of text: the taller
  * of the two, inside the row's padding and the card's outline. Text grows with the phone's font
@@ -17,10 +25,7 @@ export function cardRowHeight(
     gap,
   }: { picture: number; padding: number; lines: { lineHeight?: number }[]; gap: number },
 ): number {
-  const text = lines.reduce(
-    (sum, font) => sum + (font.lineHeight ?? 0) * fontScale,
-    gap * (lines.length - 1),
-  );
+  const text = linesHeight(lines, fontScale, gap);
   return Math.ceil(Math.max(picture, text)) + 2 * padding + 2 * theme.quorvanta.card.outlineWidth;
 }
 

@@ -3,24 +3,11 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { QuorvantaSession, type QuorvantaAuthService } from '@quorvanta/auth';
 import { QuorvantaTheme } from '@quorvanta/design';
 import { drawnStyles } from '../shared/testing/drawnStyles';
+import { contrast, luminance } from '../testing/contrast';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { MerchantStoreScreen } from './MerchantStoreScreen';
 
 jest.mock('../shared/imagePicker', () => ({ pickImage: jest.fn() }));
-
-/** Relative luminance of "#RRGGBB", as contrast ratios are reckoned. */
-function luminance(hex: string): number {
-  const channel = (at: number) => {
-    const value = parseInt(hex.slice(at, at + 2), 16) / 255;
-    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
-}
-
-function contrast(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
 
 // A store without a logo shows a store-front symbol on a light grey ground, in either theme:
 // on the dark theme's dark card a dark ground made the circle vanish.

@@ -1,0 +1,38 @@
+import { JsonReal, type JsonValue } from '@quorvanta/api';
+import { placedLine } from './orderTime';
+
+describe('placedLine', () => {
+  it.each<[JsonValue | undefined, string]>([
+    ['2023-11-14T22:13:20.123Z', 'Placed 15 Nov, 06:13'],
+    ['2024-02-29T15:59:59Z', 'Placed 29 Feb, 23:59'],
+    ['2024-02-29T16:00:00Z', 'Placed 1 Mar, 00:00'],
+    ['2024-12-31T23:30:00+08:00', 'Placed 31 Dec, 23:30'],
+    ['2024-01-01T02:05+05:30', 'Placed 1 Jan, 04:35'],
+    [' 2024-06-01T00:00:00Z ', 'Placed 1 Jun, 08:00'],
+    ['2024-06-01', ''],
+    ['2024-06-01T10:00:00', ''],
+    ['2024-13-01T00:00:00Z', ''],
+    ['yesterday', ''],
+    ['', ''],
+    [1700000000123n, ''],
+    [new JsonReal(1.5), ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%p gives %p', (createdAt, expected) => {
+    expect(placedLine(createdAt)).toBe(expected);
+  });
+
+  it('does not depend on the zone the phone is set to', () => {
+    const zone = process.env.TZ;
+    try {
+      const seen = ['UTC', 'America/Los_Angeles', 'Asia/Kolkata'].map((tz) => {
+        process.env.TZ = tz;
+        return placedLine('2023-11-14T22:13:20.123Z');
+      });
+      expect(new Set(seen)).toEqual(new Set(['Placed 15 Nov, 06:13']));
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+});
