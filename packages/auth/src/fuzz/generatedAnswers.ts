@@ -89,7 +89,8 @@ const keys = [
 
 const statuses = [200, 200, 200, 201, 204, 299, 300, 400, 401, 403, 404, 409, 413, 422, 500, 502];
 
-function nested(random: Random, inner: string): string {
+/** `inner` nested in lists or objects, from 2 to 10,000 deep. */
+export function generateNested(random: Random, inner: string): string {
   const depth = random.pick([2, 50, 3_000, 10_000]);
   const asList = random.chance(0.5);
   return asList
@@ -98,18 +99,18 @@ function nested(random: Random, inner: string): string {
 }
 
 /** A JSON text of any kind, at times deeply nested, with keys the service reads. */
-function value(random: Random, budget: number): string {
+export function generateValue(random: Random, budget: number): string {
   const roll = random.below(10);
   if (budget <= 0 || roll < 4) return random.pick(scalars);
-  if (roll === 4) return nested(random, random.pick(scalars));
+  if (roll === 4) return generateNested(random, random.pick(scalars));
   if (roll < 7) {
     const items: string[] = [];
-    for (let i = random.below(4); i > 0; i--) items.push(value(random, budget - 1));
+    for (let i = random.below(4); i > 0; i--) items.push(generateValue(random, budget - 1));
     return `[${items.join(',')}]`;
   }
   const members: string[] = [];
   for (let i = random.below(5); i > 0; i--) {
-    members.push(`${JSON.stringify(random.pick(keys))}:${value(random, budget - 1)}`);
+    members.push(`${JSON.stringify(random.pick(keys))}:${generateValue(random, budget - 1)}`);
   }
   return `{${members.join(',')}}`;
 }
@@ -121,15 +122,15 @@ function user(random: Random): string {
     '"CUSTOMER"',
     'null',
     '7',
-    nested(random, '"MERCHANT"'),
+    generateNested(random, '"MERCHANT"'),
   ]);
   const available = random.pick([
     '["MERCHANT"]',
     '["CUSTOMER","MERCHANT"]',
     '[]',
     '"MERCHANT"',
-    `[${nested(random, '"MERCHANT"')}]`,
-    value(random, 2),
+    `[${generateNested(random, '"MERCHANT"')}]`,
+    generateValue(random, 2),
   ]);
   return `{"id":${random.pick(scalars)},"active_portal":${active},"available_portals":${available}}`;
 }
@@ -138,17 +139,17 @@ function user(random: Random): string {
 function envelope(random: Random): string {
   switch (random.below(6)) {
     case 0:
-      return `{"data":{"token":${random.pick([...scalars, value(random, 2)])},"user":${user(random)}}}`;
+      return `{"data":{"token":${random.pick([...scalars, generateValue(random, 2)])},"user":${user(random)}}}`;
     case 1:
       return `{"data":${user(random)}}`;
     case 2:
-      return `{"data":[${Array.from({ length: random.below(4) }, () => value(random, 2)).join(',')}]}`;
+      return `{"data":[${Array.from({ length: random.below(4) }, () => generateValue(random, 2)).join(',')}]}`;
     case 3:
-      return `{"error":{"message":${random.chance(0.3) ? nested(random, '"deep"') : value(random, 2)}}}`;
+      return `{"error":{"message":${random.chance(0.3) ? generateNested(random, '"deep"') : generateValue(random, 2)}}}`;
     case 4:
-      return `{"data":${value(random, 3)}}`;
+      return `{"data":${generateValue(random, 3)}}`;
     default:
-      return value(random, 3);
+      return generateValue(random, 3);
   }
 }
 
