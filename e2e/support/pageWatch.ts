@@ -42,6 +42,23 @@ export const harmlessConsole: readonly {
       'app fetches it again, which the test checks.',
   },
   {
+    text: /^Failed to load resource: the server responded with a status of \d\d\d /,
+    url: /\/api\/v1\//,
+    test: /through mutated answers/,
+    reason:
+      "Chromium's own line for a refusal the answer fuzz makes up on purpose, a 404 or a 5xx " +
+      "among them; the fuzz checks the app's error line for each.",
+  },
+  {
+    text: /^Failed to load resource: the server responded with a status of 4\d\d /,
+    url: /^https?:\/\/[^/]+\/(?!api\/v1\/)/,
+    test: /through mutated answers/,
+    reason:
+      'A picture loaded from the text form of an "image_url" or "logo_url" the answer fuzz made ' +
+      'up (a number, a record, a text 10,000 levels deep): the platform refuses the address, ' +
+      'and the card shows its placeholder symbol instead.',
+  },
+  {
     text: /^RangeError: Maximum call stack size exceeded/,
     test: /deep order total, a deep item name and a deep refusal message/,
     reason:
@@ -50,7 +67,8 @@ export const harmlessConsole: readonly {
   },
 ];
 
-function isHarmless(message: ConsoleMessage, testName: string): boolean {
+/** Whether the console line is on the list above for the test named `testName`. */
+export function isHarmless(message: ConsoleMessage, testName: string): boolean {
   const url = message.location().url;
   return harmlessConsole.some(
     (entry) =>
