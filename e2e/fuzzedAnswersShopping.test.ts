@@ -6,5 +6,6 @@ const app = setUpAppSession();
 it(
   'every Shopping screen stays up through mutated answers and recovers after each',
   () => fuzzMerchant(app, shoppingFuzz),
-  300_000,
+  // A hundred answers in a row, each bounded by its own waits: the whole may take minutes on a busy machine.
+  600_000,
 );

@@ -30,7 +30,10 @@ function target(
 /** Presses a write's control; a failure must not show `success`, nor leave a notice of it. */
 function pressing(control: (page: Page) => ReturnType<Page['locator']>, success: string) {
   return async (page: Page) => {
-    const notice = page.getByText(success, { exact: true });
+    // The screen reader's live region keeps the last message it read out; the drawn notice counts.
+    const notice = page
+      .getByText(success, { exact: true })
+      .and(page.locator(':not([data-testid="partner-announcer"])'));
     // A notice of an earlier success fades on its own; the one this press could cause is wanted.
     await notice.first().waitFor({ state: 'hidden', timeout: 10_000 });
     await control(page).click();
