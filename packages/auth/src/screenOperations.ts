@@ -36,3 +36,9 @@ export type StoreProfileOperations = Pick<
   QuorvantaAuthService,
   'getMerchantStoreProfile' | 'updateMerchantStoreProfile'
 >;
+
+/** The home screen with the pages it hosts: its own operations and each page's. */
+export type PartnerHomeOperations = HomeOperations &
+  FoodMenuOperations &
+  ShoppingProductOperations &
+  StoreProfileOperations;

@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
+import type { PartnerHomeOperations, QuorvantaSession } from '@quorvanta/auth';
 import { useQuorvantaTheme } from '@quorvanta/design';
 import { MerchantFoodMenuScreen } from '../menu/MerchantFoodMenuScreen';
 import { ErrorBoundary } from '../shared/ErrorBoundary';
@@ -19,7 +19,7 @@ import { RejectReasonDialog } from './RejectReasonDialog';
 import { usePartnerHomeState } from './usePartnerHomeState';
 
 export interface PartnerHomeProps {
-  service: QuorvantaAuthService;
+  service: PartnerHomeOperations;
   session: QuorvantaSession;
   onLogout: () => void;
 }

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { JsonObject } from '@quorvanta/api';
-import type { QuorvantaAuthService } from '@quorvanta/auth';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { PartnerHome } from './PartnerHome';
 import { fakeHomeService, foodSession } from './testing/fakeHomeService';
@@ -26,13 +25,9 @@ it('keeps the store edits not yet saved through the reload after an order update
     getMerchantStoreProfile: jest.fn().mockResolvedValue(profile),
     updateMerchantStoreProfile: jest.fn(),
   };
-  Object.assign(service, pages);
+  Object.assign(fake, pages);
   await renderWithTheme(
-    <PartnerHome
-      service={service as QuorvantaAuthService}
-      session={foodSession()}
-      onLogout={() => {}}
-    />,
+    <PartnerHome service={service} session={foodSession()} onLogout={() => {}} />,
   );
   await screen.findByText('Store overview');
   await chooseTab('Store');

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RequestAbortedException, type JsonObject, type RequestOptions } from '@quorvanta/api';
-import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
+import type { PartnerHomeOperations, QuorvantaSession } from '@quorvanta/auth';
 import { MerchantFoodMenuScreen } from '../menu/MerchantFoodMenuScreen';
 import { MerchantShoppingProductsScreen } from '../products/MerchantShoppingProductsScreen';
 import { MerchantStoreScreen } from '../store/MerchantStoreScreen';
@@ -39,7 +39,7 @@ function services() {
     getShoppingProducts: read([{ id: 7n, name: 'Tote bag', price: '20', stock: 3n }]),
     getMerchantStoreProfile: read(profile),
   });
-  return { fake: all, service: all as unknown as QuorvantaAuthService };
+  return { fake: all, service: all };
 }
 type Fake = ReturnType<typeof services>['fake'];
 
@@ -47,7 +47,7 @@ const signalOf = (fake: Fake, name: keyof Fake, call: number): AbortSignal | und
   (fake[name] as Read).mock.calls[call]?.[1]?.signal;
 const hidden = { includeHiddenElements: true };
 
-it.each<[string, (service: QuorvantaAuthService) => ReactElement, keyof Fake, keyof Fake | null]>([
+it.each<[string, (service: PartnerHomeOperations) => ReactElement, keyof Fake, keyof Fake | null]>([
   [
     'the Food home',
     (service) => <PartnerHome service={service} session={foodSession()} onLogout={() => {}} />,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '@quorvanta/api';
 import {
   QuorvantaAuthException,
-  type QuorvantaAuthService,
+  type HomeOperations,
   type QuorvantaSession,
 } from '@quorvanta/auth';
 import { useDialog, type DialogControl } from '../shared/dialog/useDialog';
@@ -56,7 +56,7 @@ export function _message(error: unknown): string {
 
 /** The state of the home screen and every operation that changes it. */
 export function usePartnerHomeState(
-  service: QuorvantaAuthService,
+  service: HomeOperations,
   session: QuorvantaSession,
 ): PartnerHomeState {
   const { mounted, signal } = useShown();

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import type { JsonObject } from '@quorvanta/api';
-import type { FoodItemSave, QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
+import type { FoodItemSave, FoodMenuOperations, QuorvantaSession } from '@quorvanta/auth';
 import { useQuorvantaTheme } from '@quorvanta/design';
 import { usePullToRefresh } from '../shared/usePullToRefresh';
 import { _id } from '../shared/format';
@@ -23,7 +23,7 @@ import { _mapList, _message, categoryIdOf } from './menuRecords';
 import { readableColumn } from '../shared/readableColumn';
 
 export interface MerchantFoodMenuScreenProps {
-  service: QuorvantaAuthService;
+  service: FoodMenuOperations;
   session: QuorvantaSession;
 }
 

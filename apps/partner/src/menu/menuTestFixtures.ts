@@ -1,27 +1,22 @@
 import type { JsonObject } from '@quorvanta/api';
-import { QuorvantaSession, type QuorvantaAuthService } from '@quorvanta/auth';
+import { QuorvantaSession, type FoodMenuOperations } from '@quorvanta/auth';
 
-export type FakeMenuService = jest.Mocked<
-  Pick<
-    QuorvantaAuthService,
-    | 'getMerchantFoodMenu'
-    | 'setMerchantFoodItemAvailability'
-    | 'saveMerchantFoodItem'
-    | 'createMerchantFoodCategory'
-  >
->;
+export type FakeMenuService = jest.Mocked<FoodMenuOperations>;
 
 export const session = new QuorvantaSession('token-1', { username: 'food.merchant' });
 
 /** A service whose menu answer is `menu` every time, and whose changes all succeed. */
-export function fakeMenuService(menu: JsonObject = { categories: [], items: [] }) {
+export function fakeMenuService(menu: JsonObject = { categories: [], items: [] }): {
+  fake: FakeMenuService;
+  service: FoodMenuOperations;
+} {
   const fake: FakeMenuService = {
     getMerchantFoodMenu: jest.fn().mockResolvedValue(menu),
     setMerchantFoodItemAvailability: jest.fn().mockResolvedValue({}),
     saveMerchantFoodItem: jest.fn().mockResolvedValue({}),
     createMerchantFoodCategory: jest.fn().mockResolvedValue({}),
   };
-  return { fake, service: fake as unknown as QuorvantaAuthService };
+  return { fake, service: fake };
 }
 
 export const rice: JsonObject = { id: 1n, name: 'Rice' };

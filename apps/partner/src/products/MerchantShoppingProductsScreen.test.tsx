@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { JsonReal, type JsonObject } from '@quorvanta/api';
 import { FormatException, QuorvantaApiException } from '@quorvanta/api';
-import { QuorvantaAuthException, type QuorvantaAuthService } from '@quorvanta/auth';
+import { QuorvantaAuthException, type ShoppingProductOperations } from '@quorvanta/auth';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { unreadable } from '../testing/unreadable';
 import { MerchantShoppingProductsScreen } from './MerchantShoppingProductsScreen';
@@ -26,12 +26,12 @@ const cap: JsonObject = { id: '8', name: 'Cap', category: 'Hats', price: 20n, st
 
 const noMessage = 'No active Shopping categories are available.';
 
-function show(service: QuorvantaAuthService) {
+function show(service: ShoppingProductOperations) {
   return renderWithTheme(<MerchantShoppingProductsScreen service={service} session={session} />);
 }
 
 /** Keeps the page alive while another tab is chosen, as the home screen does. */
-function TabHost({ service }: { service: QuorvantaAuthService }) {
+function TabHost({ service }: { service: ShoppingProductOperations }) {
   const [shown, setShown] = useState(true);
   return (
     <View style={{ flex: 1 }}>

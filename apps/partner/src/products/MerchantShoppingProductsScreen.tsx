@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } 
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 import { Heading } from '../shared/Heading';
 import type { JsonObject } from '@quorvanta/api';
-import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
+import type { QuorvantaSession, ShoppingProductOperations } from '@quorvanta/auth';
 import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
 import { usePullToRefresh } from '../shared/usePullToRefresh';
 import { _id, _message as sharedMessage } from '../shared/format';
@@ -22,7 +22,7 @@ import { productName } from './productForm';
 import { readableColumn } from '../shared/readableColumn';
 
 export interface MerchantShoppingProductsScreenProps {
-  service: QuorvantaAuthService;
+  service: ShoppingProductOperations;
   session: QuorvantaSession;
 }
 

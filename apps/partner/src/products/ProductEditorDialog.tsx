@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { optionalJsonText, type JsonObject } from '@quorvanta/api';
-import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
+import type { QuorvantaSession, ShoppingProductOperations } from '@quorvanta/auth';
 import { categoryOptions } from '../shared/categoryOptions';
 import { Chooser } from '../shared/Chooser';
 import { EditorDialog } from '../shared/EditorDialog';
@@ -26,7 +26,7 @@ import {
 } from './productForm';
 
 export interface ProductEditorDialogProps {
-  service: QuorvantaAuthService;
+  service: ShoppingProductOperations;
   session: QuorvantaSession;
   /** The products screen's categories, in server order; never empty. */
   categories: ReadonlyArray<JsonObject>;

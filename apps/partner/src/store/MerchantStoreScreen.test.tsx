@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { QuorvantaApiException, RequestAbortedException, type JsonObject } from '@quorvanta/api';
-import { QuorvantaSession, type QuorvantaAuthService } from '@quorvanta/auth';
+import { QuorvantaSession, type StoreProfileOperations } from '@quorvanta/auth';
 import { HomeNoticeContext } from '../home/homeNotice';
 import { pickImage, type PickedImage } from '../shared/imagePicker';
 import { deferred } from '../testing/deferred';
@@ -12,9 +12,7 @@ import { StoreFormKeeper } from './storeFormKeeper';
 jest.mock('../shared/imagePicker', () => ({ pickImage: jest.fn() }));
 const pickImageMock = jest.mocked(pickImage);
 
-type StoreService = jest.Mocked<
-  Pick<QuorvantaAuthService, 'getMerchantStoreProfile' | 'updateMerchantStoreProfile'>
->;
+type StoreService = jest.Mocked<StoreProfileOperations>;
 
 const session = new QuorvantaSession('token-1', { username: 'food.merchant' });
 
@@ -47,11 +45,7 @@ async function renderStore(loaded: JsonObject | Error = profile) {
   else fake.getMerchantStoreProfile.mockResolvedValue(loaded);
   const onRefresh = jest.fn(() => Promise.resolve());
   await renderWithTheme(
-    <MerchantStoreScreen
-      service={fake as unknown as QuorvantaAuthService}
-      session={session}
-      onRefresh={onRefresh}
-    />,
+    <MerchantStoreScreen service={fake} session={session} onRefresh={onRefresh} />,
   );
   await screen.findByTestId('partner-store');
   return { fake, onRefresh };
@@ -77,7 +71,7 @@ describe('loading the profile', () => {
     const getMerchantStoreProfile = jest.fn(() => pending.promise);
     await renderWithTheme(
       <MerchantStoreScreen
-        service={{ getMerchantStoreProfile } as unknown as QuorvantaAuthService}
+        service={{ getMerchantStoreProfile, updateMerchantStoreProfile: jest.fn() }}
         session={session}
         onRefresh={() => Promise.resolve()}
       />,
@@ -384,11 +378,7 @@ describe('saving', () => {
     };
     await renderWithTheme(
       <HomeNoticeContext.Provider value={showNotice}>
-        <MerchantStoreScreen
-          service={fake as unknown as QuorvantaAuthService}
-          session={session}
-          onRefresh={() => Promise.resolve()}
-        />
+        <MerchantStoreScreen service={fake} session={session} onRefresh={() => Promise.resolve()} />
       </HomeNoticeContext.Provider>,
     );
     await screen.findByTestId('partner-store');
@@ -481,7 +471,7 @@ describe('a page made anew by a home reload', () => {
         {generation === null ? null : (
           <MerchantStoreScreen
             key={generation}
-            service={fake as unknown as QuorvantaAuthService}
+            service={fake}
             session={session}
             onRefresh={() => Promise.resolve()}
             keeper={keeper}

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 import { Heading } from '../shared/Heading';
-import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
+import type { QuorvantaSession, StoreProfileOperations } from '@quorvanta/auth';
 import {
   TargetButton,
   TargetIconButton,
@@ -26,7 +26,7 @@ import { readableColumn } from '../shared/readableColumn';
 export interface MerchantStoreScreenProps {
   /** Runs the home screen's reload; the store page has no pull-to-refresh of its own. */
   onRefresh: () => Promise<void>;
-  service: QuorvantaAuthService;
+  service: StoreProfileOperations;
   session: QuorvantaSession;
   /** The home screen's keeper of the form, which outlives this page; none on its own. */
   keeper?: StoreFormKeeper;

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
-import { QuorvantaSession, type QuorvantaAuthService } from '@quorvanta/auth';
+import { QuorvantaSession, type StoreProfileOperations } from '@quorvanta/auth';
 import { QuorvantaTheme } from '@quorvanta/design';
 import { drawnStyles } from '../shared/testing/drawnStyles';
 import { contrast, luminance } from '../testing/contrast';
@@ -17,9 +17,10 @@ it.each([
 ])(
   'the logo placeholder is a light grey disc with a legible symbol in the %s theme',
   async (_name, theme) => {
-    const service = {
+    const service: StoreProfileOperations = {
       getMerchantStoreProfile: jest.fn(async () => ({ name: 'Warung Siti' })),
-    } as unknown as QuorvantaAuthService;
+      updateMerchantStoreProfile: jest.fn(),
+    };
     await renderWithTheme(
       <MerchantStoreScreen
         service={service}

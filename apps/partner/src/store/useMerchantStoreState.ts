@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { JsonObject } from '@quorvanta/api';
-import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
+import type { QuorvantaSession, StoreProfileOperations } from '@quorvanta/auth';
 import { useHomeNotice } from '../home/homeNotice';
 import { _message as messageOr } from '../shared/format';
 import type { PickedImage } from '../shared/imagePicker';
@@ -60,7 +60,7 @@ export interface MerchantStoreState {
  * save in flight survive the page being made anew; without one the page keeps its own.
  */
 export function useMerchantStoreState(
-  service: QuorvantaAuthService,
+  service: StoreProfileOperations,
   session: QuorvantaSession,
   keeper: StoreFormKeeper | undefined,
 ): MerchantStoreState {

@@ -1,18 +1,10 @@
 import type { JsonObject } from '@quorvanta/api';
-import { QuorvantaSession, type QuorvantaAuthService } from '@quorvanta/auth';
+import { QuorvantaSession, type PartnerHomeOperations } from '@quorvanta/auth';
+import { fakeMenuService } from '../../menu/menuTestFixtures';
+import { fakeProductsService } from '../../products/testing/fakeProductsService';
 
-type HomeOperation =
-  | 'getMerchantFoodDashboard'
-  | 'getMerchantFoodOrders'
-  | 'getShoppingMerchantDashboard'
-  | 'getShoppingMerchantOrders'
-  | 'updateMerchantStoreAvailability'
-  | 'updateShoppingStoreAvailability'
-  | 'updateMerchantFoodOrder'
-  | 'updateShoppingMerchantOrder';
-
-/** The service operations the home screen calls, each a mock a test can steer or fail. */
-export type FakeHomeService = jest.Mocked<Pick<QuorvantaAuthService, HomeOperation>>;
+/** The operations of the home screen and its pages, each a mock a test can steer or fail. */
+export type FakeHomeService = jest.Mocked<PartnerHomeOperations>;
 
 export const foodStore: JsonObject = {
   name: 'Warung Mak Teh',
@@ -37,9 +29,16 @@ export function shoppingSession(user: JsonObject = {}): QuorvantaSession {
   return new QuorvantaSession('token-shop', { merchant_type: 'SHOPPING', ...user });
 }
 
-/** A service whose loads succeed with a small Food dashboard and no orders until told otherwise. */
-export function fakeHomeService(): { fake: FakeHomeService; service: QuorvantaAuthService } {
+/**
+ * A service whose loads succeed with a small Food dashboard and no orders until told otherwise;
+ * the hosted pages find an empty catalogue and an empty store profile.
+ */
+export function fakeHomeService(): { fake: FakeHomeService; service: PartnerHomeOperations } {
   const fake: FakeHomeService = {
+    ...fakeMenuService().fake,
+    ...fakeProductsService({}).fake,
+    getMerchantStoreProfile: jest.fn(),
+    updateMerchantStoreProfile: jest.fn(),
     getMerchantFoodDashboard: jest.fn(),
     getMerchantFoodOrders: jest.fn(),
     getShoppingMerchantDashboard: jest.fn(),
@@ -57,5 +56,7 @@ export function fakeHomeService(): { fake: FakeHomeService; service: QuorvantaAu
   fake.updateShoppingStoreAvailability.mockResolvedValue(foodStore);
   fake.updateMerchantFoodOrder.mockResolvedValue({});
   fake.updateShoppingMerchantOrder.mockResolvedValue({});
-  return { fake, service: fake as unknown as QuorvantaAuthService };
+  fake.getMerchantStoreProfile.mockResolvedValue({});
+  fake.updateMerchantStoreProfile.mockResolvedValue({});
+  return { fake, service: fake };
 }

@@ -1,15 +1,9 @@
 import type { JsonObject } from '@quorvanta/api';
 import {
   QuorvantaSession,
-  type QuorvantaAuthService,
+  type ShoppingProductOperations,
   type ShoppingProductSave,
 } from '@quorvanta/auth';
-
-/** The operations the products screen and its editor call. */
-export type ProductsOperations = Pick<
-  QuorvantaAuthService,
-  'getShoppingCategories' | 'getShoppingProducts' | 'saveShoppingProduct' | 'archiveShoppingProduct'
->;
 
 export const session = new QuorvantaSession('token-1', { username: 'shop.merchant' });
 
@@ -22,8 +16,14 @@ export const categories: JsonObject[] = [
  * A service whose operations are jest mocks answering with the given lists; `fake` is the typed
  * handle for setting answers and reading calls, `service` the same object as the screens take it.
  */
-export function fakeProductsService(lists: { categories?: JsonObject[]; products?: JsonObject[] }) {
-  const fake: jest.Mocked<ProductsOperations> = {
+export function fakeProductsService(lists: {
+  categories?: JsonObject[];
+  products?: JsonObject[];
+}): {
+  fake: jest.Mocked<ShoppingProductOperations>;
+  service: ShoppingProductOperations;
+} {
+  const fake: jest.Mocked<ShoppingProductOperations> = {
     getShoppingCategories: jest.fn<Promise<JsonObject[]>, [QuorvantaSession]>(
       async () => lists.categories ?? categories,
     ),
@@ -37,5 +37,5 @@ export function fakeProductsService(lists: { categories?: JsonObject[]; products
       async () => ({}),
     ),
   };
-  return { fake, service: fake as unknown as QuorvantaAuthService };
+  return { fake, service: fake };
 }
