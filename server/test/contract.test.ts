@@ -14,25 +14,12 @@ import {
   QuorvantaPortal,
   type QuorvantaSession,
 } from '@quorvanta/auth';
-import type { SecureKeyValueStore } from '@quorvanta/storage';
+import { FakeTokenStore, rejectionOf } from '@quorvanta/auth/testing';
 import { call, demoPassword, pngBytes, startHarness, type Harness } from './platformHarness';
 
 // The app's own service and client, over Node's fetch, against the running server.
 
 const tokenKey = 'quorvanta_mobile_token';
-
-class MemoryStore implements SecureKeyValueStore {
-  readonly entries = new Map<string, string>();
-  async read(key: string) {
-    return this.entries.get(key) ?? null;
-  }
-  async write(key: string, value: string) {
-    this.entries.set(key, value);
-  }
-  async delete(key: string) {
-    this.entries.delete(key);
-  }
-}
 
 let h: Harness;
 const paths: string[] = [];
@@ -42,7 +29,7 @@ const nodeFetch: FetchLike = async (url, init) => {
   return fetch(url, { ...init, body: init.body as BodyInit | undefined });
 };
 
-function newService(store = new MemoryStore()) {
+function newService(store = new FakeTokenStore()) {
   const client = new QuorvantaApiClient({ baseUrl: h.api, fetch: nodeFetch });
   const service = new QuorvantaAuthService({
     client,
@@ -61,14 +48,6 @@ const id = (record: JsonObject): bigint => {
   const value = jsonInteger(record.id);
   if (value === undefined) throw new Error('id is not an integer');
   return value;
-};
-const rejection = async (work: Promise<unknown>) => {
-  try {
-    await work;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
 };
 
 beforeAll(async () => {
@@ -101,7 +80,7 @@ describe('session', () => {
 
   it('reports a wrong password with the server’s message and stores nothing', async () => {
     const { service, store } = newService();
-    const error = await rejection(service.login('food.merchant', 'wrong'));
+    const error = await rejectionOf(service.login('food.merchant', 'wrong'));
     expect(error).toBeInstanceOf(QuorvantaApiException);
     expect(String(error)).toBe('QuorvantaApiException(400, Invalid username or password.)');
     expect(store.entries.size).toBe(0);
@@ -111,7 +90,7 @@ describe('session', () => {
     'refuses %s at sign-in by the portal rule and stores nothing',
     async (username) => {
       const { service, store } = newService();
-      const error = await rejection(service.login(username, demoPassword));
+      const error = await rejectionOf(service.login(username, demoPassword));
       expect(error).toBeInstanceOf(QuorvantaAuthException);
       expect(String(error)).toBe('MERCHANT portal is not available for this account.');
       expect(store.entries.size).toBe(0);
@@ -157,7 +136,7 @@ describe('Food merchant operations', () => {
       const moved = await service.updateMerchantFoodOrder(session, { orderId: id(first), action });
       expect(id(moved)).toBe(id(first));
     }
-    const again = await rejection(
+    const again = await rejectionOf(
       service.updateMerchantFoodOrder(session, { orderId: id(first), action: 'accept' }),
     );
     expect(again).toBeInstanceOf(QuorvantaApiException);
@@ -222,7 +201,7 @@ describe('Food merchant operations', () => {
 
   it('has a negative price refused by the server with 400', async () => {
     const menu = await service.getMerchantFoodMenu(session);
-    const error = await rejection(
+    const error = await rejectionOf(
       service.saveMerchantFoodItem(session, {
         categoryId: id(object((menu.categories as JsonValue[])[0])),
         name: 'Free',
@@ -284,7 +263,7 @@ describe('Shopping merchant operations', () => {
       });
       expect(moved.status).toBe(status.toUpperCase());
     }
-    const late = await rejection(
+    const late = await rejectionOf(
       service.updateShoppingMerchantOrder(session, { orderId: id(paid), status: 'CANCELLED' }),
     );
     expect((late as QuorvantaApiException).statusCode).toBe(409);
@@ -332,7 +311,7 @@ describe('Shopping merchant operations', () => {
   });
 
   it('is refused the Food operations with 403', async () => {
-    const error = await rejection(service.getMerchantFoodMenu(session));
+    const error = await rejectionOf(service.getMerchantFoodMenu(session));
     expect((error as QuorvantaApiException).statusCode).toBe(403);
   });
 });

@@ -9,6 +9,7 @@ import { QuorvantaPortal } from './QuorvantaPortal';
 import { QuorvantaSession } from './QuorvantaSession';
 import { FakeBackend, multipartParts, type MultipartParts } from './testing/fakeBackend';
 import { FakeTokenStore } from './testing/fakeTokenStore';
+import { rejectionOf } from './testing/rejectionOf';
 
 type Call = (service: QuorvantaAuthService, session: QuorvantaSession) => Promise<unknown>;
 
@@ -105,10 +106,7 @@ describe('argument rules', () => {
     ['product stock -1', saveProduct({ stock: -1n }), productFields],
   ])('%s is refused and nothing is sent', async (_, call, message) => {
     const { backend, service } = setUp();
-    const error = await call(service, session).then(
-      () => undefined,
-      (e: unknown) => e,
-    );
+    const error = await rejectionOf(call(service, session));
     expect(error).toBeInstanceOf(QuorvantaAuthException);
     expect(String(error)).toBe(message);
     expect(backend.requests).toEqual([]);
@@ -427,10 +425,7 @@ describe('unwrapping the answer', () => {
   ])('%s raises the format error', async (_, call, data, expected) => {
     const { backend, service } = setUp();
     backend.replyData(data);
-    const error = await call(service, session).then(
-      () => undefined,
-      (e: unknown) => e,
-    );
+    const error = await rejectionOf(call(service, session));
     expect(error).toBeInstanceOf(FormatException);
     expect(error).toEqual(expected);
   });
@@ -438,7 +433,7 @@ describe('unwrapping the answer', () => {
   it('passes a refusal of the server on unchanged', async () => {
     const { backend, service } = setUp();
     backend.reply({ status: 404, body: 'Not found' });
-    const error = await service.getMerchantFoodMenu(session).catch((e: unknown) => e);
+    const error = await rejectionOf(service.getMerchantFoodMenu(session));
     expect(error).toEqual(new QuorvantaApiException(404, 'Not found'));
     expect(String(error)).toBe('QuorvantaApiException(404, Not found)');
   });

@@ -1,5 +1,4 @@
 import { RequestTimeoutException, type FetchLike } from '@quorvanta/api';
-import type { SecureKeyValueStore } from '@quorvanta/storage';
 import { QuorvantaPortal } from './QuorvantaPortal';
 import { QuorvantaSession } from './QuorvantaSession';
 import { createPartnerServices, registerDevicePlugins } from './startup';
@@ -23,11 +22,7 @@ describe('createPartnerServices', () => {
 
   it('builds one store, one client and one service without touching network or storage', () => {
     const fetch: FetchLike = jest.fn(untouchable('the network'));
-    const store: SecureKeyValueStore = {
-      read: jest.fn(untouchable('the store')),
-      write: jest.fn(untouchable('the store')),
-      delete: jest.fn(untouchable('the store')),
-    };
+    const store = new FakeTokenStore();
     const createTokenStore = jest.fn(() => store);
 
     const services = createPartnerServices({ baseUrl, fetch, createTokenStore });
@@ -43,9 +38,7 @@ describe('createPartnerServices', () => {
     });
     expect(String(services.service.options.portal)).toBe('QuorvantaPortal.merchant');
     expect(fetch).not.toHaveBeenCalled();
-    for (const operation of [store.read, store.write, store.delete]) {
-      expect(operation).not.toHaveBeenCalled();
-    }
+    expect(store.log).toEqual([]);
   });
 
   it('gives a service that signs in as the partner device over the given fetch and store', async () => {

@@ -3,7 +3,7 @@ import { StyleSheet, type ColorSchemeName, type ViewStyle } from 'react-native';
 import type { FetchLike } from '@quorvanta/api';
 import { createPartnerServices, QuorvantaSession } from '@quorvanta/auth';
 import { QuorvantaTheme, QuorvantaThemeController, themeChangeMs } from '@quorvanta/design';
-import type { SecureKeyValueStore } from '@quorvanta/storage';
+import { FakeTokenStore } from '@quorvanta/auth/testing';
 import { unreadable } from '../testing/unreadable';
 import { PartnerApp } from './PartnerApp';
 
@@ -21,22 +21,14 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 }));
 
 function app() {
-  const reads: string[] = [];
-  const store: SecureKeyValueStore = {
-    read: async (key) => {
-      reads.push(key);
-      return null;
-    },
-    write: async () => undefined,
-    delete: async () => undefined,
-  };
+  const store = new FakeTokenStore();
   const fetch = jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>();
   const { service } = createPartnerServices({
     baseUrl: 'https://api.test/api/v1',
     fetch,
     createTokenStore: () => store,
   });
-  return { service, reads, fetch };
+  return { service, store, fetch };
 }
 
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
@@ -50,16 +42,16 @@ afterEach(() => {
 });
 
 it('opens on the loading screen and starts the restore only when the gate takes over at 1350 ms', async () => {
-  const { service, reads, fetch } = app();
+  const { service, store, fetch } = app();
   await render(<PartnerApp service={service} />);
   expect(screen.getByText('Malaysia')).toBeTruthy();
 
   await advance(1349);
-  expect(reads).toEqual([]);
+  expect(store.log).toEqual([]);
   expect(screen.queryByTestId('partner-sign-in')).toBeNull();
 
   await advance(1);
-  expect(reads).toEqual(['quorvanta_mobile_token']);
+  expect(store.log).toEqual(['read quorvanta_mobile_token']);
   await advance(500);
   expect(screen.getByTestId('partner-sign-in')).toBeTruthy();
   expect(screen.queryByText('Malaysia')).toBeNull();

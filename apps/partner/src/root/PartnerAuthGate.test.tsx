@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { FetchLike } from '@quorvanta/api';
 import { createPartnerServices, type QuorvantaAuthService } from '@quorvanta/auth';
-import type { SecureKeyValueStore } from '@quorvanta/storage';
+import { FakeTokenStore } from '@quorvanta/auth/testing';
 import { QuorvantaThemeController } from '@quorvanta/design';
 import type { PartnerHomeProps } from '../home/PartnerHome';
 import { deferred } from '../testing/deferred';
@@ -41,26 +41,8 @@ function answer(status: number, body: unknown): Answer {
   return { status, arrayBuffer: async () => new TextEncoder().encode(text).buffer };
 }
 
-class MemoryStore implements SecureKeyValueStore {
-  readonly values = new Map<string, string>();
-  reads = 0;
-  /** While set, reads wait for it. */
-  readsWait: Promise<void> | null = null;
-  async read(key: string) {
-    this.reads += 1;
-    await this.readsWait;
-    return this.values.get(key) ?? null;
-  }
-  async write(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async delete(key: string) {
-    this.values.delete(key);
-  }
-}
-
 /** A platform that answers each request with the next scripted reply, or holds it until told. */
-function platform(store = new MemoryStore()) {
+function platform(store = new FakeTokenStore()) {
   const calls: Call[] = [];
   const replies: Array<() => Promise<Answer>> = [];
   const fetch: FetchLike = async (url, init) => {
@@ -116,20 +98,20 @@ describe('restore', () => {
   it('with an empty store shows the waiting view, then the empty form, without a request', async () => {
     const server = platform();
     const read = deferred<void>();
-    server.store.readsWait = read.promise;
+    server.store.waits.read = read.promise;
     await renderWithTheme(<PartnerAuthGate service={server.service} />);
     expect(screen.getByTestId('partner-restoring')).toBeTruthy();
     expect(screen.queryByTestId('partner-username')).toBeNull();
     await act(async () => read.resolve());
     expect(screen.getByTestId('partner-username').props.value).toBe('');
     expect(screen.queryByText(/Unable|portal/)).toBeNull();
-    expect(server.store.reads).toBe(1);
+    expect(server.store.log).toEqual([`read ${tokenKey}`]);
     expect(server.calls).toEqual([]);
   });
 
   it('gone while the account was on its way ends that request and keeps the token', async () => {
     const server = platform();
-    server.store.values.set(tokenKey, 'kept');
+    server.store.entries.set(tokenKey, 'kept');
     server.hold();
     const view = await showGate(server.service);
     expect(server.calls.map((call) => call.url)).toEqual(['https://api.test/api/v1/me/']);
@@ -138,19 +120,19 @@ describe('restore', () => {
     await settle();
     expect(server.calls[0].signal?.aborted).toBe(true);
     expect(server.calls).toHaveLength(1);
-    expect(server.store.values.get(tokenKey)).toBe('kept');
+    expect(server.store.entries.get(tokenKey)).toBe('kept');
   });
 
   it.each([401, 403])(
     'answered %i drops the token and shows the form without a message',
     async (status) => {
       const server = platform();
-      server.store.values.set(tokenKey, 'old');
+      server.store.entries.set(tokenKey, 'old');
       server.reply(async () => answer(status, { error: { message: 'Token expired.' } }));
       await showGate(server.service);
       expect(screen.getByTestId('partner-sign-in')).toBeTruthy();
       expect(screen.queryByText('Token expired.')).toBeNull();
-      expect(server.store.values.has(tokenKey)).toBe(false);
+      expect(server.store.entries.has(tokenKey)).toBe(false);
     },
   );
 
@@ -180,7 +162,7 @@ describe('restore', () => {
     },
   ])('failing by $case shows "$shown" on the form', async ({ reply, then, shown }) => {
     const server = platform();
-    server.store.values.set(tokenKey, 'saved');
+    server.store.entries.set(tokenKey, 'saved');
     server.reply(reply);
     if (then) server.reply(then);
     await showGate(server.service);
@@ -190,7 +172,7 @@ describe('restore', () => {
 
   it('with a good token goes straight to the home screen', async () => {
     const server = platform();
-    server.store.values.set(tokenKey, 'saved');
+    server.store.entries.set(tokenKey, 'saved');
     server.reply(async () => answer(200, { data: merchant }));
     await showGate(server.service);
     expect(screen.getByText('Home of food.merchant')).toBeTruthy();
@@ -275,7 +257,7 @@ describe('sign-in', () => {
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByTestId('partner-username').props.value).toBe('food.merchant');
     expect(screen.getByTestId('partner-password').props.value).toBe('wrong pass');
-    expect(server.store.values.has(tokenKey)).toBe(false);
+    expect(server.store.entries.has(tokenKey)).toBe(false);
   });
 
   it('clears the old message as soon as the next attempt starts, and stays usable for the theme', async () => {
@@ -311,7 +293,7 @@ describe('sign-in', () => {
     expect(screen.queryByText('Home of food.merchant')).toBeNull();
     // The sign-in was not cut short: the session the server opened is kept for the next start.
     expect(server.calls[0].signal?.aborted).toBe(false);
-    expect(server.store.values.get(tokenKey)).toBe('tok-1');
+    expect(server.store.entries.get(tokenKey)).toBe('tok-1');
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });
@@ -343,12 +325,12 @@ describe('sign-out', () => {
     expect(screen.getByTestId('partner-password').props.value).toBe('');
     expect(screen.getByTestId('partner-password').props.secureTextEntry).toBe(true);
     expect(screen.queryByText('Invalid username or password.')).toBeNull();
-    expect(server.store.values.has(tokenKey)).toBe(false);
+    expect(server.store.entries.has(tokenKey)).toBe(false);
   });
 
   it('signs the phone out even when the server cannot be told', async () => {
     const server = platform();
-    server.store.values.set(tokenKey, 'saved');
+    server.store.entries.set(tokenKey, 'saved');
     server.reply(async () => answer(200, { data: merchant }));
     await showGate(server.service);
     server.reply(async (): Promise<Answer> => {
@@ -357,6 +339,6 @@ describe('sign-out', () => {
     await fireEvent.press(screen.getByText('Sign out'));
     await settle();
     expect(screen.getByTestId('partner-sign-in')).toBeTruthy();
-    expect(server.store.values.has(tokenKey)).toBe(false);
+    expect(server.store.entries.has(tokenKey)).toBe(false);
   });
 });
