@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { QuorvantaApiException, RequestAbortedException, type JsonObject } from '@quorvanta/api';
 import { QuorvantaSession, type StoreProfileOperations } from '@quorvanta/auth';
-import { HomeNoticeContext } from '../home/homeNotice';
+import { HomeNoticeContext } from '../shared/homeNotice';
 import { pickImage, type PickedImage } from '../shared/imagePicker';
 import { deferred } from '../testing/deferred';
 import { renderWithTheme } from '../testing/renderWithTheme';

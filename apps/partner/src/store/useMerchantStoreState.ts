@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { JsonObject } from '@quorvanta/api';
 import type { QuorvantaSession, StoreProfileOperations } from '@quorvanta/auth';
-import { useHomeNotice } from '../home/homeNotice';
+import { useHomeNotice } from '../shared/homeNotice';
 import { _message as messageOr } from '../shared/format';
 import type { PickedImage } from '../shared/imagePicker';
 import { pickImageQuietly } from '../shared/pickImageQuietly';

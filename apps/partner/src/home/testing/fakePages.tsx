@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { useHomeNotice } from '../homeNotice';
+import { useHomeNotice } from '../../shared/homeNotice';
 
 /** Names of the hosted pages in the order their instances were created. */
 export const createdPages: string[] = [];
