@@ -27,7 +27,9 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
-        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+        // A parameter a sibling needs but this one does not is marked `_x`; among other values
+        // only a bare `_` (or a rest sibling) is left unused on purpose: `_x` names are ordinary.
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_$', ignoreRestSiblings: true },
       ],
       'no-restricted-syntax': [
         'error',

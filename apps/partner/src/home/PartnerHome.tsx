@@ -13,8 +13,8 @@ import { StoreFormKeeper } from '../store/storeFormKeeper';
 import { homeTitle, storeRecord } from './dashboard';
 import { HomeNavigationBar, type HomeRoute } from './HomeNavigationBar';
 import { HomeTopBar } from './HomeTopBar';
-import { _ordersPage as OrdersPage } from './OrdersPage';
-import { _overview as OverviewPage } from './OverviewPage';
+import { _ordersPage } from './OrdersPage';
+import { _overview } from './OverviewPage';
 import { RejectReasonDialog } from './RejectReasonDialog';
 import { usePartnerHomeState } from './usePartnerHomeState';
 
@@ -126,7 +126,7 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
                 onRetry={reload}
                 shown={_dashboard}
               >
-                <OverviewPage
+                <_overview
                   store={store}
                   dashboard={_dashboard}
                   shopping={shopping}
@@ -143,7 +143,7 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
                 onRetry={reload}
                 shown={state._orders}
               >
-                <OrdersPage
+                <_ordersPage
                   orders={state._orders}
                   shopping={shopping}
                   error={state._error}

@@ -28,7 +28,7 @@ const profile: JsonObject = { name: 'Warung Mak Teh', phone: '012-345 6789', add
 
 type Read = jest.Mock<Promise<unknown>, [QuorvantaSession, RequestOptions?]>;
 const read = (answer: unknown): Read =>
-  jest.fn(async (_session: QuorvantaSession, _call?: RequestOptions) => answer);
+  jest.fn<Promise<unknown>, [QuorvantaSession, RequestOptions?]>(async () => answer);
 
 /** The home screen's service with every page's reads, each answering at once until told not to. */
 function services() {
