@@ -1,5 +1,5 @@
 // Public surface of @quorvanta/api. The platform's default fetch is a separate entry,
-// "@quorvanta/api/src/platformFetch", because it pulls in expo, which plain Node cannot load.
+// "@quorvanta/api/platformFetch", because it pulls in expo, which plain Node cannot load.
 export * from './json/jsonValue';
 export * from './errors';
 export * from './client';

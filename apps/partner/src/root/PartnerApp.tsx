@@ -8,7 +8,7 @@ import {
   QuorvantaSpinner,
   useThemeTransition,
   type QuorvantaThemeRecord,
-} from '@quorvanta/design/src/paperless';
+} from '@quorvanta/design/paperless';
 import { TapGuardRoot } from '../shared/dialog/TapGuardRoot';
 import { useFocusKeeper } from '../shared/focus/useFocusKeeper';
 import { useFocusRing } from '../shared/focus/useFocusRing';

@@ -5,7 +5,7 @@ import {
   QuorvantaThemeController,
   type QuorvantaBrightness,
   type QuorvantaThemeRecord,
-} from '@quorvanta/design/src/paperless';
+} from '@quorvanta/design/paperless';
 
 const { mode } = QuorvantaThemeController;
 const subscribe = (onChange: () => void) => mode.subscribe(onChange);

@@ -14,7 +14,7 @@ jest.mock('expo-file-system', () => {
 jest.mock('@quorvanta/storage', () => ({
   createTokenStore: () => ({ read: jest.fn(), write: jest.fn(), delete: jest.fn() }),
 }));
-jest.mock('@quorvanta/api/src/platformFetch', () => ({ platformFetch: jest.fn() }));
+jest.mock('@quorvanta/api/platformFetch', () => ({ platformFetch: jest.fn() }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

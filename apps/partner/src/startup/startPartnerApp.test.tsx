@@ -8,7 +8,7 @@ const mockStore = { read: jest.fn(), write: jest.fn(), delete: jest.fn() };
 jest.mock('@quorvanta/storage', () => ({ createTokenStore: () => mockStore }));
 
 const mockFetch = jest.fn();
-jest.mock('@quorvanta/api/src/platformFetch', () => ({
+jest.mock('@quorvanta/api/platformFetch', () => ({
   platformFetch: (...args: unknown[]) => mockFetch(...args),
 }));
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { registerRootComponent } from 'expo';
 import { resolveApiBaseUrl, resolveRequestTimeoutMs } from '@quorvanta/api';
-import { platformFetch } from '@quorvanta/api/src/platformFetch';
+import { platformFetch } from '@quorvanta/api/platformFetch';
 import { createPartnerServices, registerDevicePlugins, type DevicePlugin } from '@quorvanta/auth';
 import { createTokenStore } from '@quorvanta/storage';
 import { PartnerApp } from '../root/PartnerApp';
