@@ -1,10 +1,7 @@
-import type { ReactElement } from 'react';
 import { Tooltip } from 'react-native-paper';
+import type { HintProps } from './Hint.types';
 
-export interface HintProps {
-  title: string;
-  children: ReactElement;
-}
+export type { HintProps };
 
 /** The words shown when a control is held (on the web, pointed at); the control keeps its name. */
 export function Hint({ title, children }: HintProps) {

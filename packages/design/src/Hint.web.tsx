@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
-import type { HintProps } from './Hint';
+import type { HintProps } from './Hint.types';
 
 /**
  * The words shown when a control is pointed at. The tooltip listens for the pointer on an element

@@ -1,16 +1,8 @@
-import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from 'react-native';
 import { reachStyle } from './hitReach';
+import type { HitAreaProps } from './HitArea.types';
 
-export interface HitAreaProps {
-  /** What a touch beside the control does: the control's own action. */
-  onPress: () => void;
-  disabled?: boolean;
-  /** How far the area reaches beyond the control, across and down. */
-  reach: { x: number; y: number };
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
+export type { HitAreaProps };
 
 /**
  * The room around a small control that a touch may land in and still press it: the control is

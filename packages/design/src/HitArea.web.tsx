@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
 import { View, type ViewProps } from 'react-native';
-import type { HitAreaProps } from './HitArea';
+import type { HitAreaProps } from './HitArea.types';
 import { reachStyle } from './hitReach';
 
 /**

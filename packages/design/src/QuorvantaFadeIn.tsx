@@ -1,14 +1,9 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { useNativeDriver } from './nativeDriver';
+import type { QuorvantaFadeInProps } from './QuorvantaFadeIn.types';
 
-export interface QuorvantaFadeInProps {
-  durationMs: number;
-  /** Called once the content is fully shown; not when it goes away before. */
-  onShown: () => void;
-  testID?: string;
-  children: ReactNode;
-}
+export type { QuorvantaFadeInProps };
 
 /** Its content over the whole parent, fading in from transparent along an ease-out curve. */
 export function QuorvantaFadeIn({ durationMs, onShown, testID, children }: QuorvantaFadeInProps) {

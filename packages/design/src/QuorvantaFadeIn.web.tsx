@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import type { QuorvantaFadeInProps } from './QuorvantaFadeIn';
+import type { QuorvantaFadeInProps } from './QuorvantaFadeIn.types';
 
 export type { QuorvantaFadeInProps };
 

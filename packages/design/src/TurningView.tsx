@@ -1,11 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, type ViewProps } from 'react-native';
+import { Animated, Easing } from 'react-native';
 import { useNativeDriver } from './nativeDriver';
+import type { TurningViewProps } from './TurningView.types';
 
-export interface TurningViewProps extends ViewProps {
-  /** How long one full turn takes. */
-  periodMs: number;
-}
+export type { TurningViewProps };
 
 /** A view that turns round and round at an even speed. */
 export function TurningView({ periodMs, style, ...rest }: TurningViewProps) {

@@ -1,5 +1,5 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import type { TurningViewProps } from './TurningView';
+import type { TurningViewProps } from './TurningView.types';
 
 export type { TurningViewProps };
 

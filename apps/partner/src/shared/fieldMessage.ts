@@ -1,8 +1,6 @@
-/** The attributes that tie a field to its message, where the platform has them. */
-export interface FieldMessageProps {
-  'aria-describedby'?: string;
-  'aria-invalid'?: boolean;
-}
+import type { FieldMessageProps } from './fieldMessage.types';
+
+export type { FieldMessageProps };
 
 /**
  * What ties a field to its message. A phone's screen reader reads the message under the field as

@@ -1,4 +1,4 @@
-import type { FieldMessageProps } from './fieldMessage';
+import type { FieldMessageProps } from './fieldMessage.types';
 
 /** The field is described by its message and marked invalid while it has one. */
 export function fieldMessageProps(messageID: string, invalid: boolean): FieldMessageProps {

@@ -1,22 +1,20 @@
 import { File } from 'expo-file-system';
-import { ImageManipulator } from 'expo-image-manipulator';
+import { manipulateAsync } from 'expo-image-manipulator';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 import { pickImage } from './imagePicker';
 import { pickImage as pickImageOnWeb, PictureReadError } from './imagePicker.web';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-image-manipulator', () => ({
-  ImageManipulator: { manipulate: jest.fn() },
+  manipulateAsync: jest.fn(),
   SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
 }));
 jest.mock('expo-file-system', () => ({ File: jest.fn() }));
 
 const launch = jest.mocked(launchImageLibraryAsync);
-const manipulate = jest.mocked(ImageManipulator.manipulate);
+const manipulate = jest.mocked(manipulateAsync);
 const FileMock = jest.mocked(File);
 const bytes = new Uint8Array([9, 8, 7]);
-const saveAsync = jest.fn();
-const resize = jest.fn();
 
 function chosen(uri: string, width: number, fileName?: string): ImagePickerResult {
   return { canceled: false, assets: [{ uri, width, height: 100, fileName }] };
@@ -24,9 +22,7 @@ function chosen(uri: string, width: number, fileName?: string): ImagePickerResul
 
 beforeEach(() => {
   jest.clearAllMocks();
-  saveAsync.mockReset();
-  resize.mockImplementation(() => ({ renderAsync: async () => ({ saveAsync }) }));
-  manipulate.mockImplementation(() => ({ resize }) as never);
+  manipulate.mockReset();
   FileMock.mockImplementation(() => ({ bytes: async () => bytes }) as never);
 });
 
@@ -50,16 +46,17 @@ describe('on the phone', () => {
     const original =
       format === 'png' ? 'file:///cache/ImagePicker/a3.png' : 'file:///cache/ImagePicker/a1.jpg';
     launch.mockResolvedValueOnce(chosen(original, width, fileName));
-    saveAsync.mockResolvedValueOnce({ uri: finalUri, width: 1600, height: 1200 });
+    manipulate.mockResolvedValueOnce({ uri: finalUri, width: 1600, height: 1200 });
 
     const picked = await pickImage();
 
     if (format === null) {
       expect(manipulate).not.toHaveBeenCalled();
     } else {
-      expect(manipulate).toHaveBeenCalledWith(original);
-      expect(resize).toHaveBeenCalledWith({ width: 1600 });
-      expect(saveAsync).toHaveBeenCalledWith({ compress: 0.88, format });
+      expect(manipulate).toHaveBeenCalledWith(original, [{ resize: { width: 1600 } }], {
+        compress: 0.88,
+        format,
+      });
     }
     expect(FileMock).toHaveBeenCalledWith(finalUri);
     expect(picked).toEqual({
@@ -90,7 +87,7 @@ describe('in the browser', () => {
     ['keeps a scaled PNG a PNG', 4000, 'logo.png', 'logo.png'],
   ])('%s', async (_, width, fileName, name) => {
     launch.mockResolvedValueOnce(chosen('blob:http://x/1', width, fileName));
-    saveAsync.mockResolvedValueOnce({ uri: 'blob:http://x/2', width: 1600, height: 1200 });
+    manipulate.mockResolvedValueOnce({ uri: 'blob:http://x/2', width: 1600, height: 1200 });
     fetchMock.mockResolvedValueOnce({ ok: true, arrayBuffer: async () => bytes.buffer });
 
     const picked = await pickImageOnWeb();

@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import { launchImageLibraryAsync, type ImagePickerOptions } from 'expo-image-picker';
 
 /** A picture the merchant chose: its bytes and the file name (the part after the last "/"). */
@@ -60,10 +60,12 @@ export async function scaledPictureUri(
   format: SaveFormat,
 ): Promise<string> {
   if (width <= maxPictureWidth) return uri;
-  const rendered = await ImageManipulator.manipulate(uri)
-    .resize({ width: maxPictureWidth })
-    .renderAsync();
-  const saved = await rendered.saveAsync({ compress: pickerOptions.quality, format });
+  // The one-call form is declared alike on every platform; the web declaration of the module
+  // object types it as its class, which has no `manipulate` of its own.
+  const saved = await manipulateAsync(uri, [{ resize: { width: maxPictureWidth } }], {
+    compress: pickerOptions.quality,
+    format,
+  });
   return saved.uri;
 }
 

@@ -1,15 +1,7 @@
 import type { RefObject } from 'react';
+import type { DialogFocusOptions } from './dialogFocus.types';
 
-export interface DialogFocusOptions {
-  /** The element key of the dialog's card. */
-  surfaceTestID: string;
-  /** The id of the dialog's title, which names it. */
-  titleID: string;
-  /** What Escape does; nothing when absent. */
-  escape: (() => void) | undefined;
-  /** What `useDialogOpener` recorded. */
-  opener?: RefObject<Element[]>;
-}
+export type { DialogFocusOptions };
 
 /** The control the dialog was opened from; only the web sibling needs it. */
 export function useDialogOpener(): RefObject<Element[]> | undefined {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { focusOn, lineage, tabStopsIn } from '../focus/focusables.web';
 import { focusKeeper } from '../focus/focusKeeper.web';
-import type { DialogFocusOptions } from './dialogFocus';
+import type { DialogFocusOptions } from './dialogFocus.types';
 
 /**
  * The control that has the focus as the dialog is asked for, with its ancestors. Taken before the

@@ -1,5 +1,5 @@
 import type { ViewProps } from 'react-native';
-import type { ArrowKeyOptions } from './arrowKeys';
+import type { ArrowKeyOptions } from './arrowKeys.types';
 
 const forward = new Set(['ArrowDown', 'ArrowRight']);
 const backward = new Set(['ArrowUp', 'ArrowLeft']);
