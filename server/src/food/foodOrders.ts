@@ -1,10 +1,9 @@
 import type { PlatformContext } from '../context';
-import { jsonList, listedOrdersCte } from '../db/listedOrders';
 import type { FoodOrderRow } from '../db/rows';
 import { sql } from '../db/statements';
 import { badRequest, conflict } from '../http/ApiError';
-import { ownedRow } from '../http/ownedRow';
 import { characterCount, singleLineText } from '../http/plainText';
+import { merchantOrders } from '../orders/merchantOrders';
 
 export const foodActions = {
   accept: { from: 'PLACED', to: 'ACCEPTED', verb: 'accepted' },
@@ -14,17 +13,9 @@ export const foodActions = {
 } as const;
 export type FoodAction = keyof typeof foodActions;
 
-const openStatuses = ['PLACED', 'ACCEPTED', 'PREPARING'];
+const orders = merchantOrders<FoodOrderRow>('food_orders', ['PLACED', 'ACCEPTED', 'PREPARING']);
 
-// Each order row holds its record as JSON text, kept up to date by the database (see the schema).
-const foodOrderListSql = `WITH ${listedOrdersCte('food_orders', openStatuses)}
-  SELECT o.record_json FROM listed JOIN food_orders o ON o.id = listed.id
-  ORDER BY o.created_at DESC, o.id DESC`;
-
-/** The orders still to act on, and the most recently finished, newest first, as JSON text. */
-export function foodOrderListJson(ctx: PlatformContext, merchantId: number): string {
-  return jsonList(sql(ctx.db, foodOrderListSql).pluck().all({ merchant: merchantId }) as string[]);
-}
+export const foodOrderListJson = orders.listJson;
 
 /**
  * Moves one order on, inside one transaction; the UPDATE only matches while the order still has
@@ -50,13 +41,7 @@ export function actOnFoodOrder(
   }
   return ctx.db
     .transaction(() => {
-      const order = ownedRow<FoodOrderRow>(
-        ctx,
-        'SELECT * FROM food_orders WHERE id = ? AND merchant_id = ?',
-        orderId,
-        merchantId,
-        'Order not found.',
-      );
+      const order = orders.find(ctx, merchantId, orderId);
       const changed = sql(
         ctx.db,
         `UPDATE food_orders SET status = ?, reject_reason = ?, updated_at = ?
@@ -72,21 +57,18 @@ export function actOnFoodOrder(
       if (changed.changes !== 1) {
         throw conflict(`A ${order.status} order cannot be ${step.verb}.`);
       }
-      return sql(ctx.db, 'SELECT record_json FROM food_orders WHERE id = ?')
-        .pluck()
-        .get(orderId) as string;
+      return orders.recordJson(ctx, orderId);
     })
     .immediate();
 }
 
 export function foodOrderCounts(ctx: PlatformContext, merchantId: number) {
-  const rows = sql(
-    ctx.db,
-    `SELECT status, count(*) AS n FROM food_orders
-     WHERE merchant_id = ? AND status IN ('PLACED', 'ACCEPTED', 'PREPARING', 'READY')
-     GROUP BY status`,
-  ).all(merchantId) as { status: string; n: number }[];
-  const count = (status: string) => rows.find((row) => row.status === status)?.n ?? 0;
+  const count = orders.countsByStatus(ctx, merchantId, [
+    'PLACED',
+    'ACCEPTED',
+    'PREPARING',
+    'READY',
+  ]);
   return {
     incoming: count('PLACED'),
     preparing: count('ACCEPTED') + count('PREPARING'),

@@ -1,3 +1,4 @@
+import { merchantCategories, requireOwnCategory } from '../catalogue/categories';
 import type { PlatformContext } from '../context';
 import type { CategoryRow, MenuItemRow } from '../db/rows';
 import { sql } from '../db/statements';
@@ -37,10 +38,7 @@ function findItem(ctx: PlatformContext, merchantId: number, itemId: number): Men
 }
 
 export function foodMenu(ctx: PlatformContext, merchantId: number) {
-  const categories = sql(
-    ctx.db,
-    'SELECT id, name FROM food_categories WHERE merchant_id = ? ORDER BY id',
-  ).all(merchantId) as CategoryRow[];
+  const categories = merchantCategories(ctx, 'food_categories', merchantId);
   const items = sql(
     ctx.db,
     `SELECT ${itemColumns} WHERE food_items.merchant_id = ? ORDER BY food_items.id`,
@@ -111,11 +109,13 @@ export function saveFoodItem(
   const removeImage = fields.get('remove_image') === '1';
   const picture = form.image === null ? null : ctx.media.save(form.image.bytes, form.image.type);
   const result = replacingPicture(ctx, picture, () => {
-    const category = sql(
-      ctx.db,
-      'SELECT id FROM food_categories WHERE id = ? AND merchant_id = ?',
-    ).get(input.category, merchantId);
-    if (category === undefined) throw badRequest('Choose one of your menu categories.');
+    requireOwnCategory(
+      ctx,
+      'food_categories',
+      merchantId,
+      input.category,
+      'Choose one of your menu categories.',
+    );
     if (itemId === null) {
       const { lastInsertRowid } = sql(
         ctx.db,

@@ -1,5 +1,6 @@
+import { merchantCategories, requireOwnCategory } from '../catalogue/categories';
 import type { PlatformContext } from '../context';
-import type { CategoryRow, ProductRow } from '../db/rows';
+import type { ProductRow } from '../db/rows';
 import { sql } from '../db/statements';
 import { badRequest } from '../http/ApiError';
 import { formId, formText, priceText } from '../http/formFields';
@@ -49,10 +50,7 @@ export function listProducts(ctx: PlatformContext, merchantId: number) {
 }
 
 export function listShoppingCategories(ctx: PlatformContext, merchantId: number) {
-  return sql(
-    ctx.db,
-    'SELECT id, name FROM shopping_categories WHERE merchant_id = ? ORDER BY id',
-  ).all(merchantId) as CategoryRow[];
+  return merchantCategories(ctx, 'shopping_categories', merchantId);
 }
 
 export function productCounts(ctx: PlatformContext, merchantId: number) {
@@ -99,11 +97,13 @@ export function saveProduct(
   };
   const picture = form.image === null ? null : ctx.media.save(form.image.bytes, form.image.type);
   const result = replacingPicture(ctx, picture, () => {
-    const category = sql(
-      ctx.db,
-      'SELECT id FROM shopping_categories WHERE id = ? AND merchant_id = ?',
-    ).get(input.category, merchantId);
-    if (category === undefined) throw badRequest('Choose one of your product categories.');
+    requireOwnCategory(
+      ctx,
+      'shopping_categories',
+      merchantId,
+      input.category,
+      'Choose one of your product categories.',
+    );
     const values = [
       input.category,
       input.name,

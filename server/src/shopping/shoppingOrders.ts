@@ -1,9 +1,8 @@
 import type { PlatformContext } from '../context';
-import { jsonList, listedOrdersCte } from '../db/listedOrders';
 import type { ShoppingOrderRow } from '../db/rows';
 import { sql } from '../db/statements';
 import { badRequest, conflict } from '../http/ApiError';
-import { ownedRow } from '../http/ownedRow';
+import { merchantOrders } from '../orders/merchantOrders';
 
 /** The statuses an order may move to from each status; none after the last. */
 export const shoppingNextStatuses: Record<string, readonly string[]> = {
@@ -15,18 +14,9 @@ export const shoppingNextStatuses: Record<string, readonly string[]> = {
 };
 
 const openStatuses = ['PAID', 'PROCESSING', 'READY'];
+const orders = merchantOrders<ShoppingOrderRow>('shopping_orders', openStatuses);
 
-// Each order row holds its record as JSON text, kept up to date by the database (see the schema).
-const shoppingOrderListSql = `WITH ${listedOrdersCte('shopping_orders', openStatuses)}
-  SELECT o.record_json FROM listed JOIN shopping_orders o ON o.id = listed.id
-  ORDER BY o.created_at DESC, o.id DESC`;
-
-/** The orders still to act on, and the most recently finished, newest first, as JSON text. */
-export function shoppingOrderListJson(ctx: PlatformContext, merchantId: number): string {
-  return jsonList(
-    sql(ctx.db, shoppingOrderListSql).pluck().all({ merchant: merchantId }) as string[],
-  );
-}
+export const shoppingOrderListJson = orders.listJson;
 
 /**
  * Moves one order to `statusText` in one transaction, only from a status that allows it; answers
@@ -44,13 +34,7 @@ export function moveShoppingOrder(
   }
   return ctx.db
     .transaction(() => {
-      const order = ownedRow<ShoppingOrderRow>(
-        ctx,
-        'SELECT * FROM shopping_orders WHERE id = ? AND merchant_id = ?',
-        orderId,
-        merchantId,
-        'Order not found.',
-      );
+      const order = orders.find(ctx, merchantId, orderId);
       const allowed = shoppingNextStatuses[order.status] ?? [];
       const changed = allowed.includes(status)
         ? sql(
@@ -60,19 +44,12 @@ export function moveShoppingOrder(
           ).run(status, ctx.now(), orderId, merchantId, order.status).changes
         : 0;
       if (changed !== 1) throw conflict(`A ${order.status} order cannot become ${status}.`);
-      return sql(ctx.db, 'SELECT record_json FROM shopping_orders WHERE id = ?')
-        .pluck()
-        .get(orderId) as string;
+      return orders.recordJson(ctx, orderId);
     })
     .immediate();
 }
 
 export function shoppingOrderCounts(ctx: PlatformContext, merchantId: number) {
-  const rows = sql(
-    ctx.db,
-    `SELECT status, count(*) AS n FROM shopping_orders
-     WHERE merchant_id = ? AND status IN ('PAID', 'PROCESSING', 'READY') GROUP BY status`,
-  ).all(merchantId) as { status: string; n: number }[];
-  const count = (status: string) => rows.find((row) => row.status === status)?.n ?? 0;
+  const count = orders.countsByStatus(ctx, merchantId, openStatuses);
   return { paid: count('PAID'), processing: count('PROCESSING'), ready: count('READY') };
 }
