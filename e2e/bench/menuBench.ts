@@ -5,25 +5,23 @@
 // flings down the menu with the CPU slowed `--cpu` times (medians), and cards in the DOM before
 // and after scrolling to the end. It then uploads a 4000×3000 photo through the item editor and
 // compares the bytes sent with the original. Prints the figures; asserts nothing.
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import {
   chromiumPath,
-  demoPassword,
   domNodes,
   flingMedians,
   flingScreens,
   heapMb,
   phone,
-  root,
   withDataDir,
   withPlatform,
   withWebExport,
   type FlingFigures,
 } from './benchSupport';
+import { signIn, simulate } from './listBench';
 const cardSelector = '[data-testid^="partner-menu-item-"][data-testid$="-open"]';
 
 interface SizeFigures extends FlingFigures {
@@ -40,20 +38,12 @@ interface SizeFigures extends FlingFigures {
 }
 
 function seed(dataDir: string, menuItems: number): void {
-  execFileSync(
-    'npx',
-    ['--no-install', 'tsx', 'server/src/simulate.ts', '--merchant', 'food.merchant'].concat(
-      menuItems > 0 ? ['--menu-items', String(menuItems)] : [],
-    ),
-    { cwd: root, env: { ...process.env, QUORVANTA_DATA_DIR: dataDir }, stdio: 'ignore' },
-  );
+  const more = menuItems > 0 ? ['--menu-items', String(menuItems)] : [];
+  simulate(dataDir, ['--merchant', 'food.merchant', ...more]);
 }
 
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByTestId('partner-username').fill('food.merchant', { timeout: 30_000 });
-  await page.getByTestId('partner-password').fill(demoPassword);
-  await page.getByTestId('partner-sign-in').tap();
+async function openMenu(page: Page, url: string): Promise<void> {
+  await signIn(page, url, 'food.merchant');
   await page.getByTestId('partner-tab-catalogue').tap({ timeout: 30_000 });
   await page.locator(cardSelector).first().waitFor({ timeout: 60_000 });
 }
@@ -69,7 +59,7 @@ async function measureSize(
     return withPlatform(dataDir, webDir, async (server) => {
       const page = await browser.newPage(phone);
       try {
-        await signIn(page, server.url);
+        await openMenu(page, server.url);
         const cdp = await page.context().newCDPSession(page);
 
         // The home screen's refresh makes a fresh menu page, which loads the whole menu again.
@@ -204,7 +194,7 @@ async function measureUpload(browser: Browser, webDir: string) {
     withPlatform(dataDir, webDir, async (server) => {
       const page = await browser.newPage(phone);
       try {
-        await signIn(page, server.url);
+        await openMenu(page, server.url);
         const photo = await makePhoto(page);
         await page.getByTestId('partner-menu-add-item').first().click();
         const chooser = page.waitForEvent('filechooser');

@@ -6,26 +6,16 @@
 // with the CPU slowed `--cpu` times, how soon an order's card shows the answer to its first action
 // (Accept, or Start processing) and the frames of 20-screen flings down the list; last the counts
 // at the list's end. Prints medians; asserts nothing.
-import { execFileSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
+import { flingScreens, median, throttleCpu, withWebExport } from './benchSupport';
 import {
-  chromiumPath,
-  demoPassword as password,
-  domNodes,
-  flingMedians,
-  flingScreens,
-  heapMb,
-  median,
-  phone,
-  root,
-  scrollToEnd,
-  throttleCpu,
-  withDataDir,
-  withPlatform,
-  withWebExport,
-  type FlingFigures,
-} from './benchSupport';
+  firstCardColumns,
+  flingAndEndColumns,
+  measureListSizes,
+  type ListCounts,
+  type ListPage,
+} from './listBench';
 
 interface Merchant {
   username: string;
@@ -36,31 +26,11 @@ interface Merchant {
   statusAfter: string;
 }
 
-interface RunFigures {
-  /** From the start of the reload; includes the loading screen's fixed pause. */
-  firstCardMs: number;
-  /** From the end of the orders answer to the first card in the page. */
-  renderMs: number;
-  answerKb: number;
-}
-
 interface ActionFigures {
   /** From the end of the action's answer to the next frame after its card shows the new status. */
   answerToCardMs: number;
   /** From the tap to the same frame. */
   tapToCardMs: number;
-}
-
-interface SizeFigures extends RunFigures, ActionFigures, FlingFigures {
-  worstOfRunsMs: number;
-  orders: number;
-  cards: number;
-  nodes: number;
-  heapMb: number;
-  cardsAtEnd: number;
-  lastCardShown: boolean;
-  nodesAtEnd: number;
-  heapAtEndMb: number;
 }
 
 const listSelector = '[data-testid="partner-orders-list"]';
@@ -81,63 +51,6 @@ const merchants: Record<string, Merchant> = {
   },
 };
 
-declare global {
-  interface Window {
-    firstOrderCardAt?: number;
-  }
-}
-
-function placeOrders(dataDir: string, merchant: Merchant, count: number): void {
-  const args = ['server/src/simulate.ts', '--merchant', merchant.username, '--count', `${count}`];
-  execFileSync('npx', ['--no-install', 'tsx', ...args], {
-    cwd: root,
-    env: { ...process.env, QUORVANTA_DATA_DIR: dataDir },
-    stdio: 'ignore',
-  });
-}
-
-/** The merchant's order ids in the order the page lists them, asked of the API itself. */
-async function orderIds(url: string, merchant: Merchant): Promise<string[]> {
-  const login = await fetch(`${url}/api/v1/auth/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: merchant.username, password }),
-  });
-  const { data } = (await login.json()) as { data: { token: string } };
-  const answer = await fetch(`${url}/api/v1${merchant.ordersPath}`, {
-    headers: { authorization: `Bearer ${data.token}` },
-  });
-  return ((await answer.json()) as { data: { id: number }[] }).data.map(({ id }) => `${id}`);
-}
-
-/** A data folder whose merchant lists exactly `size` orders, the demo's own included. */
-async function seed(dataDir: string, webDir: string, merchant: Merchant, size: number) {
-  // The first start writes the demo data.
-  const demoOrders = await withPlatform(
-    dataDir,
-    webDir,
-    async (server) => (await orderIds(server.url, merchant)).length,
-  );
-  if (size < demoOrders) throw new Error(`The demo alone lists ${demoOrders} orders.`);
-  if (size > demoOrders) placeOrders(dataDir, merchant, size - demoOrders);
-}
-
-/**
- * Notes when the first order card enters the page. The home screen builds the order page as soon
- * as its first load ends, whichever tab is shown, so this is the page's first render.
- */
-function watchFirstCard(prefix: string): void {
-  const selector = `[data-testid^="${prefix}"]`;
-  const observer = new MutationObserver(() => {
-    if (document.querySelector(selector) === null) return;
-    window.firstOrderCardAt = performance.now();
-    observer.disconnect();
-  });
-  document.addEventListener('DOMContentLoaded', () =>
-    observer.observe(document.body, { childList: true, subtree: true }),
-  );
-}
-
 /** The order cards in the page: each card's own key, not those of its buttons. */
 function cardCount(page: Page, merchant: Merchant): Promise<number> {
   return page
@@ -150,29 +63,26 @@ function cardCount(page: Page, merchant: Merchant): Promise<number> {
     );
 }
 
-async function openOrders(page: Page, merchant: Merchant): Promise<void> {
-  await page.getByTestId('partner-tab-orders').tap({ timeout: 60_000 });
-  await page
-    .locator(`${listSelector} [data-testid^="${merchant.cardPrefix}"]`)
-    .first()
-    .waitFor({ state: 'visible', timeout: 120_000 });
-}
-
-async function timedRun(page: Page, merchant: Merchant): Promise<RunFigures> {
-  await page.reload();
-  await openOrders(page, merchant);
-  return page.evaluate((path) => {
-    const firstCard = window.firstOrderCardAt ?? Number.NaN;
-    const answer = performance
-      .getEntriesByType('resource')
-      .find((entry) => entry.name.endsWith(`/api/v1${path}`)) as
-      PerformanceResourceTiming | undefined;
-    return {
-      firstCardMs: firstCard,
-      renderMs: answer ? firstCard - answer.responseEnd : Number.NaN,
-      answerKb: answer ? answer.encodedBodySize / 1024 : Number.NaN,
-    };
-  }, merchant.ordersPath);
+/** The order list of `merchant`, as the shared list measures take it. */
+function orderList(merchant: Merchant): ListPage {
+  return {
+    username: merchant.username,
+    path: merchant.ordersPath,
+    what: 'orders',
+    simulateArgs: (count) => ['--merchant', merchant.username, '--count', `${count}`],
+    listSelector,
+    firstCardSelector: `[data-testid^="${merchant.cardPrefix}"]`,
+    rowPrefix: merchant.cardPrefix,
+    cardKey: (id) => `${merchant.cardPrefix}${id}`,
+    async open(page) {
+      await page.getByTestId('partner-tab-orders').tap({ timeout: 60_000 });
+      await page
+        .locator(`${listSelector} [data-testid^="${merchant.cardPrefix}"]`)
+        .first()
+        .waitFor({ state: 'visible', timeout: 120_000 });
+    },
+    cardCount: (page) => cardCount(page, merchant),
+  };
 }
 
 /**
@@ -221,76 +131,25 @@ async function timedAction(page: Page, merchant: Merchant): Promise<ActionFigure
   return { answerToCardMs: times.shownAt - answerEnd, tapToCardMs: times.shownAt - times.tapAt };
 }
 
-async function measureSize(
-  browser: Browser,
-  webDir: string,
+/** The actions' figures, timed with the CPU slowed `cpuRate` times. */
+async function timedActions(
+  page: Page,
+  cdp: CDPSession,
   merchant: Merchant,
-  size: number,
-  runs: number,
-  flings: number,
   actions: number,
   cpuRate: number,
-): Promise<SizeFigures> {
-  return withDataDir('quorvanta-orders-bench-', async (dataDir) => {
-    await seed(dataDir, webDir, merchant, size);
-    return withPlatform(dataDir, webDir, async (server) => {
-      const context = await browser.newContext(phone);
-      await context.addInitScript(watchFirstCard, merchant.cardPrefix);
-      try {
-        const page = await context.newPage();
-        const ids = await orderIds(server.url, merchant);
-        await page.goto(server.url);
-        await page.getByTestId('partner-username').fill(merchant.username, { timeout: 60_000 });
-        await page.getByTestId('partner-password').fill(password);
-        await page.getByTestId('partner-sign-in').tap();
-        await openOrders(page, merchant);
-
-        const timed: RunFigures[] = [];
-        for (let run = 0; run < runs; run += 1) timed.push(await timedRun(page, merchant));
-        await page.waitForTimeout(1_000);
-        const cdp = await context.newCDPSession(page);
-        const cards = await cardCount(page, merchant);
-        const nodes = await domNodes(page);
-        const heap = await heapMb(cdp);
-        const acted: ActionFigures[] = [];
-        await throttleCpu(cdp, cpuRate);
-        try {
-          for (let run = 0; run < actions; run += 1) acted.push(await timedAction(page, merchant));
-        } finally {
-          await throttleCpu(cdp, 1);
-        }
-        const frames = await flingMedians(
-          page,
-          cdp,
-          listSelector,
-          merchant.cardPrefix,
-          flings,
-          cpuRate,
-        );
-        await scrollToEnd(page, listSelector);
-        await page.waitForTimeout(1_000);
-        const lastCard = page.getByTestId(`${merchant.cardPrefix}${ids[ids.length - 1]}`);
-        return {
-          orders: ids.length,
-          firstCardMs: median(timed.map((t) => t.firstCardMs)),
-          renderMs: median(timed.map((t) => t.renderMs)),
-          answerKb: median(timed.map((t) => t.answerKb)),
-          cards,
-          nodes,
-          heapMb: heap,
-          answerToCardMs: median(acted.map((a) => a.answerToCardMs)),
-          tapToCardMs: median(acted.map((a) => a.tapToCardMs)),
-          ...frames,
-          cardsAtEnd: await cardCount(page, merchant),
-          lastCardShown: (await lastCard.count()) > 0,
-          nodesAtEnd: await domNodes(page),
-          heapAtEndMb: await heapMb(cdp),
-        };
-      } finally {
-        await context.close();
-      }
-    });
-  });
+): Promise<ActionFigures> {
+  const acted: ActionFigures[] = [];
+  await throttleCpu(cdp, cpuRate);
+  try {
+    for (let run = 0; run < actions; run += 1) acted.push(await timedAction(page, merchant));
+  } finally {
+    await throttleCpu(cdp, 1);
+  }
+  return {
+    answerToCardMs: median(acted.map((a) => a.answerToCardMs)),
+    tapToCardMs: median(acted.map((a) => a.tapToCardMs)),
+  };
 }
 
 async function main(): Promise<void> {
@@ -325,49 +184,27 @@ async function measureAll(
   exportDir: string,
   merchant: Merchant,
   sizes: number[],
-  counts: { runs: number; flings: number; actions: number; cpuRate: number },
+  counts: ListCounts & { actions: number },
 ): Promise<void> {
   const { runs, flings, actions, cpuRate } = counts;
-  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
-  try {
-    const rows: SizeFigures[] = [];
-    for (const size of sizes) {
-      rows.push(
-        await measureSize(browser, exportDir, merchant, size, runs, flings, actions, cpuRate),
-      );
-    }
-    const fixed = (value: number, digits = 0) => value.toFixed(digits);
-    console.log(
-      `Order page of ${merchant.username} in headless Chromium: median of ${runs} reloads, ` +
-        `of ${actions} actions and of ${flings} flings of ${flingScreens} screens per size, ` +
-        `actions and flings at ${cpuRate}x CPU`,
-    );
-    console.table(
-      rows.map((row) => ({
-        orders: row.orders,
-        'answer KB': fixed(row.answerKb),
-        'first card ms': fixed(row.firstCardMs),
-        'render ms': fixed(row.renderMs),
-        cards: row.cards,
-        'DOM nodes': row.nodes,
-        'heap MB': fixed(row.heapMb, 1),
-        'answer to card ms': fixed(row.answerToCardMs),
-        'tap to card ms': fixed(row.tapToCardMs),
-        'fling frames': row.frames,
-        'frames > 50 ms': row.longFrames,
-        'frame ms p95': fixed(row.p95FrameMs, 1),
-        'worst frame ms': fixed(row.worstFrameMs),
-        'worst of runs ms': fixed(row.worstOfRunsMs),
-        'filled after ms': fixed(row.settleMs),
-        'cards at end': row.cardsAtEnd,
-        'last card shown': row.lastCardShown,
-        'DOM nodes at end': row.nodesAtEnd,
-        'heap at end MB': fixed(row.heapAtEndMb, 1),
-      })),
-    );
-  } finally {
-    await browser.close();
-  }
+  const rows = await measureListSizes(exportDir, orderList(merchant), sizes, counts, (page, cdp) =>
+    timedActions(page, cdp, merchant, actions, cpuRate),
+  );
+  console.log(
+    `Order page of ${merchant.username} in headless Chromium: median of ${runs} reloads, ` +
+      `of ${actions} actions and of ${flings} flings of ${flingScreens} screens per size, ` +
+      `actions and flings at ${cpuRate}x CPU`,
+  );
+  console.table(
+    rows.map((row) => ({
+      orders: row.records,
+      'answer KB': row.answerKb.toFixed(0),
+      ...firstCardColumns(row),
+      'answer to card ms': row.answerToCardMs.toFixed(0),
+      'tap to card ms': row.tapToCardMs.toFixed(0),
+      ...flingAndEndColumns(row),
+    })),
+  );
 }
 
 main().catch((error: unknown) => {
