@@ -6,7 +6,8 @@ import {
   type QuorvantaSession,
 } from '@quorvanta/auth';
 import { useDialog, type DialogControl } from '../shared/dialog/useDialog';
-import { _id, _message as sharedMessage } from '../shared/format';
+import { screenMessage } from '../shared/errorMessages';
+import { _id } from '../shared/format';
 import { keepUnchanged } from '../shared/keepUnchanged';
 import { useBusyIds } from '../shared/useBusyIds';
 import { useShown } from '../shared/useMounted';
@@ -48,11 +49,7 @@ export interface PartnerHomeState {
   onOrderAction: (order: JsonObject, action: string) => void;
 }
 
-const fallback = 'Unable to load Merchant information.';
-
-export function _message(error: unknown): string {
-  return sharedMessage(error, fallback);
-}
+export const _message = screenMessage('home');
 
 /** The state of the home screen and every operation that changes it. */
 export function usePartnerHomeState(

@@ -5,15 +5,10 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@quorvanta/api';
-import { _message as messageOr } from '../shared/format';
+import { screenMessage } from '../shared/errorMessages';
 
-/** The one fallback line for every error of the menu page and its dialogs. */
-export const menuFallbackMessage = 'Unable to update the menu.';
-
-/** An error of the menu page as one line. */
-export function _message(error: unknown): string {
-  return messageOr(error, menuFallbackMessage);
-}
+/** An error of the menu page or of its dialogs as one line. */
+export const _message = screenMessage('menu');
 
 /** One member of the menu answer as a list of records: anything but a list is empty, non-records are skipped. */
 export function _mapList(value: JsonValue | undefined): JsonObject[] {

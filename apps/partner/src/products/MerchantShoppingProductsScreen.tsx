@@ -6,7 +6,8 @@ import type { JsonObject } from '@quorvanta/api';
 import type { QuorvantaSession, ShoppingProductOperations } from '@quorvanta/auth';
 import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
 import { usePullToRefresh } from '../shared/usePullToRefresh';
-import { _id, _message as sharedMessage } from '../shared/format';
+import { screenMessage } from '../shared/errorMessages';
+import { _id } from '../shared/format';
 import { ErrorBoundary } from '../shared/ErrorBoundary';
 import { EmphasisedIconButton } from '../shared/EmphasisedIconButton';
 import { ErrorCard } from '../shared/ErrorCard';
@@ -39,9 +40,7 @@ interface EditorSaved {
 
 const noCategoriesMessage = 'No active Shopping categories are available.';
 
-function _message(error: unknown): string {
-  return sharedMessage(error, 'Unable to update products.');
-}
+const _message = screenMessage('products');
 
 function productListKey(product: JsonObject, index: number): string {
   const id = _id(product);

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
+import { restoreFallback, signInFallback, signInMessage } from '../shared/errorMessages';
 import { useShown } from '../shared/useMounted';
 import { PartnerLoginScreen } from './PartnerLoginScreen';
-import { restoreFallback, signInFallback, signInMessage } from './signInMessage';
 
 export interface PartnerAuthGateProps {
   service: QuorvantaAuthService;

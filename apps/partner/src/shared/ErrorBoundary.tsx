@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { ErrorCard } from './ErrorCard';
-import { _message } from './format';
+import { _message } from './errorMessages';
 
 export interface ErrorBoundaryProps {
   /** The card's first words, saying what could not be shown: "This order could not be shown." */

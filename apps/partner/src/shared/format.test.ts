@@ -1,5 +1,6 @@
 import { JsonReal, type JsonObject } from '@quorvanta/api';
-import { _id, _label, _message, moneyText, unreachableMessage } from './format';
+import { _message, unreachableMessage } from './errorMessages';
+import { _id, _label, moneyText } from './format';
 import { QuorvantaApiClient, QuorvantaApiException, type FetchLike } from '@quorvanta/api';
 
 describe('_id', () => {

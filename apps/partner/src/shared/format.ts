@@ -1,6 +1,5 @@
 import {
   isJsonReal,
-  isTransportFailure,
   jsonInteger,
   jsonTextOr,
   optionalJsonText,
@@ -34,19 +33,4 @@ export function _label(code: string, emptyText = '-'): string {
 /** "MYR " and the amount exactly as received; "-" for a missing amount. */
 export function moneyText(amount: JsonObject[string] | undefined): string {
   return `MYR ${jsonTextOr(amount, '-')}`;
-}
-
-/** What a merchant reads when the request never got its answer. */
-export const unreachableMessage =
-  'Quorvanta could not be reached. Check your internet connection, then try again.';
-
-/**
- * An error as one line: its text form trimmed, or the screen's fallback when that is blank. A
- * request that never got its answer says so in words first, its technical text after.
- */
-export function _message(error: unknown, fallback: string): string {
-  const text = String(error).trim();
-  if (isTransportFailure(error))
-    return text === '' ? unreachableMessage : `${unreachableMessage} (${text})`;
-  return text === '' ? fallback : text;
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { JsonObject } from '@quorvanta/api';
 import type { QuorvantaSession, StoreProfileOperations } from '@quorvanta/auth';
 import { useHomeNotice } from '../shared/homeNotice';
-import { _message as messageOr } from '../shared/format';
+import { screenMessage } from '../shared/errorMessages';
 import type { PickedImage } from '../shared/imagePicker';
 import { pickImageQuietly } from '../shared/pickImageQuietly';
 import { useShown } from '../shared/useMounted';
@@ -21,9 +21,7 @@ import { DEFAULT_STORE_STATE } from './storeStates';
 
 export const SAVED_NOTICE = 'Store profile updated.';
 
-function _message(error: unknown): string {
-  return messageOr(error, 'Unable to update the store.');
-}
+const _message = screenMessage('store');
 
 /** The texts and the state, with the profile they were last loaded or saved from. */
 interface StoreForm {
