@@ -2,6 +2,7 @@ import { JsonReal, type JsonObject } from '@quorvanta/api';
 import { _message, unreachableMessage } from './errorMessages';
 import { _id, _label, moneyText } from './format';
 import { QuorvantaApiClient, QuorvantaApiException, type FetchLike } from '@quorvanta/api';
+import { rejectionOf } from '@quorvanta/auth/testing';
 
 describe('_id', () => {
   it.each<[JsonObject['id'] | undefined, bigint | undefined]>([
@@ -92,10 +93,7 @@ describe('moneyText and _message', () => {
         fetch: answer as FetchLike,
         timeoutMs: 10,
       });
-      const failure = await client.getJson('/me/', 't').then(
-        () => undefined,
-        (error: unknown) => error,
-      );
+      const failure = await rejectionOf(client.getJson('/me/', 't'));
       expect(_message(failure, 'Fallback')).toBe(`${unreachableMessage} (${technical})`);
     },
   );
