@@ -59,7 +59,8 @@ export async function chooseEntry(page: Page, chooser: string, entry: string): P
 
 /**
  * Presses the theme button and follows the page's background colour frame by frame until it
- * settles on `to`; returns each colour drawn on the way and how long the change took, in ms.
+ * settles on `to`; returns each colour drawn on the way and how long the change took, in ms,
+ * from the press: a busy machine may show the first blended frame late, never the press.
  */
 export async function changeTheme(
   page: Page,
@@ -71,9 +72,13 @@ export async function changeTheme(
     return new Promise<{ colours: string[]; tookMs: number }>((done, fail) => {
       const colours: string[] = [];
       let start = -1;
+      const pressed = (event: Event) => {
+        start = event.timeStamp;
+        window.removeEventListener('pointerdown', pressed, true);
+      };
+      window.addEventListener('pointerdown', pressed, true);
       const frame = (at: number) => {
         const colour = getComputedStyle(node).backgroundColor;
-        if (start < 0 && colours.length > 0 && colour !== colours[0]) start = at;
         if (colours[colours.length - 1] !== colour) colours.push(colour);
         if (colour === target) done({ colours, tookMs: Math.round(at - start) });
         else if (colours.length > 200) fail(new Error(`No end: ${colours.join(' ')}`));
