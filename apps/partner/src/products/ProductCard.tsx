@@ -42,15 +42,18 @@ export const ProductCard = memo(function ProductCard({
 }: ProductCardProps) {
   const theme = useQuorvantaTheme();
   const { fontScale } = useWindowDimensions();
-  const [menuOpen, setMenuOpen] = useState(false);
   const lines = productLines(product);
   const { key } = lines;
+  // Open for one product: a row drawn again for another product shows that one's menu closed.
+  const [menuOpenFor, setMenuOpenFor] = useState<string | null>(null);
+  const menuOpen = menuOpenFor === key;
+  const setMenuOpen = useCallback((open: boolean) => setMenuOpenFor(open ? key : null), [key]);
   const open = useCallback(() => onOpen(product), [onOpen, product]);
   const openMenu = useCallback(() => {
     // The menu opens over its button: the second tap of a double tap would choose "Edit".
     appTapGuard.arm();
     setMenuOpen(true);
-  }, []);
+  }, [setMenuOpen]);
   const choose = (value: ProductMenuValue) => {
     setMenuOpen(false);
     if (value === 'edit') onOpen(product);

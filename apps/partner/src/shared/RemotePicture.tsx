@@ -38,6 +38,8 @@ export function RemotePicture({
     <View style={[styles.frame, { backgroundColor: ground }, style]} testID={testID}>
       {showPicture ? (
         <Image
+          // A row drawn again for another record must not show the last record's picture.
+          key={uri}
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
