@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import type { JsonObject } from '@quorvanta/api';
 import type { FoodItemSave, FoodMenuOperations, QuorvantaSession } from '@quorvanta/auth';
@@ -8,9 +8,8 @@ import { usePullToRefresh } from '../shared/usePullToRefresh';
 import { _id } from '../shared/format';
 import { useDialog } from '../shared/dialog/useDialog';
 import { ErrorBoundary } from '../shared/ErrorBoundary';
-import { useFixedRows } from '../shared/fixedRows';
 import { keepUnchanged } from '../shared/keepUnchanged';
-import { listPacing } from '../shared/listPacing';
+import { FixedRowList } from '../shared/rows/FixedRowList';
 import { savedWithoutAnswer, unreadAnswerMessage } from '../shared/recordSave';
 import { useBusyIds } from '../shared/useBusyIds';
 import { useShown } from '../shared/useMounted';
@@ -153,10 +152,9 @@ export const MerchantFoodMenuScreen = memo(function MerchantFoodMenuScreen({
   const reload = useCallback(() => void _load(), [_load]);
   const theme = useQuorvantaTheme();
   const { fontScale } = useWindowDimensions();
-  const rows = useFixedRows(menuRowLength(theme, fontScale), listPadding);
 
-  const renderItem = useCallback(
-    ({ item }: { item: JsonObject }) => (
+  const renderRow = useCallback(
+    (item: JsonObject) => (
       <ErrorBoundary
         what="This menu item could not be shown."
         onRetry={reload}
@@ -181,18 +179,15 @@ export const MerchantFoodMenuScreen = memo(function MerchantFoodMenuScreen({
           <ActivityIndicator size="large" accessibilityLabel="Loading the menu" />
         </View>
       ) : (
-        <FlatList
+        <FixedRowList
           testID="partner-food-menu"
-          data={categories.length === 0 ? [] : items}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          getItemLayout={rows.getItemLayout}
-          ListHeaderComponent={
-            <View onLayout={rows.onHeaderLayout}>
-              <MenuHeader error={error} onAddItem={openNew} onAddCategory={addCategory} />
-            </View>
-          }
-          ListEmptyComponent={
+          data={categories.length === 0 ? noItems : items}
+          rowLength={menuRowLength(theme, fontScale)}
+          leading={listPadding}
+          keyOf={keyOf}
+          renderRow={renderRow}
+          header={<MenuHeader error={error} onAddItem={openNew} onAddCategory={addCategory} />}
+          empty={
             categories.length === 0 ? (
               <FirstCategoryCard onAddCategory={addCategory} />
             ) : (
@@ -200,10 +195,7 @@ export const MerchantFoodMenuScreen = memo(function MerchantFoodMenuScreen({
             )
           }
           refreshControl={refreshControl}
-          alwaysBounceVertical
           contentContainerStyle={[styles.content, readableColumn]}
-          initialNumToRender={10}
-          {...listPacing}
         />
       )}
       {/* Kept at one place in the tree, so an open dialog survives the page switching views. */}
@@ -233,6 +225,7 @@ function keyOf(item: JsonObject, index: number): string {
 }
 
 const listPadding = 16;
+const noItems: JsonObject[] = [];
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

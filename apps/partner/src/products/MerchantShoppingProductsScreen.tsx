@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 import { Heading } from '../shared/Heading';
 import type { JsonObject } from '@quorvanta/api';
@@ -12,9 +12,8 @@ import { ErrorBoundary } from '../shared/ErrorBoundary';
 import { EmphasisedIconButton } from '../shared/EmphasisedIconButton';
 import { ErrorCard } from '../shared/ErrorCard';
 import { useDialog } from '../shared/dialog/useDialog';
-import { useFixedRows } from '../shared/fixedRows';
 import { keepUnchanged } from '../shared/keepUnchanged';
-import { listPacing } from '../shared/listPacing';
+import { FixedRowList } from '../shared/rows/FixedRowList';
 import { useShown } from '../shared/useMounted';
 import { ArchiveProductDialog } from './ArchiveProductDialog';
 import { ProductCard, productRowLength } from './ProductCard';
@@ -125,8 +124,8 @@ export const MerchantShoppingProductsScreen = memo(function MerchantShoppingProd
   );
   const archive = useCallback((product: JsonObject) => void _archive(product), [_archive]);
   const reload = useCallback(() => void _load(), [_load]);
-  const renderItem = useCallback<ListRenderItem<JsonObject>>(
-    ({ item }) => (
+  const renderRow = useCallback(
+    (item: JsonObject) => (
       <ErrorBoundary
         what="This product could not be shown."
         onRetry={reload}
@@ -141,11 +140,9 @@ export const MerchantShoppingProductsScreen = memo(function MerchantShoppingProd
 
   const theme = useQuorvantaTheme();
   const { fontScale } = useWindowDimensions();
-  const rows = useFixedRows(productRowLength(theme, fontScale), listPadding);
-  const { onHeaderLayout } = rows;
   const header = useMemo(
     () => (
-      <View onLayout={onHeaderLayout}>
+      <View>
         <View style={styles.header}>
           <View style={styles.heading}>
             <Heading level={2} variant="headlineMedium" style={styles.title}>
@@ -164,7 +161,7 @@ export const MerchantShoppingProductsScreen = memo(function MerchantShoppingProd
         {error !== null ? <ErrorCard message={error} testID="partner-products-error" /> : null}
       </View>
     ),
-    [error, _openProduct, onHeaderLayout],
+    [error, _openProduct],
   );
 
   return (
@@ -178,19 +175,17 @@ export const MerchantShoppingProductsScreen = memo(function MerchantShoppingProd
           />
         </View>
       ) : (
-        <FlatList
+        <FixedRowList
           testID="partner-shopping-products"
           data={products}
-          keyExtractor={productListKey}
-          renderItem={renderItem}
-          getItemLayout={rows.getItemLayout}
-          ListHeaderComponent={header}
-          ListEmptyComponent={EmptyCard}
+          rowLength={productRowLength(theme, fontScale)}
+          leading={listPadding}
+          keyOf={productListKey}
+          renderRow={renderRow}
+          header={header}
+          empty={<EmptyCard />}
           refreshControl={refreshControl}
           contentContainerStyle={[styles.content, readableColumn]}
-          alwaysBounceVertical
-          initialNumToRender={10}
-          {...listPacing}
         />
       )}
       {/* Kept at one place in the tree, so an open dialog survives the page switching views. */}
