@@ -6,6 +6,58 @@ const app = setUpAppSession();
 
 const count = 400;
 
+interface LongList {
+  name: string;
+  user: 'food.merchant' | 'shop.merchant';
+  path: string;
+  list: string;
+  prefix: string;
+  /** The control after a row's first one, where Tab goes next within the row. */
+  second: string;
+}
+
+const lists: LongList[] = [
+  {
+    name: 'menu',
+    user: 'food.merchant',
+    path: '**/api/v1/merchant/food/menu/',
+    list: 'partner-food-menu',
+    prefix: 'partner-menu-item-',
+    second: 'available',
+  },
+  {
+    name: 'product list',
+    user: 'shop.merchant',
+    path: '**/api/v1/merchant/products/',
+    list: 'partner-shopping-products',
+    prefix: 'partner-product-',
+    second: 'menu',
+  },
+];
+
+/** Opens the catalogue page of `list` with its answer stretched to `count` records. */
+async function openLongList(page: Page, { user, path, prefix }: LongList): Promise<void> {
+  const records = Array.from({ length: count }, (_, index) => ({
+    id: index + 1,
+    name: `Entry ${index + 1}`,
+    category: 'Long list',
+    price: '1.00',
+    stock: 1,
+    status: 'ACTIVE',
+    available: true,
+  }));
+  await page.route(path, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: unknown };
+    const data = Array.isArray(body.data) ? records : { ...(body.data as object), items: records };
+    await route.fulfill({ response: answer, json: { data } });
+  });
+  await openApp(page, app.url);
+  await signIn(page, user);
+  await byTestId(page, 'partner-tab-catalogue').click();
+  await byTestId(page, `${prefix}2`).waitFor({ state: 'visible' });
+}
+
 /** Where an element lies in the list's content, from the content's top. */
 function contentTop(page: Page, list: string, key: string): Promise<number> {
   // Babel's helpers do not exist in the page: no destructuring in the page's function.
@@ -21,52 +73,110 @@ function contentTop(page: Page, list: string, key: string): Promise<number> {
   );
 }
 
-// The menu and the product list place rows they have not drawn from the rows' one height; were
-// that height not the drawn one, rows far down would be drawn off their places.
-it.each<[string, 'food.merchant' | 'shop.merchant', string, string, string]>([
-  [
-    'menu',
-    'food.merchant',
-    '**/api/v1/merchant/food/menu/',
-    'partner-food-menu',
-    'partner-menu-item-',
-  ],
-  [
-    'product list',
-    'shop.merchant',
-    '**/api/v1/merchant/products/',
-    'partner-shopping-products',
-    'partner-product-',
-  ],
-])(
-  'the %s draws its last row where its first rows say it lies',
-  async (_name, user, path, list, prefix) => {
-    const { page } = app;
-    const records = Array.from({ length: count }, (_, index) => ({
-      id: index + 1,
-      name: `Entry ${index + 1}`,
-      category: 'Long list',
-      price: '1.00',
-      stock: 1,
-      status: 'ACTIVE',
-      available: true,
-    }));
-    await page.route(path, async (route) => {
-      const answer = await route.fetch();
-      const body = (await answer.json()) as { data: unknown };
-      const data = Array.isArray(body.data)
-        ? records
-        : { ...(body.data as object), items: records };
-      await route.fulfill({ response: answer, json: { data } });
-    });
-    await openApp(page, app.url);
-    await signIn(page, user);
-    await byTestId(page, 'partner-tab-catalogue').click();
-    await byTestId(page, `${prefix}2`).waitFor({ state: 'visible' });
+/** The first row's place and the rows' pitch, from the first two rows as drawn. */
+async function rowPlaces(page: Page, { list, prefix }: LongList) {
+  const first = await contentTop(page, list, `${prefix}1-container`);
+  const pitch = (await contentTop(page, list, `${prefix}2-container`)) - first;
+  expect(pitch).toBeGreaterThan(0);
+  return { first, pitch };
+}
 
-    const first = await contentTop(page, list, `${prefix}1-container`);
-    const pitch = (await contentTop(page, list, `${prefix}2-container`)) - first;
-    expect(pitch).toBeGreaterThan(0);
+/**
+ * Scrolls the list `steps` frames on, each frame by `by` (of the list's height), all at once when
+ * `by` is 'end', then two frames later tells, for every row whose middle lies in the shown part,
+ * which row's card the page draws there: the rows that should be there, or what is in their place;
+ * and what held the focus after each scroll, as the list's own handling of it left it.
+ * Plain page script: the bundler's helpers that compiled functions may call do not exist there.
+ */
+async function flingAndLook(
+  page: Page,
+  { list, prefix }: LongList,
+  places: { first: number; pitch: number },
+  move: { steps: number; by: number | 'end' },
+) {
+  const script = `new Promise((resolve) => {
+    const scroller = document.querySelector('[data-testid="${list}"]');
+    let steps = 0;
+    const focus = [];
+    const look = () => {
+      const box = scroller.getBoundingClientRect();
+      const seen = [];
+      const wanted = [];
+      for (let index = 0; index < ${count}; index += 1) {
+        const middle = ${places.first} + index * ${places.pitch} + ${places.pitch} / 2 - 6;
+        const y = box.top + middle - scroller.scrollTop;
+        if (y < box.top || y >= box.bottom) continue;
+        wanted.push('${prefix}' + (index + 1) + '-container');
+        const hit = document.elementFromPoint(box.left + box.width / 3, y);
+        const card = hit === null ? null : hit.closest('[data-testid$="-container"]');
+        seen.push(card === null ? 'nothing' : card.getAttribute('data-testid'));
+      }
+      resolve({ wanted, seen, focus, scrollTop: scroller.scrollTop });
+    };
+    // After the list's own scroll handling, in the same task: no timer has run since.
+    const noteFocus = () => {
+      const active = document.activeElement;
+      focus.push(active === null ? 'nothing' : active.getAttribute('data-testid') || active.tagName);
+    };
+    scroller.addEventListener('scroll', noteFocus);
+    const step = () => {
+      if (steps === ${move.steps}) {
+        scroller.removeEventListener('scroll', noteFocus);
+        requestAnimationFrame(() => requestAnimationFrame(look));
+        return;
+      }
+      steps += 1;
+      ${
+        move.by === 'end'
+          ? 'scroller.scrollTop = scroller.scrollHeight;'
+          : `scroller.scrollTop += scroller.clientHeight * ${move.by};`
+      }
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`;
+  return (await page.evaluate(script)) as {
+    wanted: string[];
+    seen: string[];
+    /** What held the focus after each scroll. */
+    focus: string[];
+    scrollTop: number;
+  };
+}
+
+/** The keys of the rows' cards in the page's order, which is the order Tab and screen readers meet. */
+function cardsInOrder(page: Page, { list, prefix }: LongList): Promise<number[]> {
+  return page
+    .locator(`[data-testid="${list}"] [data-testid^="${prefix}"][data-testid$="-container"]`)
+    .evaluateAll((cards) =>
+      cards.map((card) =>
+        Number(/(\d+)-container$/.exec(card.getAttribute('data-testid') ?? '')?.[1]),
+      ),
+    );
+}
+
+/** The key of the focused control, or of the nearest element around it that has one. */
+const focusedKey = (page: Page) =>
+  page.evaluate(
+    () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+  );
+
+describe.each(lists)('the $name, 400 rows long', (long) => {
+  const { list, prefix } = long;
+
+  // Rows not drawn are placed from the rows' one height; were that height not the drawn one,
+  // rows far down would be drawn off their places, or over one another.
+  it('draws its last row where its first rows say it lies, each card as tall as its room', async () => {
+    const { page } = app;
+    await openLongList(page, long);
+    const { first, pitch } = await rowPlaces(page, long);
+    const room = (key: string) =>
+      byTestId(page, key).evaluate((card) => {
+        const margin = Number.parseFloat(getComputedStyle(card).marginBottom);
+        return card.getBoundingClientRect().height + margin;
+      });
+    expect(await room(`${prefix}1-container`)).toBeCloseTo(pitch, 0);
+
     const last = byTestId(page, `${prefix}${count}`);
     for (let step = 0; step < 200 && (await last.count()) === 0; step += 1) {
       await byTestId(page, list).evaluate((scroller) => {
@@ -77,5 +187,52 @@ it.each<[string, 'food.merchant' | 'shop.merchant', string, string, string]>([
     await last.waitFor({ state: 'visible' });
     const lastTop = await contentTop(page, list, `${prefix}${count}-container`);
     expect(Math.abs(lastTop - (first + (count - 1) * pitch))).toBeLessThanOrEqual(1);
-  },
-);
+    expect(await room(`${prefix}${count}-container`)).toBeCloseTo(pitch, 0);
+  });
+
+  it.each<[string, { steps: number; by: number | 'end' }]>([
+    ['a fling of 25 screens, a screen a frame', { steps: 25, by: 1 }],
+    ['a jump to the end', { steps: 1, by: 'end' }],
+    ['a fling back up, after a jump to the end', { steps: 12, by: -2 }],
+  ])('shows the right rows everywhere two frames after %s', async (_case, move) => {
+    const { page } = app;
+    await openLongList(page, long);
+    const places = await rowPlaces(page, long);
+    if (move.by === -2) await flingAndLook(page, long, places, { steps: 1, by: 'end' });
+    const { wanted, seen, scrollTop } = await flingAndLook(page, long, places, move);
+    expect(scrollTop).toBeGreaterThan(0);
+    expect(wanted.length).toBeGreaterThan(3);
+    expect(seen).toEqual(wanted);
+    if (move.by === 'end') expect(wanted.at(-1)).toBe(`${prefix}${count}-container`);
+    const order = await cardsInOrder(page, long);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+  });
+
+  it('keeps the keyboard focus on its row however far the list scrolls, and Tab goes on from it', async () => {
+    const { page } = app;
+    await openLongList(page, long);
+    const places = await rowPlaces(page, long);
+    // Far down, so that scrolling back up puts rows before it, and back to the top.
+    await flingAndLook(page, long, places, { steps: 8, by: 1 });
+    const shown = await flingAndLook(page, long, places, { steps: 0, by: 1 });
+    const row = Number(/(\d+)-container$/.exec(shown.wanted[1])?.[1]);
+    const control = `${prefix}${row}-open`;
+    await byTestId(page, control).focus();
+    // Never on the body, not even until a timer puts it back: a screen reader would say so.
+    const up = await flingAndLook(page, long, places, { steps: 10, by: -1 });
+    expect(up.focus.length).toBeGreaterThan(5);
+    expect(up.focus.filter((key) => key !== control)).toEqual([]);
+    const down = await flingAndLook(page, long, places, { steps: 1, by: 'end' });
+    expect(down.focus.filter((key) => key !== control)).toEqual([]);
+    expect(await focusedKey(page)).toBe(control);
+    const order = await cardsInOrder(page, long);
+    expect(order).toContain(row);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+
+    // Tab from the row takes its next control, then the next row's, wherever the list was.
+    await page.keyboard.press('Tab');
+    expect(await focusedKey(page)).toBe(`${prefix}${row}-${long.second}`);
+    await page.keyboard.press('Tab');
+    expect(await focusedKey(page)).toBe(`${prefix}${row + 1}-open`);
+  });
+});
