@@ -20,8 +20,8 @@ import {
 import { filledRange, placeRows, rowRange, slotCount, type RowRange } from '../rowSlots';
 import type { FixedRowListProps } from './fixedRowListProps';
 
-/** Rows are drawn a screen beyond the shown part, above and below. */
-const overscanScreens = 1;
+/** Rows are drawn half a screen beyond the shown part, above and below. */
+const overscanScreens = 0.5;
 
 /** Where the list is looked at; kept outside React, as it changes at every scrolled frame. */
 interface ListView {
