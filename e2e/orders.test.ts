@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './support/artifacts';
-import { byTestId, openApp, signIn } from './support/app';
+import { byTestId, drawnText, openApp, signIn } from './support/app';
 import { demoPassword } from './support/platform';
 import { seedMerchant } from './support/seed';
 import { setUpAppSession } from './support/session';
@@ -93,7 +93,7 @@ it('takes a Food order from placed to ready, and rejects another with a reason',
   await reason.fill(typed);
   await page.getByText(`${typed.length}/240`, { exact: true }).waitFor();
   await byTestId(page, 'partner-reject-confirm').click();
-  await page.getByText('Order rejected.', { exact: true }).waitFor();
+  await drawnText(page, 'Order rejected.').waitFor();
   await otherCard.getByText('Rejected', { exact: true }).waitFor();
   expect(await buttonCaptions(otherCard)).toEqual([]);
 

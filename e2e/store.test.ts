@@ -2,7 +2,7 @@ import type { Page, Response } from 'playwright-core';
 import { deferred } from '../apps/partner/src/testing/deferred';
 import { gradientPng } from '../server/src/media/png';
 import { screenshot } from './support/artifacts';
-import { byTestId, chooseEntry, openApp, signIn, waitForLanding } from './support/app';
+import { byTestId, chooseEntry, drawnText, openApp, signIn, waitForLanding } from './support/app';
 import { setUpAppSession } from './support/session';
 
 const app = setUpAppSession();
@@ -45,7 +45,7 @@ it('saves name, state, position and a new logo, and shows them all after a reloa
   const record = ((await saved.json()) as { data: Record<string, unknown> }).data;
   expect(record).toMatchObject({ name: 'Restoran Seri Pantai', state: 'SABAH' });
   const logoUrl = String(record.logo_url);
-  await page.getByText('Store profile updated.', { exact: true }).waitFor();
+  await drawnText(page, 'Store profile updated.').waitFor();
   await screenshot(page, 'store-profile-saved');
 
   await page.reload();
@@ -111,7 +111,7 @@ it('confirms a save that ends after the merchant moved to Orders, and then shows
   await field(page, 'save').click();
   await byTestId(page, 'partner-tab-orders').click();
   release.resolve();
-  await page.getByText('Store profile updated.', { exact: true }).waitFor();
+  await drawnText(page, 'Store profile updated.').waitFor();
   await screenshot(page, 'store-saved-seen-from-orders');
 
   await openStore(page);

@@ -7,6 +7,16 @@ export function byTestId(page: Page, testId: string): Locator {
   return page.locator(`[data-testid="${testId}"]`);
 }
 
+/**
+ * A message drawn on the page with exactly `text`; the screen reader's live region, which says the
+ * same words out of sight and keeps them, is not it.
+ */
+export function drawnText(page: Page, text: string): Locator {
+  return page
+    .getByText(text, { exact: true })
+    .and(page.locator(':not([data-testid="partner-announcer"])'));
+}
+
 /** What the app shows once the loading screen has handed over and the session is settled. */
 export type Landing = 'sign-in' | 'home';
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { fuzzAnswers, type FuzzRun, type FuzzTarget, type Tab } from './answerFuzz';
 import type { Shape } from './answerMutations';
-import { byTestId, openApp, signIn } from './app';
+import { byTestId, drawnText, openApp, signIn } from './app';
 import { seedMerchant } from './seed';
 import type { AppSession } from './session';
 
@@ -30,10 +30,7 @@ function target(
 /** Presses a write's control; a failure must not show `success`, nor leave a notice of it. */
 function pressing(control: (page: Page) => ReturnType<Page['locator']>, success: string) {
   return async (page: Page) => {
-    // The screen reader's live region keeps the last message it read out; the drawn notice counts.
-    const notice = page
-      .getByText(success, { exact: true })
-      .and(page.locator(':not([data-testid="partner-announcer"])'));
+    const notice = drawnText(page, success);
     // A notice of an earlier success fades on its own; the one this press could cause is wanted.
     await notice.first().waitFor({ state: 'hidden', timeout: 10_000 });
     await control(page).click();
