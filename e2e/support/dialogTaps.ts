@@ -6,8 +6,10 @@ import { artifactsDir } from './artifacts';
 import {
   centreOf,
   hurries,
+  hurryTries,
   pressHurried,
   recordPosts,
+  seenInTime,
   tapThenTap,
   tapThenTapFound,
   touchGap,
@@ -147,30 +149,36 @@ export async function closeInEveryWay(
   await closeLeftovers(page);
   const results: CloseResult[] = [];
   for (const way of closeWays) {
-    await subject.placeUnder(page, at);
-    await subject.open(page);
-    await sleep(settleMs);
-    const under = await keysAt(page, at);
-    const target = await centreOf(await subject.elsewhere(page, at));
-    await touchGap(page, 'start');
-    const posts = recordPosts(page);
-    const deliberate = way === 'one tap, then another control 250 ms after closing';
-    if (deliberate) {
-      const closed = () => byTestId(page, subject.dialog).waitFor({ state: 'detached' });
-      await tapThenTap(cdp, at, target, 250, closesLater ? closed : undefined);
-    } else {
-      await pressHurried(page, cdp, at, way);
+    for (let attempt = 1; ; attempt += 1) {
+      await subject.placeUnder(page, at);
+      await subject.open(page);
+      await sleep(settleMs);
+      const under = await keysAt(page, at);
+      const target = await centreOf(await subject.elsewhere(page, at));
+      await touchGap(page, 'start');
+      const posts = recordPosts(page);
+      const deliberate = way === 'one tap, then another control 250 ms after closing';
+      if (deliberate) {
+        const closed = () => byTestId(page, subject.dialog).waitFor({ state: 'detached' });
+        await tapThenTap(cdp, at, target, 250, closesLater ? closed : undefined);
+      } else {
+        await pressHurried(page, cdp, at, way);
+      }
+      await sleep(2 * settleMs);
+      posts.stop();
+      const result = {
+        way,
+        posts: posts.kinds,
+        open: await openDialogs(page),
+        gap: await touchGap(page, deliberate ? 'release' : 'start'),
+        under,
+      };
+      await closeLeftovers(page);
+      if (seenInTime(way, result.gap) || attempt === hurryTries) {
+        results.push(result);
+        break;
+      }
     }
-    await sleep(2 * settleMs);
-    posts.stop();
-    results.push({
-      way,
-      posts: posts.kinds,
-      open: await openDialogs(page),
-      gap: await touchGap(page, deliberate ? 'release' : 'start'),
-      under,
-    });
-    await closeLeftovers(page);
   }
   return results;
 }
@@ -206,36 +214,42 @@ export async function openInEveryWay(
 ): Promise<OpenResult[]> {
   const results: OpenResult[] = [];
   for (const way of openWays) {
-    const opener = await subject.opener(page);
-    // Measured once the page is still: a menu grows into place.
-    await sleep(settleMs);
-    const at = await centreOf(opener);
-    await touchGap(page, 'start');
-    const posts = recordPosts(page);
-    const deliberate = way === 'one tap, then its Cancel 250 ms later';
-    if (deliberate) {
-      const cancel = byTestId(page, subject.dialog).getByRole('button', {
-        name: 'Cancel',
-        exact: true,
-      });
-      let target: Point = at;
-      const opened = async () => {
-        target = await centreOf(cancel);
+    for (let attempt = 1; ; attempt += 1) {
+      const opener = await subject.opener(page);
+      // Measured once the page is still: a menu grows into place.
+      await sleep(settleMs);
+      const at = await centreOf(opener);
+      await touchGap(page, 'start');
+      const posts = recordPosts(page);
+      const deliberate = way === 'one tap, then its Cancel 250 ms later';
+      if (deliberate) {
+        const cancel = byTestId(page, subject.dialog).getByRole('button', {
+          name: 'Cancel',
+          exact: true,
+        });
+        let target: Point = at;
+        const opened = async () => {
+          target = await centreOf(cancel);
+        };
+        // The Cancel's place is known only once the dialog is there.
+        await tapThenTapFound(cdp, at, () => target, 250, opened, 'release');
+      } else {
+        await pressHurried(page, cdp, at, way);
+      }
+      await sleep(2 * settleMs);
+      posts.stop();
+      const result = {
+        way,
+        posts: posts.kinds,
+        open: await openDialogs(page),
+        gap: await touchGap(page, deliberate ? 'release' : 'start'),
       };
-      // The Cancel's place is known only once the dialog is there.
-      await tapThenTapFound(cdp, at, () => target, 250, opened, 'release');
-    } else {
-      await pressHurried(page, cdp, at, way);
+      await closeLeftovers(page);
+      if (seenInTime(way, result.gap) || attempt === hurryTries) {
+        results.push(result);
+        break;
+      }
     }
-    await sleep(2 * settleMs);
-    posts.stop();
-    results.push({
-      way,
-      posts: posts.kinds,
-      open: await openDialogs(page),
-      gap: await touchGap(page, deliberate ? 'release' : 'start'),
-    });
-    await closeLeftovers(page);
   }
   return results;
 }

@@ -134,6 +134,19 @@ export const hurries: Hurry[] = [
   'touches 300 ms apart',
 ];
 
+/** Tries of one hurried way before its result stands, however late the page saw the touches. */
+export const hurryTries = 3;
+
+/**
+ * Whether the page saw a hurried way's two touches as far apart as they were sent (a little
+ * later is allowed): a busy machine may deliver the second touch so late that it is no longer
+ * the hurried way, and such a try says nothing of the app.
+ */
+export function seenInTime(way: string, gap: number | null): boolean {
+  const sent = /^touches (\d+) ms apart$/.exec(way);
+  return sent === null || gap === null || gap <= Number(sent[1]) + 60;
+}
+
 /** Presses the point the hurried way. */
 export async function pressHurried(page: Page, cdp: CDPSession, at: Point, hurry: Hurry) {
   if (hurry === 'mouse double click') await doubleClick(page, at);
