@@ -3,22 +3,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 import { Heading } from '../shared/Heading';
 import type { QuorvantaSession, StoreProfileOperations } from '@quorvanta/auth';
-import {
-  TargetButton,
-  TargetIconButton,
-  cardStyle,
-  useQuorvantaTheme,
-  Hint,
-} from '@quorvanta/design';
+import { TargetButton, cardStyle, useQuorvantaTheme } from '@quorvanta/design';
 import { Chooser } from '../shared/Chooser';
 import { Notice } from '../shared/Notice';
 import { ErrorCard } from '../shared/ErrorCard';
 import { usePullToRefresh } from '../shared/usePullToRefresh';
-import { RemotePicture } from '../shared/RemotePicture';
 import { TextField, type TextFieldProps } from '../shared/TextField';
 import { signedDecimalKeyboard } from './signedDecimalKeyboard';
 import type { StoreFormKeeper } from './storeFormKeeper';
 import type { StoreTextKey } from './storeProfileForm';
+import { StoreLogoPicker } from './StoreLogoPicker';
 import { stateChoices } from './storeStates';
 import { SAVED_NOTICE, useMerchantStoreState } from './useMerchantStoreState';
 import { readableColumn } from '../shared/readableColumn';
@@ -98,38 +92,12 @@ export const MerchantStoreScreen = memo(function MerchantStoreScreen({
         ) : null}
         <Card mode="contained" style={[cardStyle(theme), styles.card]}>
           <Card.Content>
-            <View style={styles.logoRow}>
-              <View style={styles.logoFrame}>
-                <RemotePicture
-                  key={store.profilesApplied}
-                  uri={store.logo?.uri ?? store.logoUrl}
-                  fallbackIcon="storefront-outline"
-                  label="Store logo"
-                  iconSize={44}
-                  placeholder={{
-                    ground: theme.colors.lightPlaceholder,
-                    symbol: theme.colors.onLightPlaceholder,
-                  }}
-                  style={styles.logo}
-                  testID="partner-store-logo-picture"
-                />
-                <View style={styles.camera}>
-                  <Hint title="Choose store logo">
-                    <TargetIconButton
-                      icon="camera"
-                      mode="contained"
-                      containerColor={theme.colors.primary}
-                      iconColor={theme.colors.onPrimary}
-                      size={20}
-                      disabled={locked}
-                      onPress={() => void store._pickLogo()}
-                      accessibilityLabel="Choose store logo"
-                      testID="partner-store-logo"
-                    />
-                  </Hint>
-                </View>
-              </View>
-            </View>
+            <StoreLogoPicker
+              uri={store.logo?.uri ?? store.logoUrl}
+              pictureKey={store.profilesApplied}
+              disabled={locked}
+              onPick={() => void store._pickLogo()}
+            />
             {field('name', { label: 'Store name', icon: 'store', testID: 'partner-store-name' })}
             {field('description', {
               label: 'Description',
@@ -224,8 +192,6 @@ export const MerchantStoreScreen = memo(function MerchantStoreScreen({
   );
 });
 
-const LOGO_SIZE = 112;
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -233,10 +199,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: '800' },
   lead: { marginTop: 4, marginBottom: 16 },
   card: { marginBottom: 12 },
-  logoRow: { alignItems: 'center', marginBottom: 16 },
-  logoFrame: { width: LOGO_SIZE, height: LOGO_SIZE },
-  logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: LOGO_SIZE / 2 },
-  camera: { position: 'absolute', right: -8, bottom: -8 },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   save: { marginTop: 8 },

@@ -1,0 +1,174 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { JsonObject } from '@quorvanta/api';
+import type { FoodItemSave, FoodMenuOperations, QuorvantaSession } from '@quorvanta/auth';
+import { useDialog, type DialogControl } from '../shared/dialog/useDialog';
+import { _id } from '../shared/format';
+import { keepUnchanged } from '../shared/keepUnchanged';
+import { savedWithoutAnswer, unreadAnswerMessage } from '../shared/recordSave';
+import { useBusyIds } from '../shared/useBusyIds';
+import { useShown } from '../shared/useMounted';
+import { _mapList, _message, categoryIdOf } from './menuRecords';
+
+/** What the item editor opens with. */
+export interface EditorRequest {
+  item: JsonObject | undefined;
+  categoryId: bigint;
+}
+
+/** The item editor closed with a save; `note` is a line to show above the reloaded menu. */
+interface EditorSaved {
+  note?: string;
+}
+
+export interface FoodMenuState {
+  /** A read of the menu is under way. */
+  loading: boolean;
+  categories: JsonObject[];
+  items: JsonObject[];
+  /** The items whose availability change is under way. */
+  busyItemIds: ReadonlySet<bigint>;
+  error: string | null;
+  /** The new-category dialog: it answers with the name. */
+  categoryDialog: DialogControl<void, string>;
+  editor: DialogControl<EditorRequest, EditorSaved>;
+  /** Sends the editor's item. */
+  submit: (save: FoodItemSave) => Promise<unknown>;
+  /** Reads the menu again. */
+  _load: () => Promise<void>;
+  reload: () => void;
+  openNew: () => void;
+  openExisting: (item: JsonObject) => void;
+  toggle: (item: JsonObject, value: boolean) => void;
+  addCategory: () => void;
+}
+
+/** The menu page's state and every call it makes. */
+export function useFoodMenuState(
+  service: FoodMenuOperations,
+  session: QuorvantaSession,
+): FoodMenuState {
+  const { mounted, signal } = useShown();
+  const [loading, setLoading] = useState(true);
+  const [categories, setCategories] = useState<JsonObject[]>([]);
+  const [items, setItems] = useState<JsonObject[]>([]);
+  const { ids: busyItemIds, start: markItemBusy, end: clearItemBusy } = useBusyIds();
+  const [error, setError] = useState<string | null>(null);
+  const categoryDialog = useDialog<void, string>();
+  const editor = useDialog<EditorRequest, EditorSaved>();
+  const { ask: askCategory } = categoryDialog;
+  const { ask: askEditor } = editor;
+  // The dialogs' continuations read the categories after an await, when the render's copy is stale.
+  const categoriesNow = useRef<JsonObject[]>(categories);
+
+  const _load = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      const menu = await service.getMerchantFoodMenu(session, { signal });
+      if (!mounted()) return;
+      const received = _mapList(menu['categories']);
+      categoriesNow.current = received;
+      setCategories(received);
+      // Unchanged items keep their records, so their cards are not drawn again.
+      setItems((current) => keepUnchanged(current, _mapList(menu['items'])));
+      setLoading(false);
+    } catch (failure) {
+      if (!mounted()) return;
+      setLoading(false);
+      setError(_message(failure));
+    }
+  }, [service, session, mounted, signal]);
+
+  useEffect(() => {
+    void _load();
+  }, [_load]);
+
+  const _toggle = useCallback(
+    async (item: JsonObject, value: boolean) => {
+      const itemId = _id(item);
+      if (itemId === undefined || !markItemBusy(itemId)) return;
+      setError(null);
+      try {
+        await service.setMerchantFoodItemAvailability(session, { itemId, available: value });
+      } catch (failure) {
+        if (!mounted()) return;
+        clearItemBusy(itemId);
+        setError(_message(failure));
+        return;
+      }
+      if (!mounted()) return;
+      // The mark stays until the menu has been read again, so the switch returns showing the
+      // server's value; a load begun by anything else leaves it alone.
+      await _load();
+      if (mounted()) clearItemBusy(itemId);
+    },
+    [service, session, mounted, _load, markItemBusy, clearItemBusy],
+  );
+
+  const _addCategory = useCallback(async () => {
+    const name = await askCategory();
+    if (name === null || !mounted()) return;
+    let note: string | undefined;
+    try {
+      await service.createMerchantFoodCategory(session, { name });
+    } catch (failure) {
+      if (!mounted()) return;
+      // The server made the category: the menu shows it, so it is not added a second time.
+      if (!savedWithoutAnswer(failure)) {
+        setError(_message(failure));
+        return;
+      }
+      note = unreadAnswerMessage;
+    }
+    if (!mounted()) return;
+    await _load();
+    if (note !== undefined && mounted()) setError(note);
+  }, [service, session, mounted, _load, askCategory]);
+
+  const _openItem = useCallback(
+    async (item?: JsonObject) => {
+      if (categoriesNow.current.length === 0) {
+        await _addCategory();
+        if (categoriesNow.current.length === 0 || !mounted()) return;
+      }
+      const first = categoriesNow.current[0];
+      const categoryId = (item && categoryIdOf(item)) ?? _id(first);
+      if (categoryId === undefined) return;
+      const closed = await askEditor({ item, categoryId });
+      if (closed === null || !mounted()) return;
+      await _load();
+      if (closed.note !== undefined && mounted()) setError(closed.note);
+    },
+    [mounted, _addCategory, _load, askEditor],
+  );
+
+  const submit = useCallback(
+    (save: FoodItemSave) => service.saveMerchantFoodItem(session, save),
+    [service, session],
+  );
+  const openNew = useCallback(() => void _openItem(), [_openItem]);
+  const openExisting = useCallback((item: JsonObject) => void _openItem(item), [_openItem]);
+  const toggle = useCallback(
+    (item: JsonObject, value: boolean) => void _toggle(item, value),
+    [_toggle],
+  );
+  const addCategory = useCallback(() => void _addCategory(), [_addCategory]);
+  const reload = useCallback(() => void _load(), [_load]);
+
+  return {
+    loading,
+    categories,
+    items,
+    busyItemIds,
+    error,
+    categoryDialog,
+    editor,
+    submit,
+    _load,
+    reload,
+    openNew,
+    openExisting,
+    toggle,
+    addCategory,
+  };
+}

@@ -1,0 +1,134 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { JsonObject } from '@quorvanta/api';
+import type { QuorvantaSession, ShoppingProductOperations } from '@quorvanta/auth';
+import { useDialog, type DialogControl } from '../shared/dialog/useDialog';
+import { screenMessage } from '../shared/errorMessages';
+import { _id } from '../shared/format';
+import { keepUnchanged } from '../shared/keepUnchanged';
+import { useShown } from '../shared/useMounted';
+import { productName } from './productForm';
+
+/** What the product editor opens with. */
+export interface EditorRequest {
+  product: JsonObject | null;
+  categories: JsonObject[];
+}
+
+/** The editor closed with a save; `note` is a line to show above the reloaded list. */
+interface EditorSaved {
+  note?: string;
+}
+
+export interface ShoppingProductsState {
+  /** A read of the catalogue is under way. */
+  loading: boolean;
+  products: JsonObject[];
+  error: string | null;
+  editor: DialogControl<EditorRequest, EditorSaved>;
+  /** The archive question: it asks with the product's name. */
+  archiveQuestion: DialogControl<string, boolean>;
+  /** Reads categories and products again. */
+  _load: () => Promise<void>;
+  reload: () => void;
+  /** Opens the editor on a new product. */
+  openNew: () => void;
+  openProduct: (product: JsonObject) => void;
+  archive: (product: JsonObject) => void;
+}
+
+const noCategoriesMessage = 'No active Shopping categories are available.';
+
+const _message = screenMessage('products');
+
+/** The products page's state and every call it makes. */
+export function useShoppingProductsState(
+  service: ShoppingProductOperations,
+  session: QuorvantaSession,
+): ShoppingProductsState {
+  const { mounted, signal } = useShown();
+  const [loading, setLoading] = useState(true);
+  const [products, setProducts] = useState<JsonObject[]>([]);
+  const [error, setError] = useState<string | null>(null);
+  const editor = useDialog<EditorRequest, EditorSaved>();
+  const archiveQuestion = useDialog<string, boolean>();
+  const { ask: askEditor } = editor;
+  const { ask: askArchive } = archiveQuestion;
+  // Read by the stable row callbacks; replaced together with the products by a full load only.
+  const categories = useRef<JsonObject[]>([]);
+
+  const _load = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      const nextCategories = await service.getShoppingCategories(session, { signal });
+      // A page gone while its categories came asks for no products.
+      if (!mounted()) return;
+      const nextProducts = await service.getShoppingProducts(session, { signal });
+      if (!mounted()) return;
+      categories.current = nextCategories;
+      // Unchanged products keep their records, so their cards are not drawn again.
+      setProducts((current) => keepUnchanged(current, nextProducts));
+      setLoading(false);
+    } catch (failure) {
+      if (!mounted()) return;
+      setLoading(false);
+      setError(_message(failure));
+    }
+  }, [service, session, mounted, signal]);
+
+  useEffect(() => {
+    void _load();
+  }, [_load]);
+
+  const _openProduct = useCallback(
+    async (product: JsonObject | null) => {
+      if (categories.current.length === 0) {
+        setError(noCategoriesMessage);
+        return;
+      }
+      const closed = await askEditor({ product, categories: categories.current });
+      if (closed === null || !mounted()) return;
+      await _load();
+      if (closed.note !== undefined && mounted()) setError(closed.note);
+    },
+    [_load, mounted, askEditor],
+  );
+
+  const _archive = useCallback(
+    async (product: JsonObject) => {
+      const productId = _id(product);
+      if (productId === undefined) return;
+      const confirmed = await askArchive(productName(product));
+      if (confirmed !== true || !mounted()) return;
+      try {
+        await service.archiveShoppingProduct(session, { productId });
+      } catch (failure) {
+        if (mounted()) setError(_message(failure));
+        return;
+      }
+      if (mounted()) await _load();
+    },
+    [service, session, _load, mounted, askArchive],
+  );
+
+  const openNew = useCallback(() => void _openProduct(null), [_openProduct]);
+  const openProduct = useCallback(
+    (product: JsonObject) => void _openProduct(product),
+    [_openProduct],
+  );
+  const archive = useCallback((product: JsonObject) => void _archive(product), [_archive]);
+  const reload = useCallback(() => void _load(), [_load]);
+
+  return {
+    loading,
+    products,
+    error,
+    editor,
+    archiveQuestion,
+    _load,
+    reload,
+    openNew,
+    openProduct,
+    archive,
+  };
+}
