@@ -9,14 +9,10 @@ import { EditorDialog } from '../shared/EditorDialog';
 import type { PickedImage } from '../shared/imagePicker';
 import { PictureArea } from '../shared/PictureArea';
 import { pickImageQuietly } from '../shared/pickImageQuietly';
-import {
-  savedRecordId,
-  savedWithoutAnswer,
-  unreadAnswerMessage,
-  unusableIdMessage,
-} from '../shared/recordSave';
+import { savedRecordId, unusableIdMessage } from '../shared/recordSave';
 import { TextField } from '../shared/TextField';
 import { useMounted } from '../shared/useMounted';
+import { useRecordSave } from '../shared/useRecordSave';
 import { _message, imageUrlOf } from './menuRecords';
 
 export interface MenuItemEditorProps {
@@ -52,8 +48,11 @@ export function MenuItemEditor({
   const [categoryId, setCategoryId] = useState(initialCategoryId);
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const [removeImage, setRemoveImage] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(itemId === undefined ? unusableItem : null);
+  const { saving, error, refuse, send } = useRecordSave(
+    onClose,
+    _message,
+    itemId === undefined ? unusableItem : null,
+  );
 
   const itemImageUrl = item ? imageUrlOf(item) : undefined;
   const shownUri = picked?.uri ?? (removeImage ? undefined : itemImageUrl);
@@ -68,17 +67,15 @@ export function MenuItemEditor({
 
   const save = async () => {
     if (itemId === undefined) {
-      setError(unusableItem);
+      refuse(unusableItem);
       return;
     }
     if (nameText.trim() === '' || !readsAsFiniteNumber(priceText)) {
-      setError(invalidInput);
+      refuse(invalidInput);
       return;
     }
-    setSaving(true);
-    setError(null);
-    try {
-      await submit({
+    await send(() =>
+      submit({
         itemId: itemId ?? undefined,
         categoryId,
         name: nameText,
@@ -87,18 +84,8 @@ export function MenuItemEditor({
         imageBytes: picked?.bytes,
         imageName: picked?.name,
         removeImage,
-      });
-    } catch (failure) {
-      if (!mounted()) return;
-      if (savedWithoutAnswer(failure)) {
-        onClose(true, unreadAnswerMessage);
-        return;
-      }
-      setSaving(false);
-      setError(_message(failure));
-      return;
-    }
-    if (mounted()) onClose(true);
+      }),
+    );
   };
 
   return (

@@ -88,7 +88,7 @@ export const MerchantFoodMenuScreen = memo(function MerchantFoodMenuScreen({
           categories={categories}
           initialCategoryId={editor.shown.request.categoryId}
           submit={menu.submit}
-          onClose={(saved, note) => editor.answer(saved ? { note } : null)}
+          onClose={editor.close}
         />
       ) : null}
     </View>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '@quorvanta/api';
 import type { FoodItemSave, FoodMenuOperations, QuorvantaSession } from '@quorvanta/auth';
 import { useDialog, type DialogControl } from '../shared/dialog/useDialog';
+import { useRecordEditor, type RecordEditorControl } from '../shared/dialog/useRecordEditor';
 import { _id } from '../shared/format';
 import { keepUnchanged } from '../shared/keepUnchanged';
 import { savedWithoutAnswer, unreadAnswerMessage } from '../shared/recordSave';
@@ -15,11 +16,6 @@ export interface EditorRequest {
   categoryId: bigint;
 }
 
-/** The item editor closed with a save; `note` is a line to show above the reloaded menu. */
-interface EditorSaved {
-  note?: string;
-}
-
 export interface FoodMenuState {
   /** A read of the menu is under way. */
   loading: boolean;
@@ -30,7 +26,7 @@ export interface FoodMenuState {
   error: string | null;
   /** The new-category dialog: it answers with the name. */
   categoryDialog: DialogControl<void, string>;
-  editor: DialogControl<EditorRequest, EditorSaved>;
+  editor: RecordEditorControl<EditorRequest>;
   /** Sends the editor's item. */
   submit: (save: FoodItemSave) => Promise<unknown>;
   /** Reads the menu again. */
@@ -54,9 +50,7 @@ export function useFoodMenuState(
   const { ids: busyItemIds, start: markItemBusy, end: clearItemBusy } = useBusyIds();
   const [error, setError] = useState<string | null>(null);
   const categoryDialog = useDialog<void, string>();
-  const editor = useDialog<EditorRequest, EditorSaved>();
   const { ask: askCategory } = categoryDialog;
-  const { ask: askEditor } = editor;
   // The dialogs' continuations read the categories after an await, when the render's copy is stale.
   const categoriesNow = useRef<JsonObject[]>(categories);
 
@@ -82,6 +76,8 @@ export function useFoodMenuState(
   useEffect(() => {
     void _load();
   }, [_load]);
+  const editor = useRecordEditor<EditorRequest>(_load, setError, mounted);
+  const { edit } = editor;
 
   const _toggle = useCallback(
     async (item: JsonObject, value: boolean) => {
@@ -134,12 +130,9 @@ export function useFoodMenuState(
       const first = categoriesNow.current[0];
       const categoryId = (item && categoryIdOf(item)) ?? _id(first);
       if (categoryId === undefined) return;
-      const closed = await askEditor({ item, categoryId });
-      if (closed === null || !mounted()) return;
-      await _load();
-      if (closed.note !== undefined && mounted()) setError(closed.note);
+      await edit({ item, categoryId });
     },
-    [mounted, _addCategory, _load, askEditor],
+    [mounted, _addCategory, edit],
   );
 
   const submit = useCallback(

@@ -86,7 +86,7 @@ export const MerchantShoppingProductsScreen = memo(function MerchantShoppingProd
           session={session}
           categories={editor.shown.request.categories}
           product={editor.shown.request.product}
-          onClose={(saved, note) => editor.answer(saved ? { note } : null)}
+          onClose={editor.close}
         />
       ) : null}
       {archiveQuestion.shown ? (

@@ -8,14 +8,10 @@ import { EditorDialog } from '../shared/EditorDialog';
 import type { PickedImage } from '../shared/imagePicker';
 import { PictureArea } from '../shared/PictureArea';
 import { pickImageQuietly } from '../shared/pickImageQuietly';
-import {
-  savedRecordId,
-  savedWithoutAnswer,
-  unreadAnswerMessage,
-  unusableIdMessage,
-} from '../shared/recordSave';
+import { savedRecordId, unusableIdMessage } from '../shared/recordSave';
 import { TextField, type TextFieldProps } from '../shared/TextField';
 import { useMounted } from '../shared/useMounted';
+import { useRecordSave } from '../shared/useRecordSave';
 import {
   checkedStock,
   initialDraft,
@@ -65,8 +61,9 @@ function ProductEditorDialog({
   const productId = savedRecordId(product);
   const [draft, setDraft] = useState(() => initialDraft(product, categories));
   const [image, setImage] = useState<PickedImage | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(
+  const { saving, error, refuse, send } = useRecordSave(
+    onClose,
+    String,
     productId === undefined ? unusableProduct : null,
   );
 
@@ -81,18 +78,16 @@ function ProductEditorDialog({
 
   const _save = async () => {
     if (productId === undefined) {
-      setError(unusableProduct);
+      refuse(unusableProduct);
       return;
     }
     const stock = checkedStock(draft);
     if (stock === undefined) {
-      setError(invalidProductMessage);
+      refuse(invalidProductMessage);
       return;
     }
-    setSaving(true);
-    setError(null);
-    try {
-      await service.saveShoppingProduct(session, {
+    await send(() =>
+      service.saveShoppingProduct(session, {
         productId,
         categoryId: draft.categoryId,
         name: draft.name,
@@ -104,18 +99,8 @@ function ProductEditorDialog({
         status: draft.status,
         imageBytes: image?.bytes ?? null,
         imageName: image?.name ?? null,
-      });
-    } catch (failure) {
-      if (!mounted()) return;
-      if (savedWithoutAnswer(failure)) {
-        onClose(true, unreadAnswerMessage);
-        return;
-      }
-      setSaving(false);
-      setError(String(failure));
-      return;
-    }
-    if (mounted()) onClose(true);
+      }),
+    );
   };
 
   const pictureUri = image?.uri ?? optionalJsonText(product?.['image_url']);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '@quorvanta/api';
 import type { QuorvantaSession, ShoppingProductOperations } from '@quorvanta/auth';
 import { useDialog, type DialogControl } from '../shared/dialog/useDialog';
+import { useRecordEditor, type RecordEditorControl } from '../shared/dialog/useRecordEditor';
 import { screenMessage } from '../shared/errorMessages';
 import { _id } from '../shared/format';
 import { keepUnchanged } from '../shared/keepUnchanged';
@@ -14,17 +15,12 @@ export interface EditorRequest {
   categories: JsonObject[];
 }
 
-/** The editor closed with a save; `note` is a line to show above the reloaded list. */
-interface EditorSaved {
-  note?: string;
-}
-
 export interface ShoppingProductsState {
   /** A read of the catalogue is under way. */
   loading: boolean;
   products: JsonObject[];
   error: string | null;
-  editor: DialogControl<EditorRequest, EditorSaved>;
+  editor: RecordEditorControl<EditorRequest>;
   /** The archive question: it asks with the product's name. */
   archiveQuestion: DialogControl<string, boolean>;
   /** Reads categories and products again. */
@@ -49,9 +45,7 @@ export function useShoppingProductsState(
   const [loading, setLoading] = useState(true);
   const [products, setProducts] = useState<JsonObject[]>([]);
   const [error, setError] = useState<string | null>(null);
-  const editor = useDialog<EditorRequest, EditorSaved>();
   const archiveQuestion = useDialog<string, boolean>();
-  const { ask: askEditor } = editor;
   const { ask: askArchive } = archiveQuestion;
   // Read by the stable row callbacks; replaced together with the products by a full load only.
   const categories = useRef<JsonObject[]>([]);
@@ -79,6 +73,8 @@ export function useShoppingProductsState(
   useEffect(() => {
     void _load();
   }, [_load]);
+  const editor = useRecordEditor<EditorRequest>(_load, setError, mounted);
+  const { edit } = editor;
 
   const _openProduct = useCallback(
     async (product: JsonObject | null) => {
@@ -86,12 +82,9 @@ export function useShoppingProductsState(
         setError(noCategoriesMessage);
         return;
       }
-      const closed = await askEditor({ product, categories: categories.current });
-      if (closed === null || !mounted()) return;
-      await _load();
-      if (closed.note !== undefined && mounted()) setError(closed.note);
+      await edit({ product, categories: categories.current });
     },
-    [_load, mounted, askEditor],
+    [edit],
   );
 
   const _archive = useCallback(
