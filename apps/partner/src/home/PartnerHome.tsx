@@ -7,6 +7,7 @@ import { MerchantFoodMenuScreen } from '../menu/MerchantFoodMenuScreen';
 import { ErrorBoundary } from '../shared/ErrorBoundary';
 import { HomeNoticeContext } from '../shared/homeNotice';
 import { Notice } from '../shared/Notice';
+import { PageHoldContext } from '../shared/pageHold';
 import { MerchantShoppingProductsScreen } from '../products/MerchantShoppingProductsScreen';
 import { MerchantStoreScreen } from '../store/MerchantStoreScreen';
 import { StoreFormKeeper } from '../store/storeFormKeeper';
@@ -94,7 +95,7 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
   const reload = useCallback(() => void _load(), [_load]);
   const store = storeRecord(_dashboard);
   const firstLoad = state._loading && Object.keys(_dashboard).length === 0;
-  const catalogueKey = `${shopping ? 'shopping-products-' : 'food-menu-'}${_loadCount}`;
+  const catalogueKey = `${shopping ? 'shopping-products-' : 'food-menu-'}${state._catalogueCount}`;
   const storeKey = `merchant-store-${_loadCount}`;
   const routes = shopping ? shoppingRoutes : foodRoutes;
 
@@ -154,11 +155,13 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
                 />
               </HomePage>
               <HomePage key={catalogueKey} testID={catalogueKey} visible={_tabIndex === 2}>
-                {shopping ? (
-                  <MerchantShoppingProductsScreen service={service} session={session} />
-                ) : (
-                  <MerchantFoodMenuScreen service={service} session={session} />
-                )}
+                <PageHoldContext.Provider value={state.catalogueHolds}>
+                  {shopping ? (
+                    <MerchantShoppingProductsScreen service={service} session={session} />
+                  ) : (
+                    <MerchantFoodMenuScreen service={service} session={session} />
+                  )}
+                </PageHoldContext.Provider>
               </HomePage>
               <HomePage key={storeKey} testID={storeKey} visible={_tabIndex === 3}>
                 <MerchantStoreScreen

@@ -1,10 +1,16 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RequestAbortedException, type JsonObject, type RequestOptions } from '@quorvanta/api';
+import {
+  FormatException,
+  RequestAbortedException,
+  type JsonObject,
+  type RequestOptions,
+} from '@quorvanta/api';
 import type { PartnerHomeOperations, QuorvantaSession } from '@quorvanta/auth';
 import { MerchantFoodMenuScreen } from '../menu/MerchantFoodMenuScreen';
 import { MerchantShoppingProductsScreen } from '../products/MerchantShoppingProductsScreen';
 import { MerchantStoreScreen } from '../store/MerchantStoreScreen';
+import { deferred } from '../testing/deferred';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { PartnerHome } from './PartnerHome';
 import { fakeHomeService, foodSession, shoppingSession } from './testing/fakeHomeService';
@@ -132,3 +138,82 @@ it.each<[string, QuorvantaSession, keyof Fake, string, string]>([
     expect(screen.queryByText(/cancelled/, hidden)).toBeNull();
   },
 );
+
+// A reload that ends while the merchant is in a catalogue dialog must not take the dialog away.
+it.each<[string, QuorvantaSession, keyof Fake, string, string, string, string, keyof Fake]>([
+  [
+    'Food',
+    foodSession(),
+    'getMerchantFoodDashboard',
+    'Menu',
+    'partner-menu-item-11-open',
+    'partner-menu-item',
+    'partner-menu-error',
+    'saveMerchantFoodItem',
+  ],
+  [
+    'Shopping',
+    shoppingSession(),
+    'getShoppingMerchantDashboard',
+    'Products',
+    'partner-product-7-open',
+    'partner-product-editor',
+    'partner-products-error',
+    'saveShoppingProduct',
+  ],
+])(
+  'a %s home reload ending while an editor is open keeps the editor, its text and its outcome',
+  async (_kind, session, dashboardRead, tab, openCard, editor, pageError, saveName) => {
+    const { fake, service } = services();
+    const save = fake[saveName] as jest.Mock;
+    save.mockRejectedValue(new FormatException('Expected a JSON object.'));
+    await renderWithTheme(<PartnerHome service={service} session={session} onLogout={() => {}} />);
+    await screen.findByText('Store overview');
+    await chooseTab(tab);
+    const dashboard = deferred<unknown>();
+    (fake[dashboardRead] as jest.Mock).mockReturnValueOnce(dashboard.promise);
+
+    await fireEvent.press(screen.getByTestId('partner-refresh'));
+    await fireEvent.press(screen.getByTestId(openCard));
+    await fireEvent.changeText(screen.getByTestId(`${editor}-name`), 'Typed while reloading');
+    await act(async () => dashboard.resolve({}));
+    expect(screen.getByTestId('partner-refresh')).toBeEnabled();
+    expect(screen.getByTestId(`${editor}-name`)).toHaveDisplayValue('Typed while reloading');
+
+    await fireEvent.press(screen.getByTestId(`${editor}-save`));
+    expect(save).toHaveBeenCalledWith(
+      session,
+      expect.objectContaining({ name: 'Typed while reloading' }),
+    );
+    expect(screen.queryByTestId(editor)).toBeNull();
+    expect(screen.getByTestId(pageError)).toHaveTextContent(
+      "Saved, but the server's answer could not be read.",
+    );
+  },
+);
+
+it('a catalogue held through a reload by a dialog cancelled reads its data again, once', async () => {
+  const { fake, service } = services();
+  await renderWithTheme(
+    <PartnerHome service={service} session={foodSession()} onLogout={() => {}} />,
+  );
+  await screen.findByText('Store overview');
+  await chooseTab('Menu');
+  const dashboard = deferred<JsonObject>();
+  fake.getMerchantFoodDashboard.mockReturnValueOnce(dashboard.promise);
+  await fireEvent.press(screen.getByTestId('partner-refresh'));
+  await fireEvent.press(screen.getByTestId('partner-menu-add-category'));
+  await act(async () => dashboard.resolve({}));
+  expect(fake.getMerchantFoodMenu).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('partner-category-name')).toBeOnTheScreen();
+
+  fake.getMerchantFoodMenu.mockResolvedValueOnce({ ...menu, items: [] });
+  await fireEvent.press(screen.getByText('Cancel'));
+  expect(fake.getMerchantFoodMenu).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('partner-menu-no-items')).toBeOnTheScreen();
+
+  // Held no longer: the next reload makes the page anew, as every reload does.
+  await fireEvent.press(screen.getByTestId('partner-refresh'));
+  expect(fake.getMerchantFoodMenu).toHaveBeenCalledTimes(3);
+  expect(screen.getByText('Nasi Lemak')).toBeOnTheScreen();
+});

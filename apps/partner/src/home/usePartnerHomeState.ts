@@ -9,6 +9,7 @@ import { useDialog, type DialogControl } from '../shared/dialog/useDialog';
 import { screenMessage } from '../shared/errorMessages';
 import { _id } from '../shared/format';
 import { keepUnchanged } from '../shared/keepUnchanged';
+import { PageHolds } from '../shared/pageHold';
 import { useBusyIds } from '../shared/useBusyIds';
 import { useShown } from '../shared/useMounted';
 import { _isShopping, jsonObject, shoppingDashboard, storeRecord, withStore } from './dashboard';
@@ -24,6 +25,10 @@ export interface HomeSnack {
 export interface PartnerHomeState {
   _tabIndex: number;
   _loadCount: number;
+  /** Counts the catalogue pages made: one per reload, unless the page was held through it. */
+  _catalogueCount: number;
+  /** The holds of the catalogue page, which a dialog of its own keeps through a reload. */
+  catalogueHolds: PageHolds;
   _loading: boolean;
   _storeBusy: boolean;
   /** The orders whose update is under way, each until its own update has ended. */
@@ -60,6 +65,8 @@ export function usePartnerHomeState(
   const shopping = _isShopping(session.user);
   const [_tabIndex, setTabIndex] = useState(0);
   const [_loadCount, setLoadCount] = useState(0);
+  const [_catalogueCount, setCatalogueCount] = useState(0);
+  const [catalogueHolds] = useState(() => new PageHolds());
   const [_loading, setLoading] = useState(true);
   const [_storeBusy, setStoreBusy] = useState(false);
   const { ids: _busyOrderIds, start: markOrderBusy, end: clearOrderBusy } = useBusyIds();
@@ -131,7 +138,8 @@ export function usePartnerHomeState(
     setOrders((current) => keepUnchanged(current, withAnswers(orders, answered)));
     setLoading(false);
     setLoadCount((count) => count + 1);
-  }, [service, session, shopping, mounted, signal, _showError, setError]);
+    if (catalogueHolds.reloaded()) setCatalogueCount((count) => count + 1);
+  }, [service, session, shopping, mounted, signal, _showError, setError, catalogueHolds]);
 
   // Once per screen, even when a development re-mount runs the effect twice.
   const started = useRef(false);
@@ -226,6 +234,8 @@ export function usePartnerHomeState(
   return {
     _tabIndex,
     _loadCount,
+    _catalogueCount,
+    catalogueHolds,
     _loading,
     _storeBusy,
     _busyOrderIds,

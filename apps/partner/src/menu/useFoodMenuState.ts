@@ -5,6 +5,7 @@ import { useDialog, type DialogControl } from '../shared/dialog/useDialog';
 import { useRecordEditor, type RecordEditorControl } from '../shared/dialog/useRecordEditor';
 import { _id } from '../shared/format';
 import { keepUnchanged } from '../shared/keepUnchanged';
+import { useHeldWork } from '../shared/pageHold';
 import { savedWithoutAnswer, unreadAnswerMessage } from '../shared/recordSave';
 import { useBusyIds } from '../shared/useBusyIds';
 import { useShown } from '../shared/useMounted';
@@ -101,25 +102,32 @@ export function useFoodMenuState(
     [service, session, mounted, _load, markItemBusy, clearItemBusy],
   );
 
-  const _addCategory = useCallback(async () => {
-    const name = await askCategory();
-    if (name === null || !mounted()) return;
-    let note: string | undefined;
-    try {
-      await service.createMerchantFoodCategory(session, { name });
-    } catch (failure) {
-      if (!mounted()) return;
-      // The server made the category: the menu shows it, so it is not added a second time.
-      if (!savedWithoutAnswer(failure)) {
-        setError(_message(failure));
-        return;
-      }
-      note = unreadAnswerMessage;
-    }
-    if (!mounted()) return;
-    await _load();
-    if (note !== undefined && mounted()) setError(note);
-  }, [service, session, mounted, _load, askCategory]);
+  const held = useHeldWork(_load, mounted);
+
+  const _addCategory = useCallback(
+    () =>
+      held(async () => {
+        const name = await askCategory();
+        if (name === null || !mounted()) return false;
+        let note: string | undefined;
+        try {
+          await service.createMerchantFoodCategory(session, { name });
+        } catch (failure) {
+          if (!mounted()) return true;
+          // The server made the category: the menu shows it, so it is not added a second time.
+          if (!savedWithoutAnswer(failure)) {
+            setError(_message(failure));
+            return true;
+          }
+          note = unreadAnswerMessage;
+        }
+        if (!mounted()) return true;
+        await _load();
+        if (note !== undefined && mounted()) setError(note);
+        return true;
+      }),
+    [held, service, session, mounted, _load, askCategory],
+  );
 
   const _openItem = useCallback(
     async (item?: JsonObject) => {

@@ -6,6 +6,7 @@ import { useRecordEditor, type RecordEditorControl } from '../shared/dialog/useR
 import { screenMessage } from '../shared/errorMessages';
 import { _id } from '../shared/format';
 import { keepUnchanged } from '../shared/keepUnchanged';
+import { useHeldWork } from '../shared/pageHold';
 import { useShown } from '../shared/useMounted';
 import { productName } from './productForm';
 
@@ -87,21 +88,26 @@ export function useShoppingProductsState(
     [edit],
   );
 
+  const held = useHeldWork(_load, mounted);
+
   const _archive = useCallback(
     async (product: JsonObject) => {
       const productId = _id(product);
       if (productId === undefined) return;
-      const confirmed = await askArchive(productName(product));
-      if (confirmed !== true || !mounted()) return;
-      try {
-        await service.archiveShoppingProduct(session, { productId });
-      } catch (failure) {
-        if (mounted()) setError(_message(failure));
-        return;
-      }
-      if (mounted()) await _load();
+      await held(async () => {
+        const confirmed = await askArchive(productName(product));
+        if (confirmed !== true || !mounted()) return false;
+        try {
+          await service.archiveShoppingProduct(session, { productId });
+        } catch (failure) {
+          if (mounted()) setError(_message(failure));
+          return true;
+        }
+        if (mounted()) await _load();
+        return true;
+      });
     },
-    [service, session, _load, mounted, askArchive],
+    [held, service, session, _load, mounted, askArchive],
   );
 
   const openNew = useCallback(() => void _openProduct(null), [_openProduct]);

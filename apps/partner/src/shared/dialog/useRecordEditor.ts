@@ -1,4 +1,5 @@
 import { useCallback, useMemo } from 'react';
+import { useHeldWork } from '../pageHold';
 import { useDialog, type ShownDialog } from './useDialog';
 
 /** A record editor closed with a save; `note` is a line to show above the reloaded list. */
@@ -21,6 +22,7 @@ export interface RecordEditorControl<Request> {
 /**
  * A catalogue page's record editor, through the app's one dialog hook. A save makes the page read
  * its records again, and only then shows the note, so the reload's clean slate does not hide it.
+ * The page is held from the opening until then.
  */
 export function useRecordEditor<Request>(
   reload: () => Promise<void>,
@@ -30,14 +32,18 @@ export function useRecordEditor<Request>(
   const dialog = useDialog<Request, EditorSaved>();
   const { shown, ask, answer } = dialog;
 
+  const held = useHeldWork(reload, mounted);
+
   const edit = useCallback(
-    async (request: Request) => {
-      const closed = await ask(request);
-      if (closed === null || !mounted()) return;
-      await reload();
-      if (closed.note !== undefined && mounted()) showNote(closed.note);
-    },
-    [ask, mounted, reload, showNote],
+    (request: Request) =>
+      held(async () => {
+        const closed = await ask(request);
+        if (closed === null || !mounted()) return false;
+        await reload();
+        if (closed.note !== undefined && mounted()) showNote(closed.note);
+        return true;
+      }),
+    [held, ask, mounted, reload, showNote],
   );
   const close = useCallback(
     (saved: boolean, note?: string) => answer(saved ? { note } : null),
