@@ -5,6 +5,15 @@ import reactHooks from 'eslint-plugin-react-hooks';
 const secretWords = '/token|password|passwd|secret/i';
 const logCall = "CallExpression[callee.object.name='console']";
 
+// Paper's card, text field and dialog take the app's looks and behaviour only through these.
+const paperWrappers = [
+  'apps/partner/src/shared/ThemedCard.tsx',
+  'apps/partner/src/shared/TextField.tsx',
+  'apps/partner/src/shared/Chooser.tsx',
+  'apps/partner/src/shared/dialog/AppDialog.tsx',
+  'apps/partner/src/shared/dialog/AppDialog.test.tsx',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -44,6 +53,31 @@ export default tseslint.config(
         {
           selector: `${logCall} TemplateElement[value.raw=${secretWords}]`,
           message: 'Log calls must not name a token, password or secret.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    ignores: paperWrappers,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              importNames: ['Card', 'TextInput', 'Dialog', 'Portal'],
+              message:
+                "Use ThemedCard, TextField, Chooser or AppDialog from shared/, which give these the app's look and behaviour.",
+            },
+          ],
+          patterns: [
+            {
+              group: ['react-native-paper/*'],
+              message: 'Import from react-native-paper itself, so the rule above sees it.',
+            },
+          ],
         },
       ],
     },

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Card, Icon, Text } from 'react-native-paper';
-import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
+import { Icon, Text } from 'react-native-paper';
+import { useQuorvantaTheme } from '@quorvanta/design';
+import { ThemedCard } from '../shared/ThemedCard';
 import { MutedText } from './MutedText';
 
 export interface MetricCardProps {
@@ -14,13 +15,8 @@ export interface MetricCardProps {
 export const _MetricCard = memo(function MetricCard({ icon, title, value }: MetricCardProps) {
   const theme = useQuorvantaTheme();
   return (
-    <Card
-      accessible
-      accessibilityLabel={`${title}: ${value}`}
-      mode="contained"
-      style={[cardStyle(theme), styles.card]}
-    >
-      <Card.Content style={styles.content}>
+    <ThemedCard accessible accessibilityLabel={`${title}: ${value}`} style={styles.card}>
+      <ThemedCard.Content style={styles.content}>
         <Icon source={icon} size={26} color={theme.colors.primary} />
         <Text variant="headlineSmall" style={styles.value}>
           {value}
@@ -28,8 +24,8 @@ export const _MetricCard = memo(function MetricCard({ icon, title, value }: Metr
         <MutedText variant="labelMedium" style={styles.title}>
           {title}
         </MutedText>
-      </Card.Content>
-    </Card>
+      </ThemedCard.Content>
+    </ThemedCard>
   );
 });
 

@@ -1,11 +1,12 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Card, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import { Heading } from '../shared/Heading';
 import { jsonTextOr, type JsonObject } from '@quorvanta/api';
-import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
+import { useQuorvantaTheme } from '@quorvanta/design';
 import { ErrorBoundary } from '../shared/ErrorBoundary';
 import { ErrorCard } from '../shared/ErrorCard';
+import { ThemedCard } from '../shared/ThemedCard';
 import { _id } from '../shared/format';
 import { _OrderCard } from './FoodOrderCard';
 import { MutedText } from './MutedText';
@@ -131,14 +132,14 @@ export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
     </View>
   );
   const empty = (
-    <Card mode="contained" style={cardStyle(theme)}>
-      <Card.Content style={styles.empty}>
+    <ThemedCard>
+      <ThemedCard.Content style={styles.empty}>
         <Icon source="receipt-text-outline" size={32} color={theme.colors.primary} />
         <Text variant="bodyLarge" style={styles.emptyText}>
           {`No paid ${kind} orders yet.`}
         </Text>
-      </Card.Content>
-    </Card>
+      </ThemedCard.Content>
+    </ThemedCard>
   );
   return (
     <FlatList

@@ -1,12 +1,12 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import type { PartnerHomeOperations, QuorvantaSession } from '@quorvanta/auth';
 import { useQuorvantaTheme } from '@quorvanta/design';
 import { MerchantFoodMenuScreen } from '../menu/MerchantFoodMenuScreen';
 import { ErrorBoundary } from '../shared/ErrorBoundary';
 import { HomeNoticeContext } from '../shared/homeNotice';
 import { Notice } from '../shared/Notice';
+import { PageLoading } from '../shared/PageLoading';
 import { PageHoldContext } from '../shared/pageHold';
 import { MerchantShoppingProductsScreen } from '../products/MerchantShoppingProductsScreen';
 import { MerchantStoreScreen } from '../store/MerchantStoreScreen';
@@ -111,13 +111,7 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
       <View style={styles.body} role="main">
         <HomeNoticeContext.Provider value={state.showSnack}>
           {firstLoad ? (
-            <View style={styles.progress}>
-              <ActivityIndicator
-                size="large"
-                accessibilityLabel="Loading"
-                testID="partner-home-loading"
-              />
-            </View>
+            <PageLoading label="Loading" size="large" testID="partner-home-loading" />
           ) : (
             <>
               <HomePage
@@ -199,5 +193,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   hidden: { display: 'none' },
   failed: { padding: 16 },
-  progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Icon, Text } from 'react-native-paper';
-import { TargetSwitch, cardStyle, useQuorvantaTheme } from '@quorvanta/design';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { TargetSwitch, useQuorvantaTheme } from '@quorvanta/design';
+import { ThemedCard } from '../shared/ThemedCard';
 import { MutedText } from './MutedText';
 
 export interface StoreAvailabilitySwitchProps {
@@ -20,7 +21,7 @@ export function StoreAvailabilitySwitch({
   const theme = useQuorvantaTheme();
   const title = on ? 'Accepting orders' : 'Store offline';
   return (
-    <Card mode="contained" style={[cardStyle(theme), styles.card]} testID="partner-store-card">
+    <ThemedCard style={styles.card} testID="partner-store-card">
       <View style={styles.row}>
         <View style={styles.leading}>
           {busy ? (
@@ -50,7 +51,7 @@ export function StoreAvailabilitySwitch({
           testID="partner-store-availability"
         />
       </View>
-    </Card>
+    </ThemedCard>
   );
 }
 

@@ -1,13 +1,14 @@
 import { StyleSheet } from 'react-native';
-import { Card, Icon, Text } from 'react-native-paper';
-import { cardStyle, useQuorvantaTheme, TargetButton } from '@quorvanta/design';
+import { Icon, Text } from 'react-native-paper';
+import { useQuorvantaTheme, TargetButton } from '@quorvanta/design';
+import { ThemedCard } from '../shared/ThemedCard';
 
 /** The card of a menu without categories, asking for the first one. */
 export function FirstCategoryCard({ onAddCategory }: { onAddCategory: () => void }) {
   const theme = useQuorvantaTheme();
   return (
-    <Card mode="contained" style={cardStyle(theme)} testID="partner-menu-first-category">
-      <Card.Content style={styles.content}>
+    <ThemedCard testID="partner-menu-first-category">
+      <ThemedCard.Content style={styles.content}>
         <Icon source="silverware-variant" size={40} color={theme.colors.primary} />
         <Text variant="bodyLarge" style={styles.text}>
           Add your first category before creating menu items.
@@ -15,22 +16,21 @@ export function FirstCategoryCard({ onAddCategory }: { onAddCategory: () => void
         <TargetButton mode="contained" icon="plus" onPress={onAddCategory}>
           Add category
         </TargetButton>
-      </Card.Content>
-    </Card>
+      </ThemedCard.Content>
+    </ThemedCard>
   );
 }
 
 /** The card of a menu with categories and no items. */
 export function NoItemsCard() {
-  const theme = useQuorvantaTheme();
   return (
-    <Card mode="contained" style={cardStyle(theme)} testID="partner-menu-no-items">
-      <Card.Content style={styles.content}>
+    <ThemedCard testID="partner-menu-no-items">
+      <ThemedCard.Content style={styles.content}>
         <Text variant="bodyLarge" style={styles.text}>
           No menu items yet. Tap Add item to publish your first dish.
         </Text>
-      </Card.Content>
-    </Card>
+      </ThemedCard.Content>
+    </ThemedCard>
   );
 }
 

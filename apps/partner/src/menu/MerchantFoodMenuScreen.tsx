@@ -1,12 +1,12 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import type { JsonObject } from '@quorvanta/api';
 import type { FoodMenuOperations, QuorvantaSession } from '@quorvanta/auth';
 import { useQuorvantaTheme } from '@quorvanta/design';
 import { usePullToRefresh } from '../shared/usePullToRefresh';
 import { _id } from '../shared/format';
 import { ErrorBoundary } from '../shared/ErrorBoundary';
+import { PageLoading } from '../shared/PageLoading';
 import { FixedRowList } from '../shared/rows/FixedRowList';
 import { AddCategoryDialog } from './AddCategoryDialog';
 import { MenuHeader } from './MenuHeader';
@@ -55,9 +55,7 @@ export const MerchantFoodMenuScreen = memo(function MerchantFoodMenuScreen({
   return (
     <View style={styles.page}>
       {menu.loading && items.length === 0 ? (
-        <View style={styles.centre} testID="partner-food-menu-loading">
-          <ActivityIndicator size="large" accessibilityLabel="Loading the menu" />
-        </View>
+        <PageLoading label="Loading the menu" size="large" testID="partner-food-menu-loading" />
       ) : (
         <FixedRowList
           testID="partner-food-menu"
@@ -111,6 +109,5 @@ const noItems: JsonObject[] = [];
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: listPadding, flexGrow: 1 },
 });

@@ -1,13 +1,15 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import type { JsonObject } from '@quorvanta/api';
 import type { QuorvantaSession, ShoppingProductOperations } from '@quorvanta/auth';
-import { cardStyle, useQuorvantaTheme } from '@quorvanta/design';
+import { useQuorvantaTheme } from '@quorvanta/design';
 import { usePullToRefresh } from '../shared/usePullToRefresh';
 import { _id } from '../shared/format';
 import { ErrorBoundary } from '../shared/ErrorBoundary';
+import { PageLoading } from '../shared/PageLoading';
 import { FixedRowList } from '../shared/rows/FixedRowList';
+import { ThemedCard } from '../shared/ThemedCard';
 import { ArchiveProductDialog } from './ArchiveProductDialog';
 import { ProductCard, productRowLength } from './ProductCard';
 import { _ProductEditorDialog } from './ProductEditorDialog';
@@ -58,13 +60,7 @@ export const MerchantShoppingProductsScreen = memo(function MerchantShoppingProd
   return (
     <View style={styles.screen}>
       {catalogue.loading && products.length === 0 ? (
-        <View style={styles.centre}>
-          <ActivityIndicator
-            size="large"
-            accessibilityLabel="Loading products"
-            testID="partner-products-loading"
-          />
-        </View>
+        <PageLoading label="Loading products" size="large" testID="partner-products-loading" />
       ) : (
         <FixedRowList
           testID="partner-shopping-products"
@@ -100,13 +96,12 @@ export const MerchantShoppingProductsScreen = memo(function MerchantShoppingProd
 });
 
 function EmptyCard() {
-  const theme = useQuorvantaTheme();
   return (
-    <Card mode="contained" style={cardStyle(theme)} testID="partner-products-empty">
-      <Card.Content>
+    <ThemedCard testID="partner-products-empty">
+      <ThemedCard.Content>
         <Text style={styles.emptyText}>No products yet. Tap Add product to begin.</Text>
-      </Card.Content>
-    </Card>
+      </ThemedCard.Content>
+    </ThemedCard>
   );
 }
 
@@ -114,7 +109,6 @@ const listPadding = 16;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: listPadding, flexGrow: 1 },
   emptyText: { textAlign: 'center' },
 });

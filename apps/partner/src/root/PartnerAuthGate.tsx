@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
 import { restoreFallback, signInFallback, signInMessage } from '../shared/errorMessages';
+import { PageLoading } from '../shared/PageLoading';
 import { useShown } from '../shared/useMounted';
 import { PartnerLoginScreen } from './PartnerLoginScreen';
 
@@ -75,11 +74,7 @@ export function PartnerAuthGate({ service }: PartnerAuthGateProps) {
   }, [service, mounted, _session]);
 
   if (_restoring) {
-    return (
-      <View style={styles.waiting} testID="partner-restoring">
-        <ActivityIndicator accessibilityLabel="Restoring the session" />
-      </View>
-    );
+    return <PageLoading label="Restoring the session" testID="partner-restoring" />;
   }
   if (_session === null) {
     return <PartnerLoginScreen busy={_busy} errorText={_errorText} onLogin={_login} />;
@@ -96,7 +91,3 @@ function partnerHomeCode(): typeof import('../home/PartnerHome') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('../home/PartnerHome') as typeof import('../home/PartnerHome');
 }
-
-const styles = StyleSheet.create({
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,4 +1,4 @@
-import { useRef, useState, type ComponentRef } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -6,16 +6,12 @@ import {
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { ActivityIndicator, Card, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 import { Heading } from '../shared/Heading';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import {
-  QuorvantaThemeButton,
-  cardStyle,
-  useQuorvantaTheme,
-  TargetButton,
-} from '@quorvanta/design';
-import { TextField } from '../shared/TextField';
+import { QuorvantaThemeButton, useQuorvantaTheme, TargetButton } from '@quorvanta/design';
+import { TextField, TextFieldIcon, type TextFieldHandle } from '../shared/TextField';
+import { ThemedCard } from '../shared/ThemedCard';
 import { appIconPath, packagedAssets } from './packagedAssets';
 
 export interface PartnerLoginScreenProps {
@@ -49,7 +45,7 @@ export function PartnerLoginScreen({ busy, errorText, onLogin }: PartnerLoginScr
   const [_password, setPassword] = useState('');
   const [_obscure, setObscure] = useState(true);
   const [messages, setMessages] = useState<FieldMessages>(noMessages);
-  const passwordField = useRef<NativeTextInput & ComponentRef<typeof TextInput>>(null);
+  const passwordField = useRef<NativeTextInput & TextFieldHandle>(null);
 
   const _submit = async () => {
     // A read-only field still takes Enter on the web.
@@ -67,8 +63,8 @@ export function PartnerLoginScreen({ busy, errorText, onLogin }: PartnerLoginScr
         keyboardShouldPersistTaps="handled"
         role="main"
       >
-        <Card mode="contained" style={[cardStyle(theme), styles.card]}>
-          <Card.Content>
+        <ThemedCard style={styles.card}>
+          <ThemedCard.Content>
             <View style={styles.themeRow}>
               <QuorvantaThemeButton />
             </View>
@@ -109,7 +105,7 @@ export function PartnerLoginScreen({ busy, errorText, onLogin }: PartnerLoginScr
               returnKeyType="done"
               onSubmitEditing={() => void _submit()}
               right={
-                <TextInput.Icon
+                <TextFieldIcon
                   icon={_obscure ? 'eye' : 'eye-off'}
                   accessibilityLabel={_obscure ? 'Show password' : 'Hide password'}
                   // A finger's 48 across; the button has no ground, so only its ripple grows.
@@ -149,8 +145,8 @@ export function PartnerLoginScreen({ busy, errorText, onLogin }: PartnerLoginScr
             >
               {busy ? '' : 'Sign in'}
             </TargetButton>
-          </Card.Content>
-        </Card>
+          </ThemedCard.Content>
+        </ThemedCard>
       </ScrollView>
     </SafeAreaView>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useQuorvantaTheme, TargetButton } from '@quorvanta/design';
+import { ThemedCard } from './ThemedCard';
 
 export interface ErrorCardProps {
   message: string;
@@ -12,17 +13,16 @@ export interface ErrorCardProps {
 /** One error line in bold on the theme's error-container colours, with an optional Retry. */
 export function ErrorCard({ message, onRetry, testID }: ErrorCardProps) {
   const theme = useQuorvantaTheme();
-  const background = theme.colors.errorContainer ?? theme.colors.error;
   const foreground = theme.colors.onErrorContainer ?? theme.colors.onError;
   // Paper pads a card's content by its place among the card's children, so no empty child.
   const parts = [
-    <Card.Content key="content">
+    <ThemedCard.Content key="content">
       <Text style={[styles.text, { color: foreground }]}>{message}</Text>
-    </Card.Content>,
+    </ThemedCard.Content>,
   ];
   if (onRetry) {
     parts.push(
-      <Card.Actions key="retry">
+      <ThemedCard.Actions key="retry">
         <TargetButton
           mode="outlined"
           textColor={foreground}
@@ -32,19 +32,14 @@ export function ErrorCard({ message, onRetry, testID }: ErrorCardProps) {
         >
           Retry
         </TargetButton>
-      </Card.Actions>,
+      </ThemedCard.Actions>,
     );
   }
   return (
     // An alert: a screen reader says the message as soon as it shows, wherever the focus is.
-    <Card
-      mode="contained"
-      role="alert"
-      style={[styles.card, { backgroundColor: background }]}
-      testID={testID}
-    >
+    <ThemedCard tone="error" role="alert" style={styles.card} testID={testID}>
       {parts}
-    </Card>
+    </ThemedCard>
   );
 }
 

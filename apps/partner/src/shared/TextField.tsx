@@ -1,4 +1,4 @@
-import { useId, type ComponentProps } from 'react';
+import { useId, type ComponentProps, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { inputLook, useQuorvantaTheme } from '@quorvanta/design';
@@ -6,6 +6,12 @@ import { codePointLength, withinCodePoints } from './codePoints';
 import { fieldMessageProps } from './fieldMessage';
 
 type PaperInputProps = ComponentProps<typeof TextInput>;
+
+/** What `inputRef` reaches: the field's input, to focus it. */
+export type TextFieldHandle = ComponentRef<typeof TextInput>;
+
+/** A symbol or button inside a field, for `right`. */
+export const TextFieldIcon = TextInput.Icon;
 
 export interface TextFieldProps {
   label: string;

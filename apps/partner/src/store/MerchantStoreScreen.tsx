@@ -1,12 +1,14 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 import { Heading } from '../shared/Heading';
 import type { QuorvantaSession, StoreProfileOperations } from '@quorvanta/auth';
-import { TargetButton, cardStyle, useQuorvantaTheme } from '@quorvanta/design';
+import { TargetButton, useQuorvantaTheme } from '@quorvanta/design';
 import { Chooser } from '../shared/Chooser';
 import { Notice } from '../shared/Notice';
 import { ErrorCard } from '../shared/ErrorCard';
+import { PageLoading } from '../shared/PageLoading';
+import { ThemedCard } from '../shared/ThemedCard';
 import { usePullToRefresh } from '../shared/usePullToRefresh';
 import { TextField, type TextFieldProps } from '../shared/TextField';
 import { signedDecimalKeyboard } from './signedDecimalKeyboard';
@@ -59,14 +61,7 @@ export const MerchantStoreScreen = memo(function MerchantStoreScreen({
   );
 
   if (store.loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          accessibilityLabel="Loading the store profile"
-          testID="partner-store-loading"
-        />
-      </View>
-    );
+    return <PageLoading label="Loading the store profile" testID="partner-store-loading" />;
   }
 
   return (
@@ -90,8 +85,8 @@ export const MerchantStoreScreen = memo(function MerchantStoreScreen({
             testID="partner-store-error"
           />
         ) : null}
-        <Card mode="contained" style={[cardStyle(theme), styles.card]}>
-          <Card.Content>
+        <ThemedCard style={styles.card}>
+          <ThemedCard.Content>
             <StoreLogoPicker
               uri={store.logo?.uri ?? store.logoUrl}
               pictureKey={store.profilesApplied}
@@ -177,8 +172,8 @@ export const MerchantStoreScreen = memo(function MerchantStoreScreen({
             >
               Save store
             </TargetButton>
-          </Card.Content>
-        </Card>
+          </ThemedCard.Content>
+        </ThemedCard>
       </ScrollView>
       {/* At the foot of the page, so it sits just above the home screen's navigation bar. */}
       <Notice
@@ -194,7 +189,6 @@ export const MerchantStoreScreen = memo(function MerchantStoreScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 32 },
   title: { fontWeight: '800' },
   lead: { marginTop: 4, marginBottom: 16 },
