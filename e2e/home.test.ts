@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { screenshot } from './support/artifacts';
-import { byTestId, openApp, signIn, waitForLanding } from './support/app';
+import { byTestId, drawnText, openApp, signIn, waitForLanding } from './support/app';
 import { setUpAppSession } from './support/session';
 
 const app = setUpAppSession();
@@ -87,7 +87,7 @@ it('shows a failing server on both pages and loses nothing', async () => {
   // An order action that fails leaves the order as it was.
   await byTestId(page, acceptKey).click();
   await ordersError.waitFor();
-  await expect(page.getByText('Order accepted.', { exact: true }).count()).resolves.toBe(0);
+  await expect(drawnText(page, 'Order accepted.').count()).resolves.toBe(0);
   await expect(orderKeys(page)).resolves.toEqual(shown);
 
   await byTestId(page, 'partner-tab-overview').click();

@@ -48,7 +48,7 @@ async function firstOrderWith(orders: Locator, prefix: string, suffix: string): 
 /** Presses a card's button, then waits for the confirmation and for the card to be usable. */
 async function pressAndWait(page: Page, card: Locator, button: string, confirmation: string) {
   await card.locator(`[data-testid$="-${button}"]`).click();
-  await page.getByText(confirmation, { exact: true }).waitFor();
+  await drawnText(page, confirmation).waitFor();
   await card.locator('[role="progressbar"]').waitFor({ state: 'detached' });
 }
 
