@@ -6,10 +6,9 @@ import { artifactsDir } from './artifacts';
 import {
   centreOf,
   hurries,
-  hurryTries,
   pressHurried,
   recordPosts,
-  seenInTime,
+  tryInTime,
   tapThenTap,
   tapThenTapFound,
   touchGap,
@@ -149,7 +148,7 @@ export async function closeInEveryWay(
   await closeLeftovers(page);
   const results: CloseResult[] = [];
   for (const way of closeWays) {
-    for (let attempt = 1; ; attempt += 1) {
+    const tried = await tryInTime(way, async () => {
       await subject.placeUnder(page, at);
       await subject.open(page);
       await sleep(settleMs);
@@ -174,11 +173,9 @@ export async function closeInEveryWay(
         under,
       };
       await closeLeftovers(page);
-      if (seenInTime(way, result.gap) || attempt === hurryTries) {
-        results.push(result);
-        break;
-      }
-    }
+      return result;
+    });
+    results.push(tried);
   }
   return results;
 }
@@ -214,7 +211,7 @@ export async function openInEveryWay(
 ): Promise<OpenResult[]> {
   const results: OpenResult[] = [];
   for (const way of openWays) {
-    for (let attempt = 1; ; attempt += 1) {
+    const tried = await tryInTime(way, async () => {
       const opener = await subject.opener(page);
       // Measured once the page is still: a menu grows into place.
       await sleep(settleMs);
@@ -245,11 +242,9 @@ export async function openInEveryWay(
         gap: await touchGap(page, deliberate ? 'release' : 'start'),
       };
       await closeLeftovers(page);
-      if (seenInTime(way, result.gap) || attempt === hurryTries) {
-        results.push(result);
-        break;
-      }
-    }
+      return result;
+    });
+    results.push(tried);
   }
   return results;
 }

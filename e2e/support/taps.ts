@@ -135,16 +135,27 @@ export const hurries: Hurry[] = [
 ];
 
 /** Tries of one hurried way before its result stands, however late the page saw the touches. */
-export const hurryTries = 3;
+const hurryTries = 3;
 
 /**
  * Whether the page saw a hurried way's two touches as far apart as they were sent (a little
  * later is allowed): a busy machine may deliver the second touch so late that it is no longer
  * the hurried way, and such a try says nothing of the app.
  */
-export function seenInTime(way: string, gap: number | null): boolean {
+function seenInTime(way: string, gap: number | null): boolean {
   const sent = /^touches (\d+) ms apart$/.exec(way);
   return sent === null || gap === null || gap <= Number(sent[1]) + 60;
+}
+
+/** Runs one try of `way` until the page saw its touches in time, at most `hurryTries` times. */
+export async function tryInTime<R extends { gap: number | null }>(
+  way: string,
+  once: () => Promise<R>,
+): Promise<R> {
+  for (let attempt = 1; ; attempt += 1) {
+    const result = await once();
+    if (seenInTime(way, result.gap) || attempt === hurryTries) return result;
+  }
 }
 
 /** Presses the point the hurried way. */
