@@ -280,6 +280,18 @@ describe('readJson, through JSON.parse or token by token', () => {
     expect(orders[orders.length - 1].id).toBe(7_000_000_000_000_000_000n + BigInt(orders.length));
   });
 
+  // The first and last record of a list have their members beyond small integers set again
+  // before they take the prototype; nothing of them may change.
+  it.each([
+    '[{"id":5000000001,"at":1781000000000,"n":7},{"id":5000000002},{"id":-5000000003,"r":2.5}]',
+    '[{"__proto__":5000000001,"a":1},{"__proto__":2.5},{"a":1,"__proto__":-7000000000}]',
+    '[{"0":5000000001,"a":2.5,"1":0.5},{"0":1},{"4294967295":25000000000.5,"01":1073741824}]',
+    '{"a":[[{"x":1.5}],{"x":1073741823,"y":-1073741825},{"y":-1.25e-7,"y":1,"x":3000000000.5}]}',
+  ])('keeps every member of the first and last record of a list: %s', (text) => {
+    expect(parseWhereExact(text)).toBeDefined();
+    expect(described(readJson(text))).toEqual(described(readJsonTokens(text)));
+  });
+
   it('takes nothing from members added to Object.prototype', () => {
     const added = { inherited: true };
     Object.defineProperty(Object.prototype, 'addedMember', {
@@ -287,13 +299,22 @@ describe('readJson, through JSON.parse or token by token', () => {
       enumerable: true,
       configurable: true,
     });
+    Object.defineProperty(Object.prototype, 'addedNumber', {
+      value: 5000000009,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
     try {
       const value = readJson('{"a":{"b":1},"c":[{}]}');
       expect(described(value)).toEqual(described(readJsonTokens('{"a":{"b":1},"c":[{}]}')));
       expect((value as { addedMember?: unknown }).addedMember).toBeUndefined();
       expect(Object.getPrototypeOf(added)).toBe(Object.prototype);
+      const list = '[{"id":5000000001},{"id":5000000002},{"id":5000000003}]';
+      expect(described(readJson(list))).toEqual(described(readJsonTokens(list)));
     } finally {
       delete (Object.prototype as { addedMember?: unknown }).addedMember;
+      delete (Object.prototype as { addedNumber?: unknown }).addedNumber;
     }
   });
 

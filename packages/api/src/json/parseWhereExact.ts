@@ -91,6 +91,33 @@ function scanNumbers(text: string): boolean {
   }
 }
 
+/**
+ * V8 keeps a member that has only held numbers beyond a small integer as a double field, and
+ * changing the prototype of an object with double fields rewrites the whole object (two to three
+ * times the time of a plain change, and garbage). A member that has once held something else
+ * stays a tagged field for every object of that shape, present and future, and those change
+ * prototype without a rewrite. The records of a list share their shape, so doing this on the
+ * first and the last record of a list spares the rest. Own keys only: the object still has
+ * Object.prototype.
+ */
+function untieNumberFields(item: unknown): void {
+  if (typeof item !== 'object' || item === null || Array.isArray(item)) return;
+  const record = item as Record<string, unknown>;
+  const keys = Object.keys(record);
+  for (let i = 0; i < keys.length; i++) {
+    const member = record[keys[i]];
+    if (typeof member === 'number' && !isSmallInteger(member)) {
+      record[keys[i]] = null;
+      record[keys[i]] = member;
+    }
+  }
+}
+
+/** Whether `value` is a small integer on every V8 build (31 bits), kept in a field unboxed. */
+function isSmallInteger(value: number): boolean {
+  return (value | 0) === value && value >= -0x40000000 && value < 0x40000000;
+}
+
 /** Gives every object within `value` the record prototype, on an explicit stack. */
 function adoptRecords(value: unknown): void {
   if (typeof value !== 'object' || value === null) return;
@@ -98,6 +125,10 @@ function adoptRecords(value: unknown): void {
   while (open.length > 0) {
     const container = open.pop() as Record<string, unknown> | unknown[];
     if (Array.isArray(container)) {
+      if (container.length > 2) {
+        untieNumberFields(container[0]);
+        untieNumberFields(container[container.length - 1]);
+      }
       for (let i = 0; i < container.length; i++) {
         const item = container[i];
         if (typeof item === 'object' && item !== null) open.push(item);
