@@ -9,6 +9,7 @@ import {
   submitSignIn,
   waitForLanding,
 } from './support/app';
+import { iconFamily } from './support/iconCheck';
 import { demoPassword } from './support/platform';
 import { setUpAppSession } from './support/session';
 import { centreOf } from './support/taps';
@@ -72,6 +73,46 @@ it('draws the loading screen from its first bundle alone, and fetches the rest a
   await expect(waitForLanding(page)).resolves.toBe('sign-in');
   await expect(waiting.count()).resolves.toBe(0);
   expect(asked).toBe(3);
+});
+
+it('keeps the gate off the page and its restore unstarted while its screens are rehearsed in the pause', async () => {
+  const { page } = app;
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) asked.push(request.url());
+  });
+  // The page's clock stands still: the loading screen never hands over until it runs again.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.goto(app.url);
+  await page.getByText('Malaysia', { exact: true }).waitFor({ state: 'visible' });
+  // Only a drawn symbol loads the icon font, and the splash draws none: the rehearsal did. Asked
+  // from here, as the page's own timers stand still.
+  const iconFontLoaded = () =>
+    page.evaluate(
+      (family) =>
+        Array.from(document.fonts).some(
+          (face) => face.family.replace(/^["']|["']$/g, '') === family && face.status === 'loaded',
+        ),
+      iconFamily,
+    );
+  for (let tries = 0; !(await iconFontLoaded()); tries += 1) {
+    if (tries === 300) throw new Error('The icon font did not load during the pause.');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  await expect(page.locator('input, button, [role="button"], [role="main"]').count()).resolves.toBe(
+    0,
+  );
+  await expect(page.getByRole('progressbar').count()).resolves.toBe(1);
+  await expect(page.evaluate(() => document.activeElement === document.body)).resolves.toBe(true);
+  // No token store opened and nothing asked of the server: the restore waits for the gate.
+  await expect(
+    page.evaluate(() => indexedDB.databases().then((found) => found.map(({ name }) => name))),
+  ).resolves.toEqual([]);
+  expect(asked).toEqual([]);
+
+  await page.clock.resume();
+  await expect(waitForLanding(page)).resolves.toBe('sign-in');
 });
 
 it('refuses an empty username without sending anything', async () => {

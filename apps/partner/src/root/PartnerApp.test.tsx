@@ -5,6 +5,7 @@ import { createPartnerServices, QuorvantaSession } from '@quorvanta/auth';
 import { QuorvantaTheme, QuorvantaThemeController, themeChangeMs } from '@quorvanta/design';
 import { FakeTokenStore } from '@quorvanta/auth/testing';
 import { unreadable } from '../testing/unreadable';
+import { endGateRehearsal, rehearseGate } from './gateRehearsal';
 import { PartnerApp } from './PartnerApp';
 
 // The library's own stand-in: known window metrics, so the app root draws at once.
@@ -12,6 +13,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+jest.mock('./gateRehearsal', () => ({ rehearseGate: jest.fn(), endGateRehearsal: jest.fn() }));
 
 // The phone's own light or dark setting, as React Native reports it.
 let mockPhoneScheme: ColorSchemeName = 'light';
@@ -37,6 +40,7 @@ const page = () => screen.getByTestId('partner-page');
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
+  jest.clearAllMocks();
   QuorvantaThemeController.mode.value = 'system';
   mockPhoneScheme = 'light';
 });
@@ -56,6 +60,22 @@ it('opens on the loading screen and starts the restore only when the gate takes 
   expect(screen.getByTestId('partner-sign-in')).toBeTruthy();
   expect(screen.queryByText('Malaysia')).toBeNull();
   expect(fetch).not.toHaveBeenCalled();
+});
+
+it('rehearses the gate once, in the theme in effect, while the pause runs, and ends that as the gate shows', async () => {
+  mockPhoneScheme = 'dark';
+  const { service, store } = app();
+  await render(<PartnerApp service={service} />);
+  await advance(100);
+  expect(rehearseGate).toHaveBeenCalledTimes(1);
+  expect(rehearseGate).toHaveBeenCalledWith(QuorvantaTheme.dark);
+  expect(endGateRehearsal).not.toHaveBeenCalled();
+  expect(store.log).toEqual([]);
+
+  await advance(1250);
+  expect(endGateRehearsal).toHaveBeenCalled();
+  expect(rehearseGate).toHaveBeenCalledTimes(1);
+  expect(store.log).toEqual(['read quorvanta_mobile_token']);
 });
 
 it.each([

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,7 +12,7 @@ import {
 import { TapGuardRoot } from '../shared/dialog/TapGuardRoot';
 import { useFocusKeeper } from '../shared/focus/useFocusKeeper';
 import { useFocusRing } from '../shared/focus/useFocusRing';
-import { loadGateCode, useGateCode } from './loadGateCode';
+import { prepareGate, useGateCode } from './loadGateCode';
 import { appIconPath, packagedAssets } from './packagedAssets';
 import { useThemeInEffect } from './useThemeInEffect';
 import { windowMetrics } from './windowMetrics';
@@ -32,9 +32,11 @@ export function PartnerApp({ service }: PartnerAppProps) {
   const theme = useThemeTransition(useThemeInEffect());
   useFocusKeeper();
   useFocusRing(theme.colors.primary);
+  const themeNow = useRef(theme);
   useEffect(() => {
-    loadGateCode().catch(() => undefined);
-  }, []);
+    themeNow.current = theme;
+  }, [theme]);
+  useEffect(() => prepareGate(() => themeNow.current), []);
   return (
     <SafeAreaProvider initialMetrics={windowMetrics}>
       <TapGuardRoot>

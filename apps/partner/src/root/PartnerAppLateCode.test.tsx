@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createPartnerServices } from '@quorvanta/auth';
 import { loadingFadeMs, loadingPauseMs } from '@quorvanta/design';
+import { endGateRehearsal, rehearseGate } from './gateRehearsal';
 import { PartnerApp } from './PartnerApp';
 import { gateCodeRetryMs } from './loadGateCode';
 
@@ -19,6 +20,8 @@ jest.mock('./gateCode', () => {
   }
   return jest.requireActual('./gateCode');
 });
+
+jest.mock('./gateRehearsal', () => ({ rehearseGate: jest.fn(), endGateRehearsal: jest.fn() }));
 
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
@@ -53,4 +56,7 @@ it("hands over to a spinner when the gate's code is late, and to the gate once a
   expect(screen.getByTestId('partner-sign-in')).toBeTruthy();
   expect(screen.queryByTestId('partner-app-loading')).toBeNull();
   expect(reads).toEqual(['quorvanta_mobile_token']);
+  // Code that comes after the hand-over is drawn for real at once, never rehearsed first.
+  expect(rehearseGate).not.toHaveBeenCalled();
+  expect(endGateRehearsal).toHaveBeenCalled();
 });

@@ -1,9 +1,10 @@
+import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import type { QuorvantaAuthService } from '@quorvanta/auth';
 import type { QuorvantaThemeRecord } from '@quorvanta/design';
-import { AppIcon } from '../shared/AppIcon';
 import { ErrorBoundary } from '../shared/ErrorBoundary';
+import { endGateRehearsal } from './gateRehearsal';
+import { GatePaperProvider } from './GatePaperProvider';
 import { PartnerAuthGate } from './PartnerAuthGate';
 
 export interface PartnerGateFrameProps {
@@ -14,8 +15,9 @@ export interface PartnerGateFrameProps {
 
 /** The auth gate with Paper's themes around it, and the app's last stand against a blank screen. */
 export function PartnerGateFrame({ theme, service }: PartnerGateFrameProps) {
+  useLayoutEffect(endGateRehearsal, []);
   return (
-    <PaperProvider theme={theme} settings={paperSettings}>
+    <GatePaperProvider theme={theme}>
       {/* The last stand for whatever no page or card kept to itself: never a blank app. */}
       <ErrorBoundary
         what="This screen could not be shown."
@@ -24,11 +26,9 @@ export function PartnerGateFrame({ theme, service }: PartnerGateFrameProps) {
       >
         <PartnerAuthGate service={service} />
       </ErrorBoundary>
-    </PaperProvider>
+    </GatePaperProvider>
   );
 }
-
-const paperSettings = { icon: AppIcon };
 
 const styles = StyleSheet.create({
   failed: { flex: 1, justifyContent: 'center', padding: 16 },

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { QuorvantaThemeRecord } from '@quorvanta/design/paperless';
 import { useMounted } from '../shared/useMounted';
 
 type GateCode = typeof import('./gateCode');
@@ -10,6 +11,8 @@ let loading: Promise<GateCode> | undefined;
 let loaded: GateCode | undefined;
 let arrive: (code: GateCode) => void = () => undefined;
 const arrived = new Promise<GateCode>((resolve) => (arrive = resolve));
+/** The loading screen has handed over (only the gate's place asks for the code by hook). */
+let handedOver = false;
 
 /**
  * Fetches the code of everything after the loading screen (react-native-paper, the auth gate,
@@ -40,11 +43,25 @@ export function gateCodeArrived(): Promise<GateCode> {
   return arrived;
 }
 
+/**
+ * Fetches the gate's code while the loading screen pauses and, when it arrives before the pause
+ * ends, rehearses the gate's first screens off screen in `theme()`, the theme in effect then.
+ */
+export function prepareGate(theme: () => QuorvantaThemeRecord): void {
+  handedOver = false;
+  loadGateCode().catch(() => undefined);
+  void gateCodeArrived().then((code) => {
+    // Late code is drawn for real at once; a rehearsal would only hold it back.
+    if (!handedOver) code.rehearseGate(theme());
+  });
+}
+
 /** The gate's code once it is there, else null; a failed fetch is tried again. */
 export function useGateCode(): GateCode | null {
   const mounted = useMounted();
   const [code, setCode] = useState(() => loaded ?? null);
   useEffect(() => {
+    handedOver = true;
     if (code !== null) return;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const attempt = () => {
