@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { PageSpinner } from './PageSpinner';
 
 export interface PageLoadingProps {
   /** What is being loaded, for a screen reader: "Loading the menu". */
@@ -13,7 +13,7 @@ export interface PageLoadingProps {
 export function PageLoading({ label, size, testID }: PageLoadingProps) {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size={size} accessibilityLabel={label} testID={testID} />
+      <PageSpinner size={size} accessibilityLabel={label} testID={testID} />
     </View>
   );
 }
