@@ -1,0 +1,80 @@
+import type { RowRange } from './rowSlots';
+import { rowAt, rowOffsets, variableRowRange, variableSlotCount } from './variableRows';
+
+describe('rowOffsets and rowAt', () => {
+  // Rows of 100, 50, 200 and 10: they begin at 0, 100, 150 and 350 and end at 360.
+  const offsets = rowOffsets([100, 50, 200, 10]);
+
+  it('puts each row where the rows above it end', () => {
+    expect([...offsets]).toEqual([0, 100, 150, 350, 360]);
+    expect([...rowOffsets([])]).toEqual([0]);
+  });
+
+  it.each<[number, number]>([
+    [-20, 0],
+    [0, 0],
+    [99.5, 0],
+    [100, 1],
+    [149, 1],
+    [150, 2],
+    [349, 2],
+    [350, 3],
+    [359, 3],
+    [5000, 3],
+  ])('finds the row at %d: %d', (y, row) => {
+    expect(rowAt(offsets, y)).toBe(row);
+  });
+});
+
+describe('variableRowRange', () => {
+  // Rows of 100, 300, 50, 50, 100, 400, 100 below a 40 header; a 200 view and 50 beyond it.
+  const offsets = rowOffsets([100, 300, 50, 50, 100, 400, 100]);
+  const view = { viewport: 200, rowsTop: 40, overscan: 50 };
+
+  it.each<[string, { scrollTop: number; rowsTop?: number }, RowRange]>([
+    ['at the top, the header in view', { scrollTop: 0 }, { first: 0, end: 2 }],
+    [
+      'both edges on row boundaries: only the tall row between',
+      { scrollTop: 190 },
+      { first: 1, end: 2 },
+    ],
+    ['a pixel less: the row ending there too', { scrollTop: 189 }, { first: 0, end: 2 }],
+    ['a pixel more: the row beginning there too', { scrollTop: 191 }, { first: 1, end: 3 }],
+    ['short rows together', { scrollTop: 400 }, { first: 1, end: 6 }],
+    ['at the end', { scrollTop: 940 }, { first: 5, end: 7 }],
+    ['beyond the end (a bounce)', { scrollTop: 5000 }, { first: 7, end: 7 }],
+    ['above the top (a bounce)', { scrollTop: -400 }, { first: 0, end: 0 }],
+  ])('%s', (_case, change, range) => {
+    expect(variableRowRange(offsets, { ...view, ...change })).toEqual(range);
+  });
+
+  it('gives nothing of no rows', () => {
+    expect(variableRowRange(rowOffsets([]), { ...view, scrollTop: 0 })).toEqual({
+      first: 0,
+      end: 0,
+    });
+  });
+
+  it('never needs more slots than variableSlotCount gives for the lowest row', () => {
+    // Heights from a fixed pseudo-random walk, lowest 60.
+    let seed = 7;
+    const heights = Array.from({ length: 500 }, () => {
+      seed = (seed * 48271) % 2147483647;
+      return 60 + (seed % 300);
+    });
+    const many = rowOffsets(heights);
+    const lowest = Math.min(...heights);
+    let widest = 0;
+    for (let scrollTop = 0; scrollTop < many[500]; scrollTop += 13) {
+      const { first, end } = variableRowRange(many, {
+        scrollTop,
+        viewport: 915,
+        rowsTop: 83,
+        overscan: 457.5,
+      });
+      widest = Math.max(widest, end - first);
+    }
+    expect(widest).toBeGreaterThan(5);
+    expect(widest).toBeLessThanOrEqual(variableSlotCount(915, lowest, 457.5));
+  });
+});
