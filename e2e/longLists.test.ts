@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { byTestId, openApp, signIn } from './support/app';
+import { seedMerchant } from './support/seed';
 import { setUpAppSession } from './support/session';
 
 const app = setUpAppSession();
@@ -234,5 +235,226 @@ describe.each(lists)('the $name, 400 rows long', (long) => {
     expect(await focusedKey(page)).toBe(`${prefix}${row}-${long.second}`);
     await page.keyboard.press('Tab');
     expect(await focusedKey(page)).toBe(`${prefix}${row + 1}-open`);
+  });
+});
+
+// Order cards are as tall as what they hold: item lines, a note, an address that may wrap, the
+// buttons of their status. Rows not drawn yet are placed from an estimate, drawn rows from their
+// own height; were that ever mixed up, cards would be drawn over one another or apart.
+describe('the order list, 400 orders of many heights', () => {
+  const list = 'partner-orders-list';
+  const prefix = 'partner-food-order-';
+  const statuses = ['PLACED', 'ACCEPTED', 'PREPARING', 'PLACED', 'READY'];
+  const shortAddress = '12, Jalan Telawi 1, Bangsar';
+  const longAddress =
+    '7, Lorong Kurau 3, Taman Bukit Bandaraya, Bangsar, 59100 Kuala Lumpur, Wilayah Persekutuan';
+
+  async function openLongOrders(page: Page): Promise<void> {
+    const records = Array.from({ length: count }, (_, index) => ({
+      id: index + 1,
+      status: statuses[index % statuses.length],
+      customer: `Customer ${index + 1}`,
+      total: '10.00',
+      items: Array.from({ length: 1 + (index % 4) }, (_, at) => ({
+        quantity: at + 1,
+        name: `Dish ${at + 1}`,
+      })),
+      delivery_address: index % 7 === 3 ? longAddress : shortAddress,
+      ...(index % 3 === 0 ? { customer_note: 'Less spicy, please.' } : {}),
+      created_at: '2026-12-20T04:30:00Z',
+    }));
+    await page.route('**/api/v1/merchant/food/orders/', async (route) => {
+      const answer = await route.fetch();
+      await route.fulfill({ response: answer, json: { data: records } });
+    });
+    await openApp(page, app.url);
+    await signIn(page, 'food.merchant');
+    await byTestId(page, 'partner-tab-orders').click();
+    await byTestId(page, `${prefix}2`).waitFor({ state: 'visible' });
+  }
+
+  /**
+   * Scrolls `steps` frames on, each by `by` of the list's height (all at once to the end for
+   * 'end'), then two frames later tells what the list draws: its cards in the page's order, the
+   * room between each card and the next, whether the cards cover the shown part, and what held
+   * the focus after each scroll. Plain page script, as above.
+   */
+  async function scrollAndLook(page: Page, move: { steps: number; by: number | 'end' }) {
+    const script = `new Promise((resolve) => {
+      const scroller = document.querySelector('[data-testid="${list}"]');
+      let steps = 0;
+      const focus = [];
+      const look = () => {
+        const view = scroller.getBoundingClientRect();
+        const cards = [...scroller.querySelectorAll('[data-testid^="${prefix}"]')].filter((card) => /^${prefix}\\d+-container$/.test(card.getAttribute('data-testid')));
+        const ids = cards.map((card) => Number(/(\\d+)-container$/.exec(card.getAttribute('data-testid'))[1]));
+        const boxes = cards.map((card) => card.getBoundingClientRect());
+        const gaps = boxes.slice(1).map((box, index) => Math.round(box.top - boxes[index].bottom));
+        const shown = boxes.filter((box) => box.bottom > view.top && box.top < view.bottom);
+        const covered = shown.length > 0 &&
+          (shown[0].top <= view.top || ids[0] === 1) &&
+          (shown[shown.length - 1].bottom >= view.bottom || ids[ids.length - 1] === ${count});
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        resolve({ ids, gaps, covered, focus, scrollTop: scroller.scrollTop, atEnd,
+          endRoom: Math.round(scroller.getBoundingClientRect().top - scroller.scrollTop + scroller.scrollHeight - boxes[boxes.length - 1].bottom) });
+      };
+      const noteFocus = () => {
+        const active = document.activeElement;
+        focus.push(active === null ? 'nothing' : active.getAttribute('data-testid') || active.tagName);
+      };
+      scroller.addEventListener('scroll', noteFocus);
+      const step = () => {
+        if (steps === ${move.steps}) {
+          scroller.removeEventListener('scroll', noteFocus);
+          requestAnimationFrame(() => requestAnimationFrame(look));
+          return;
+        }
+        steps += 1;
+        ${
+          move.by === 'end'
+            ? 'scroller.scrollTop = scroller.scrollHeight;'
+            : `scroller.scrollTop += scroller.clientHeight * ${move.by};`
+        }
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    })`;
+    return (await page.evaluate(script)) as {
+      ids: number[];
+      gaps: number[];
+      covered: boolean;
+      focus: string[];
+      scrollTop: number;
+      atEnd: boolean;
+      endRoom: number;
+    };
+  }
+
+  /** The cards drawn are orders one after the other, each 12 below the last, covering the view. */
+  function expectTiled(seen: Awaited<ReturnType<typeof scrollAndLook>>) {
+    expect(seen.ids.length).toBeGreaterThan(3);
+    expect(seen.ids).toEqual(seen.ids.map((_, index) => seen.ids[0] + index));
+    expect(seen.gaps).toEqual(seen.gaps.map(() => 12));
+    expect(seen.covered).toBe(true);
+  }
+
+  it.each<[string, { steps: number; by: number | 'end' }[]]>([
+    ['a fling of 25 screens, a screen a frame', [{ steps: 25, by: 1 }]],
+    ['a jump to the end', [{ steps: 1, by: 'end' }]],
+    [
+      'a fling back up, after a jump to the end',
+      [
+        { steps: 1, by: 'end' },
+        { steps: 12, by: -2 },
+      ],
+    ],
+    [
+      'a fling to the top, after a jump to the end',
+      [
+        { steps: 1, by: 'end' },
+        { steps: 200, by: -1 },
+      ],
+    ],
+  ])('draws the right cards, one under the other, two frames after %s', async (_case, moves) => {
+    const { page } = app;
+    await openLongOrders(page);
+    let seen = await scrollAndLook(page, { steps: 0, by: 1 });
+    expectTiled(seen);
+    for (const move of moves) seen = await scrollAndLook(page, move);
+    expectTiled(seen);
+    const last = moves.at(-1);
+    if (last?.by === 'end') {
+      expect(seen.ids.at(-1)).toBe(count);
+      expect(seen.atEnd).toBe(true);
+      // The last card's gap and the list's padding below it, no more: the rows' room is right.
+      expect(seen.endRoom).toBe(12 + 16);
+    }
+    if (moves.length === 2 && last?.steps === 200) {
+      expect(seen.scrollTop).toBe(0);
+      expect(seen.ids[0]).toBe(1);
+    }
+  });
+
+  it('keeps the keyboard focus on its card however far the list scrolls, and Tab goes on from it', async () => {
+    const { page } = app;
+    await openLongOrders(page);
+    await scrollAndLook(page, { steps: 8, by: 1 });
+    const { ids } = await scrollAndLook(page, { steps: 0, by: 1 });
+    // A placed order (Reject, Accept) followed by an accepted one (Start preparing).
+    const row = ids.find((id, index) => index > 0 && id % statuses.length === 1)!;
+    const control = `${prefix}${row}-reject`;
+    await byTestId(page, control).focus();
+    const up = await scrollAndLook(page, { steps: 10, by: -1 });
+    expect(up.focus.length).toBeGreaterThan(5);
+    expect(up.focus.filter((key) => key !== control)).toEqual([]);
+    const down = await scrollAndLook(page, { steps: 1, by: 'end' });
+    expect(down.focus.filter((key) => key !== control)).toEqual([]);
+    expect(await focusedKey(page)).toBe(control);
+    expect(down.ids).toContain(row);
+    expect(down.ids).toEqual([...down.ids].sort((a, b) => a - b));
+
+    await page.keyboard.press('Tab');
+    expect(await focusedKey(page)).toBe(`${prefix}${row}-accept`);
+    await page.keyboard.press('Tab');
+    expect(await focusedKey(page)).toBe(`${prefix}${row + 1}-prepare`);
+  });
+});
+
+describe("the order list, when an action changes a card's height", () => {
+  beforeAll(() => seedMerchant(app.platform.dataDir, 'food.merchant', { orders: 12 }));
+
+  /**
+   * The rooms between the drawn cards, in the page's order, two frames after the order's card
+   * first has no `button` (its last status's), or at once without one. Page function: no
+   * destructuring or spreading, which the bundler's helpers would do.
+   */
+  const gapsAfter = (page: Page, button?: string) =>
+    page.evaluate(
+      (gone) =>
+        new Promise<number[]>((resolve) => {
+          const look = () => {
+            const cards = Array.from(
+              document.querySelectorAll('[data-testid="partner-orders-list"] [data-testid]'),
+            ).filter((card) =>
+              /^partner-food-order-\d+-container$/.test(card.getAttribute('data-testid') ?? ''),
+            );
+            const boxes = cards.map((card) => card.getBoundingClientRect());
+            resolve(boxes.slice(1).map((box, at) => Math.round(box.top - boxes[at].bottom)));
+          };
+          if (gone === null) {
+            look();
+            return;
+          }
+          const observer = new MutationObserver(() => {
+            if (document.querySelector(`[data-testid="${gone}"]`) !== null) return;
+            observer.disconnect();
+            requestAnimationFrame(() => requestAnimationFrame(look));
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        }),
+      button ?? null,
+    );
+  const twelves = (gaps: number[]) => gaps.map(() => 12);
+
+  it('moves the cards below it at once, when the answer comes and when the reload ends', async () => {
+    const { page } = app;
+    await openApp(page, app.url);
+    await signIn(page, 'food.merchant');
+    await byTestId(page, 'partner-tab-orders').click();
+    const accept = page.locator('[data-testid="partner-orders-list"] [data-testid$="-accept"]');
+    await accept.first().waitFor({ state: 'visible' });
+    const card = ((await accept.nth(1).getAttribute('data-testid')) ?? '').replace(/-accept$/, '');
+
+    // Accepted keeps the card's height; ready takes its buttons away.
+    for (const action of ['accept', 'prepare', 'ready']) {
+      const answered = gapsAfter(page, `${card}-${action}`);
+      await byTestId(page, `${card}-${action}`).click();
+      const gaps = await answered;
+      expect(gaps.length).toBeGreaterThan(3);
+      expect(gaps).toEqual(twelves(gaps));
+      await byTestId(page, `${card}-busy`).waitFor({ state: 'detached' });
+    }
+    const gaps = await gapsAfter(page);
+    expect(gaps).toEqual(twelves(gaps));
   });
 });

@@ -35,17 +35,29 @@ const rejectDialog: DialogUnderTest = {
     await byTestId(page, 'partner-reject-reason').fill('Out of rice');
   },
   async placeUnder(page, at: Point) {
-    const shown = await accepts(page).evaluateAll((nodes) =>
-      nodes.map((node) => ({
-        card: (node.getAttribute('data-testid') ?? '').replace(/-accept$/, ''),
-        y: node.getBoundingClientRect().y,
-      })),
-    );
     // Neighbouring cards of placed orders: no finished order between them.
-    const next = (index: number) => shown[index + 1].y - shown[index].y < 300;
-    const middle = shown.findIndex(
-      (_, index) => index > 0 && index + 1 < shown.length && next(index - 1) && next(index),
-    );
+    const neighbours = async () => {
+      const shown = await accepts(page).evaluateAll((nodes) =>
+        nodes.map((node) => ({
+          card: (node.getAttribute('data-testid') ?? '').replace(/-accept$/, ''),
+          y: node.getBoundingClientRect().y,
+        })),
+      );
+      const next = (index: number) => shown[index + 1].y - shown[index].y < 300;
+      const middle = shown.findIndex(
+        (_, index) => index > 0 && index + 1 < shown.length && next(index - 1) && next(index),
+      );
+      return { shown, middle };
+    };
+    // The list draws only the rows near its view: the cases before may have used those up.
+    let { shown, middle } = await neighbours();
+    for (let step = 0; step < 20 && middle < 0; step += 1) {
+      await list(page).evaluate((scroller) => {
+        scroller.scrollTop += scroller.clientHeight / 2;
+      });
+      await page.waitForTimeout(100);
+      ({ shown, middle } = await neighbours());
+    }
     if (middle < 0) throw new Error('No three placed orders are listed one under the other.');
     orders = {
       above: shown[middle - 1].card,

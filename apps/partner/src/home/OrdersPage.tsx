@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { Heading } from '../shared/Heading';
 import { jsonTextOr, type JsonObject } from '@quorvanta/api';
@@ -11,7 +11,8 @@ import { _id } from '../shared/format';
 import { _OrderCard } from './FoodOrderCard';
 import { MutedText } from './MutedText';
 import { _ShoppingOrderCard } from './ShoppingOrderCard';
-import { listPacing } from '../shared/listPacing';
+import { VariableRowList } from '../shared/rows/VariableRowList';
+import { orderCardHeight } from './orderRowHeight';
 import { usePullToRefresh } from '../shared/usePullToRefresh';
 import { readableColumn } from '../shared/readableColumn';
 
@@ -105,8 +106,8 @@ export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
   const refreshControl = usePullToRefresh(onRefresh);
   const rows = useMemo(() => orderRows(orders), [orders]);
   const reload = useCallback(() => void onRefresh(), [onRefresh]);
-  const renderItem = useCallback<ListRenderItem<OrderRowData>>(
-    ({ item }) => (
+  const renderRow = useCallback(
+    (item: OrderRowData) => (
       <OrderRow
         order={item.order}
         rowKey={item.key}
@@ -118,6 +119,11 @@ export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
       />
     ),
     [shopping, busyOrderIds, error, errorOrderId, onOrderAction, reload],
+  );
+  const { fontScale } = useWindowDimensions();
+  const estimate = useCallback(
+    (item: OrderRowData) => orderCardHeight(theme, fontScale, shopping, item.order),
+    [theme, fontScale, shopping],
   );
   const kind = shopping ? 'Shopping' : 'Food';
   const header = (
@@ -142,34 +148,30 @@ export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
     </ThemedCard>
   );
   return (
-    <FlatList
+    <VariableRowList
       testID="partner-orders-list"
       data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
-      ItemSeparatorComponent={Gap}
-      ListFooterComponent={rows.length > 0 ? Gap : null}
+      estimate={estimate}
+      gap={gap}
+      leading={padding}
+      keyOf={keyOf}
+      renderRow={renderRow}
+      header={header}
+      empty={empty}
       contentContainerStyle={[styles.content, readableColumn]}
-      alwaysBounceVertical
-      initialNumToRender={6}
-      {...listPacing}
       refreshControl={refreshControl}
     />
   );
 });
 
-const Gap = memo(function Gap() {
-  return <View style={styles.gap} />;
-});
+const padding = 16;
+const gap = 12;
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, padding: 16 },
+  content: { flexGrow: 1, padding },
   heading: { fontWeight: '700' },
   explanation: { marginTop: 4, marginBottom: 16 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 16 },
   emptyText: { textAlign: 'center' },
-  gap: { height: 12 },
   failure: { marginTop: 8 },
 });
