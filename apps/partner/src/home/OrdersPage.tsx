@@ -121,10 +121,18 @@ export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
     [shopping, busyOrderIds, error, errorOrderId, onOrderAction, reload],
   );
   const { fontScale } = useWindowDimensions();
-  const estimate = useCallback(
-    (item: OrderRowData) => orderCardHeight(theme, fontScale, shopping, item.order),
-    [theme, fontScale, shopping],
-  );
+  // Once per order record: a reload keeps unchanged records, and the list asks for every order.
+  const estimate = useMemo(() => {
+    const heights = new WeakMap<JsonObject, number>();
+    return ({ order }: OrderRowData) => {
+      let height = heights.get(order);
+      if (height === undefined) {
+        height = orderCardHeight(theme, fontScale, shopping, order);
+        heights.set(order, height);
+      }
+      return height;
+    };
+  }, [theme, fontScale, shopping]);
   const kind = shopping ? 'Shopping' : 'Food';
   const header = (
     <View>
