@@ -284,7 +284,7 @@ describe('the order list, 400 orders of many heights', () => {
       const scroller = document.querySelector('[data-testid="${list}"]');
       let steps = 0;
       const focus = [];
-      const look = () => {
+      const look = (drifts) => {
         const view = scroller.getBoundingClientRect();
         const cards = [...scroller.querySelectorAll('[data-testid^="${prefix}"]')].filter((card) => /^${prefix}\\d+-container$/.test(card.getAttribute('data-testid')));
         const ids = cards.map((card) => Number(/(\\d+)-container$/.exec(card.getAttribute('data-testid'))[1]));
@@ -292,10 +292,10 @@ describe('the order list, 400 orders of many heights', () => {
         const gaps = boxes.slice(1).map((box, index) => Math.round(box.top - boxes[index].bottom));
         const shown = boxes.filter((box) => box.bottom > view.top && box.top < view.bottom);
         const covered = shown.length > 0 &&
-          (shown[0].top <= view.top || ids[0] === 1) &&
-          (shown[shown.length - 1].bottom >= view.bottom || ids[ids.length - 1] === ${count});
+          (shown[0].top <= view.top + 12 || ids[0] === 1) &&
+          (shown[shown.length - 1].bottom >= view.bottom - 12 || ids[ids.length - 1] === ${count});
         const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-        resolve({ ids, gaps, covered, focus, scrollTop: scroller.scrollTop, atEnd,
+        resolve({ ids, gaps, covered, focus, drifts, scrollTop: scroller.scrollTop, atEnd,
           endRoom: Math.round(scroller.getBoundingClientRect().top - scroller.scrollTop + scroller.scrollHeight - boxes[boxes.length - 1].bottom) });
       };
       const noteFocus = () => {
@@ -303,17 +303,40 @@ describe('the order list, 400 orders of many heights', () => {
         focus.push(active === null ? 'nothing' : active.getAttribute('data-testid') || active.tagName);
       };
       scroller.addEventListener('scroll', noteFocus);
+      // The card at the view's top edge, followed from frame to frame: it moves on the screen by
+      // the distance scrolled, whatever the cards above it turn out to be.
+      const drifts = [];
+      let followed = null;
+      const topCard = () => {
+        const view = scroller.getBoundingClientRect();
+        const card = [...scroller.querySelectorAll('[data-testid^="${prefix}"]')].find((node) =>
+          /^${prefix}\\d+-container$/.test(node.getAttribute('data-testid')) &&
+          node.getBoundingClientRect().bottom > view.top);
+        return card === undefined ? null :
+          { key: card.getAttribute('data-testid'), top: card.getBoundingClientRect().top };
+      };
       const step = () => {
+        if (followed !== null) {
+          const card = scroller.querySelector('[data-testid="' + followed.key + '"]');
+          const atEdge = scroller.scrollTop <= 0 ||
+            scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+          if (card !== null && !atEdge) {
+            drifts.push(Math.round(card.getBoundingClientRect().top - followed.top + followed.by));
+          }
+        }
         if (steps === ${move.steps}) {
           scroller.removeEventListener('scroll', noteFocus);
-          requestAnimationFrame(() => requestAnimationFrame(look));
+          requestAnimationFrame(() => requestAnimationFrame(() => look(drifts)));
           return;
         }
         steps += 1;
         ${
           move.by === 'end'
-            ? 'scroller.scrollTop = scroller.scrollHeight;'
-            : `scroller.scrollTop += scroller.clientHeight * ${move.by};`
+            ? 'followed = null; scroller.scrollTop = scroller.scrollHeight;'
+            : `followed = topCard();
+        const by = scroller.clientHeight * ${move.by};
+        if (followed !== null) followed.by = by;
+        scroller.scrollTop += by;`
         }
         requestAnimationFrame(step);
       };
@@ -324,6 +347,8 @@ describe('the order list, 400 orders of many heights', () => {
       gaps: number[];
       covered: boolean;
       focus: string[];
+      /** For each frame, how far the card at the view's top moved other than by the scroll. */
+      drifts: number[];
       scrollTop: number;
       atEnd: boolean;
       endRoom: number;
@@ -336,6 +361,7 @@ describe('the order list, 400 orders of many heights', () => {
     expect(seen.ids).toEqual(seen.ids.map((_, index) => seen.ids[0] + index));
     expect(seen.gaps).toEqual(seen.gaps.map(() => 12));
     expect(seen.covered).toBe(true);
+    expect(seen.drifts.filter((drift) => drift !== 0)).toEqual([]);
   }
 
   it.each<[string, { steps: number; by: number | 'end' }[]]>([
@@ -372,6 +398,7 @@ describe('the order list, 400 orders of many heights', () => {
     if (moves.length === 2 && last?.steps === 200) {
       expect(seen.scrollTop).toBe(0);
       expect(seen.ids[0]).toBe(1);
+      expect(seen.drifts.length).toBeGreaterThan(20);
     }
   });
 

@@ -277,6 +277,9 @@ function Rows<T>({ data, estimate, gap, keyOf, renderRow, view, follow, scroller
   const measure = useCallback(() => {
     const { offsets: tops, heights: sizes } = placing.current;
     const { drawn, byEstimate } = learnt.current;
+    // Rows placed by a height not drawn before, and whether any was placed wrongly.
+    const placedAnew = new Set<number>();
+    const measuredNow = new Set(slotRows.values());
     let changed = false;
     for (const [slot, index] of slotRows) {
       const element = elements.get(slot);
@@ -284,21 +287,27 @@ function Rows<T>({ data, estimate, gap, keyOf, renderRow, view, follow, scroller
       const height = element.offsetHeight;
       // A hidden page measures nothing; its rows keep the heights they had.
       if (height <= 0) return;
+      if (drawn.get(keys[index]) !== height) placedAnew.add(index);
       drawn.set(keys[index], height);
       byEstimate.set(guesses[index], height);
       if (height !== sizes[index]) changed = true;
     }
-    if (!changed) return;
-    const { scrollTop, viewport: shownHeight, rowsTop } = view.current;
-    const end = rowsTop + tops[tops.length - 1];
     const node = scrollNode(scroller);
-    if (node && scrollTop > 0 && scrollTop + shownHeight >= node.scrollHeight - 1) {
+    if (!changed || !node) return;
+    const { scrollTop, clientHeight, scrollHeight } = node;
+    const { rowsTop } = view.current;
+    if (scrollTop > 0 && scrollTop + clientHeight >= scrollHeight - 1) {
       standing.current = 'end';
-    } else if (standing.current === null) {
-      // The row at the view's top edge stays where it is shown.
-      const anchor = rowAt(tops, scrollTop - rowsTop);
-      standing.current =
-        scrollTop < end ? { anchor, above: rowsTop + tops[anchor] - scrollTop } : null;
+    } else if (standing.current === null && scrollTop < rowsTop + tops[tops.length - 1]) {
+      // What was shown stays where it was: the first row at or below the view's top edge drawn
+      // before, at the height it has now, keeps its place on the screen, and rows drawn anew
+      // above it move the view by what they turn out taller or lower.
+      const top = rowAt(tops, scrollTop - rowsTop);
+      let anchor = top;
+      const seenBefore = (index: number) => measuredNow.has(index) && !placedAnew.has(index);
+      while (!seenBefore(anchor) && measuredNow.has(anchor + 1)) anchor += 1;
+      if (!seenBefore(anchor)) anchor = top;
+      standing.current = { anchor, above: rowsTop + tops[anchor] - scrollTop };
     }
     setMeasures((now) => now + 1);
   }, [elements, slotRows, keys, guesses, scroller, view]);
