@@ -1,13 +1,15 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 import { jsonTextOr, type JsonObject } from '@quorvanta/api';
-import { TargetSwitch, useQuorvantaTheme, type QuorvantaThemeRecord } from '@quorvanta/design';
-import { cardRowHeight } from '../shared/fixedRows';
+import { useQuorvantaTheme, type QuorvantaThemeRecord } from '@quorvanta/design';
+import { cardRowHeight, cardRowStyle } from '../shared/fixedRows';
 import { _id, moneyText } from '../shared/format';
 import { PlainCard } from '../shared/PlainCard';
 import { recordView } from '../shared/recordView';
 import { RemotePicture } from '../shared/RemotePicture';
+import { rowLineStyles, rowTextColours } from '../shared/rowText';
+import { AvailabilitySwitch } from './AvailabilitySwitch';
 import { imageUrlOf } from './menuRecords';
 
 export interface MenuItemCardProps {
@@ -38,6 +40,8 @@ export const MenuItemCard = memo(function MenuItemCard({
   onToggle,
 }: MenuItemCardProps) {
   const theme = useQuorvantaTheme();
+  const text = lineStyles(theme);
+  const colours = rowTextColours(theme);
   const lines = itemLines(item);
   const { key, name } = lines;
   const open = useCallback(() => onOpen(item), [onOpen, item]);
@@ -64,21 +68,16 @@ export const MenuItemCard = memo(function MenuItemCard({
           testID={key && `${key}-picture`}
         />
         <View style={styles.lines}>
-          <Text variant="titleMedium" style={styles.name} numberOfLines={1}>
+          <Text style={[text.name, colours.onSurface]} numberOfLines={1}>
             {spaced(name)}
           </Text>
-          <Text variant="bodyMedium" numberOfLines={1}>
+          <Text style={[text.category, colours.onSurface]} numberOfLines={1}>
             {spaced(lines.category)}
           </Text>
-          <Text
-            variant="bodyMedium"
-            style={[styles.price, { color: theme.colors.primary }]}
-            numberOfLines={1}
-          >
+          <Text style={[text.price, colours.primary]} numberOfLines={1}>
             {lines.price}
           </Text>
         </View>
-        <View style={styles.endRoom} />
       </Pressable>
       <View style={styles.end} pointerEvents="box-none">
         {busy ? (
@@ -88,7 +87,7 @@ export const MenuItemCard = memo(function MenuItemCard({
             testID={key && `${key}-busy`}
           />
         ) : (
-          <TargetSwitch
+          <AvailabilitySwitch
             value={item['available'] === true}
             onValueChange={toggle}
             accessibilityLabel={`${name} available`}
@@ -108,8 +107,16 @@ function spaced(line: string): string {
   return `${line} `;
 }
 
+const lineStyles = rowLineStyles({
+  name: { variant: 'titleMedium', fontWeight: '900' },
+  category: { variant: 'bodyMedium' },
+  price: { variant: 'bodyMedium', fontWeight: '800' },
+});
+
 const picture = 72;
 const padding = 12;
+/** The width of the control over the card's end. */
+const endControl = 48;
 const gap = 10;
 
 /** The room one card takes in the menu list, its gap included: every card is as tall. */
@@ -121,12 +128,9 @@ export function menuRowLength(theme: QuorvantaThemeRecord, fontScale: number): n
 
 const styles = StyleSheet.create({
   card: { marginBottom: gap },
-  open: { flexDirection: 'row', alignItems: 'center', padding, gap: 12 },
+  open: cardRowStyle(padding, 12, endControl),
   picture: { width: picture, height: picture, borderRadius: 12 },
   lines: { flex: 1, gap: 2 },
-  name: { fontWeight: '900' },
-  price: { fontWeight: '800' },
-  endRoom: { width: 48 },
   end: {
     position: 'absolute',
     top: 0,

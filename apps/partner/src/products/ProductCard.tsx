@@ -1,14 +1,15 @@
-import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Menu } from 'react-native-paper';
 import { jsonTextOr, optionalJsonText, type JsonObject } from '@quorvanta/api';
 import { TargetIconButton, useQuorvantaTheme, type QuorvantaThemeRecord } from '@quorvanta/design';
 import { appTapGuard } from '../shared/dialog/tapGuard';
-import { cardRowHeight, linesHeight } from '../shared/fixedRows';
+import { cardRowHeight, cardRowStyle, linesHeight } from '../shared/fixedRows';
 import { _id, moneyText } from '../shared/format';
 import { PlainCard } from '../shared/PlainCard';
 import { recordView } from '../shared/recordView';
 import { RemotePicture } from '../shared/RemotePicture';
+import { rowLineStyles, rowTextColours } from '../shared/rowText';
 import { productName, productStatusLabel } from './productForm';
 
 export type ProductMenuValue = 'edit' | 'archive';
@@ -41,9 +42,15 @@ export const ProductCard = memo(function ProductCard({
   onArchive,
 }: ProductCardProps) {
   const theme = useQuorvantaTheme();
+  const text = lineStyles(theme);
+  const colours = rowTextColours(theme);
   const { fontScale } = useWindowDimensions();
   const lines = productLines(product);
   const { key } = lines;
+  const linesStyle = useMemo(
+    () => [styles.lines, { minHeight: linesHeight(textLines(theme), fontScale, lineGap) }],
+    [theme, fontScale],
+  );
   // Open for one product: a row drawn again for another product shows that one's menu closed.
   const [menuOpenFor, setMenuOpenFor] = useState<string | null>(null);
   const menuOpen = menuOpenFor === key;
@@ -89,27 +96,20 @@ export const ProductCard = memo(function ProductCard({
         />
         {/* Every card is as tall: the lines of a card with a one-line name stand centred in the
             room a two-line name takes. */}
-        <View
-          style={[styles.lines, { minHeight: linesHeight(textLines(theme), fontScale, lineGap) }]}
-        >
-          <Text variant="titleMedium" style={styles.name} numberOfLines={nameLines}>
+        <View style={linesStyle}>
+          <Text style={[text.name, colours.onSurface]} numberOfLines={nameLines}>
             {spaced(lines.name)}
           </Text>
-          <Text variant="bodyMedium" numberOfLines={1}>
+          <Text style={[text.category, colours.onSurface]} numberOfLines={1}>
             {spaced(lines.category)}
           </Text>
-          <Text variant="bodyMedium" numberOfLines={1}>
+          <Text style={[text.priceAndStock, colours.onSurface]} numberOfLines={1}>
             {spaced(lines.priceAndStock)}
           </Text>
-          <Text
-            variant="labelLarge"
-            style={[styles.status, { color: theme.colors.primary }]}
-            numberOfLines={1}
-          >
+          <Text style={[text.status, colours.primary]} numberOfLines={1}>
             {lines.status}
           </Text>
         </View>
-        <View style={styles.endRoom} />
       </Pressable>
       <View style={styles.end} pointerEvents="box-none">
         {menuOpen ? (
@@ -139,10 +139,19 @@ function spaced(line: string): string {
   return `${line} `;
 }
 
+const lineStyles = rowLineStyles({
+  name: { variant: 'titleMedium', fontWeight: '800' },
+  category: { variant: 'bodyMedium' },
+  priceAndStock: { variant: 'bodyMedium' },
+  status: { variant: 'labelLarge', fontWeight: '700' },
+});
+
 const picture = 72;
 // A name is cut only after its second line: shop products often carry long names.
 const nameLines = 2;
 const padding = 12;
+/** The width of the control over the card's end. */
+const endControl = 40;
 const gap = 12;
 
 const lineGap = 2;
@@ -162,11 +171,8 @@ export function productRowLength(theme: QuorvantaThemeRecord, fontScale: number)
 
 const styles = StyleSheet.create({
   card: { marginBottom: gap },
-  row: { flexDirection: 'row', alignItems: 'center', padding, gap: 12 },
+  row: cardRowStyle(padding, 12, endControl),
   picture: { width: picture, height: picture, borderRadius: 14 },
   lines: { flex: 1, gap: lineGap, justifyContent: 'center' },
-  name: { fontWeight: '800' },
-  status: { fontWeight: '700' },
-  endRoom: { width: 40 },
   end: { position: 'absolute', top: 0, bottom: 0, right: 4, justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 import type { QuorvantaThemeRecord } from '@quorvanta/design';
 
 /** The height of lines of text stacked with `gap` between them, at the phone's font size. */
@@ -27,6 +27,22 @@ export function cardRowHeight(
 ): number {
   const text = linesHeight(lines, fontScale, gap);
   return Math.ceil(Math.max(picture, text)) + 2 * padding + 2 * theme.quorvanta.card.outlineWidth;
+}
+
+/**
+ * The pressable part of a card row: picture and lines side by side, `gap` apart, inside
+ * `padding`, the end keeping room for a control `endControl` wide that lies over it (beside the
+ * pressable part rather than inside it).
+ */
+export function cardRowStyle(padding: number, gap: number, endControl: number): ViewStyle {
+  return {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: padding,
+    paddingLeft: padding,
+    paddingRight: padding + gap + endControl,
+    gap,
+  };
 }
 
 /**
