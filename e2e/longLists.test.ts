@@ -86,20 +86,23 @@ async function rowPlaces(page: Page, { list, prefix }: LongList) {
  * Scrolls the list `steps` frames on, each frame by `by` (of the list's height), all at once when
  * `by` is 'end', then two frames later tells, for every row whose middle lies in the shown part,
  * which row's card the page draws there: the rows that should be there, or what is in their place;
- * and what held the focus after each scroll, as the list's own handling of it left it.
+ * and what held the focus after each scroll, as the list's own handling of it left it. With
+ * `everyFrame`, also the rows drawn wrong at each frame of the way, as that frame is drawn (after
+ * the list's handling of its scroll, before the next one), with the frame's number.
  * Plain page script: the bundler's helpers that compiled functions may call do not exist there.
  */
 async function flingAndLook(
   page: Page,
   { list, prefix }: LongList,
   places: { first: number; pitch: number },
-  move: { steps: number; by: number | 'end' },
+  move: { steps: number; by: number | 'end'; everyFrame?: boolean },
 ) {
   const script = `new Promise((resolve) => {
     const scroller = document.querySelector('[data-testid="${list}"]');
     let steps = 0;
     const focus = [];
-    const look = () => {
+    const wrong = [];
+    const lookNow = () => {
       const box = scroller.getBoundingClientRect();
       const seen = [];
       const wanted = [];
@@ -112,8 +115,9 @@ async function flingAndLook(
         const card = hit === null ? null : hit.closest('[data-testid$="-container"]');
         seen.push(card === null ? 'nothing' : card.getAttribute('data-testid'));
       }
-      resolve({ wanted, seen, focus, scrollTop: scroller.scrollTop });
+      return { wanted, seen };
     };
+    const look = () => resolve({ ...lookNow(), focus, wrong, scrollTop: scroller.scrollTop });
     // After the list's own scroll handling, in the same task: no timer has run since.
     const noteFocus = () => {
       const active = document.activeElement;
@@ -121,6 +125,12 @@ async function flingAndLook(
     };
     scroller.addEventListener('scroll', noteFocus);
     const step = () => {
+      if (${move.everyFrame === true} && steps > 0) {
+        const frame = lookNow();
+        frame.seen.forEach((key, at) => {
+          if (key !== frame.wanted[at]) wrong.push(steps + ': ' + key + ' for ' + frame.wanted[at]);
+        });
+      }
       if (steps === ${move.steps}) {
         scroller.removeEventListener('scroll', noteFocus);
         requestAnimationFrame(() => requestAnimationFrame(look));
@@ -141,6 +151,8 @@ async function flingAndLook(
     seen: string[];
     /** What held the focus after each scroll. */
     focus: string[];
+    /** With `everyFrame`: each row drawn wrong on the way, with its frame. */
+    wrong: string[];
     scrollTop: number;
   };
 }
@@ -191,16 +203,25 @@ describe.each(lists)('the $name, 400 rows long', (long) => {
     expect(await room(`${prefix}${count}-container`)).toBeCloseTo(pitch, 0);
   });
 
-  it.each<[string, { steps: number; by: number | 'end' }]>([
+  it.each<[string, { steps: number; by: number | 'end'; everyFrame?: boolean }]>([
     ['a fling of 25 screens, a screen a frame', { steps: 25, by: 1 }],
     ['a jump to the end', { steps: 1, by: 'end' }],
     ['a fling back up, after a jump to the end', { steps: 12, by: -2 }],
+    ['a fling of 20 screens, a quarter screen a frame', { steps: 80, by: 0.25, everyFrame: true }],
   ])('shows the right rows everywhere two frames after %s', async (_case, move) => {
     const { page } = app;
     await openLongList(page, long);
     const places = await rowPlaces(page, long);
     if (move.by === -2) await flingAndLook(page, long, places, { steps: 1, by: 'end' });
-    const { wanted, seen, scrollTop } = await flingAndLook(page, long, places, move);
+    // A quarter screen a frame on a slow phone: the list has time to leave rows for later, and
+    // the frames that show them come soon after.
+    const cdp = move.everyFrame === true ? await page.context().newCDPSession(page) : null;
+    await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { wanted, seen, wrong, scrollTop } = await flingAndLook(page, long, places, move).finally(
+      () => cdp?.send('Emulation.setCPUThrottlingRate', { rate: 1 }),
+    );
+    // Rows the list leaves for later must never be rows a frame shows.
+    expect(wrong).toEqual([]);
     expect(scrollTop).toBeGreaterThan(0);
     expect(wanted.length).toBeGreaterThan(3);
     expect(seen).toEqual(wanted);

@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -22,6 +23,11 @@ import type { FixedRowListProps } from './fixedRowListProps';
 
 /** Rows are drawn half a screen beyond the shown part, above and below. */
 const overscanScreens = 0.5;
+/**
+ * While scrolling, rows within this share of a screen of the shown part are drawn before the
+ * frame that shows them; the rest of the overscan follows once that frame is out.
+ */
+const urgentScreens = 0.125;
 
 /** Where the list is looked at; kept outside React, as it changes at every scrolled frame. */
 interface ListView {
@@ -159,25 +165,44 @@ function Rows<T>({ data, rowLength, keyOf, renderRow, view, follow, reveal }: Ro
   );
   const [range, setRange] = useState<RowRange>(rangeFor);
   const [viewport, setViewport] = useState(view.current.viewport);
+  // The range last asked for, and the one last drawn.
+  const asked = useRef(range);
   const shown = useRef(range);
-  shown.current = range;
+  useLayoutEffect(() => {
+    shown.current = range;
+  }, [range]);
 
   useLayoutEffect(() => {
     follow.current = (now) => {
       if (!now) setViewport(view.current.viewport);
       const next = rangeFor();
-      const current = shown.current;
-      if (next.first === current.first && next.end === current.end) return;
-      shown.current = next;
-      // While scrolling, the rows are drawn before the frame that shows them.
-      if (now) flushSync(() => setRange(next));
-      else setRange(next);
+      const changed = next.first !== asked.current.first || next.end !== asked.current.end;
+      if (!now) {
+        if (changed) setRange((asked.current = next));
+        return;
+      }
+      // While scrolling, the rows coming into view are drawn before the frame that shows them;
+      // when they are drawn already, the rest of the overscan waits until that frame is out.
+      const urgent = rowRange({
+        ...view.current,
+        rowLength,
+        count,
+        overscan: view.current.viewport * urgentScreens,
+      });
+      const { first, end } = shown.current;
+      if (first > urgent.first || end < urgent.end) {
+        asked.current = next;
+        flushSync(() => setRange(next));
+      } else if (changed) {
+        asked.current = next;
+        startTransition(() => setRange(next));
+      }
     };
     follow.current(false);
     return () => {
       follow.current = null;
     };
-  }, [follow, view, rangeFor]);
+  }, [follow, view, rangeFor, rowLength, count]);
 
   const rows = useRef<View>(null);
   const [kept, setKept] = useState<KeptRow | null>(null);
