@@ -1,37 +1,17 @@
-import { memo, useCallback, type ComponentType } from 'react';
-import { FlatList, View } from 'react-native';
-import { listPacing } from '../listPacing';
+import { memo, type ComponentType } from 'react';
+import { View } from 'react-native';
+import { RowFlatList } from './RowFlatList';
 import type { VariableRowListProps } from './variableRowListProps';
 
 /** A long list of rows of their own heights: the platform's list, which measures its rows. */
-export function VariableRowList<T>({
-  testID,
-  data,
-  gap,
-  keyOf,
-  renderRow,
-  header,
-  empty,
-  refreshControl,
-  contentContainerStyle,
-}: VariableRowListProps<T>) {
-  const renderItem = useCallback(({ item }: { item: T }) => renderRow(item), [renderRow]);
+export function VariableRowList<T>({ estimate, leading, gap, ...list }: VariableRowListProps<T>) {
   const Gap = useGap(gap);
   return (
-    <FlatList
-      testID={testID}
-      data={data}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
+    <RowFlatList
+      {...list}
       ItemSeparatorComponent={Gap}
-      ListFooterComponent={data.length > 0 ? Gap : null}
-      contentContainerStyle={contentContainerStyle}
-      alwaysBounceVertical
+      ListFooterComponent={list.data.length > 0 ? Gap : null}
       initialNumToRender={6}
-      {...listPacing}
-      refreshControl={refreshControl}
     />
   );
 }
