@@ -2,42 +2,25 @@ import {
   memo,
   startTransition,
   useCallback,
-  useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type MutableRefObject,
   type ReactElement,
 } from 'react';
 import { flushSync } from 'react-dom';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { filledRange, placeRows, rowRange, slotCount, type RowRange } from '../rowSlots';
 import type { FixedRowListProps } from './fixedRowListProps';
+import { SlotScrollView } from './SlotScrollView.web';
+import { overscanScreens, useListScroll, type Follow, type ListView } from './useListScroll.web';
+import { useSlotFocus } from './useSlotFocus.web';
 
-/** Rows are drawn half a screen beyond the shown part, above and below. */
-const overscanScreens = 0.5;
 /**
  * While scrolling, rows within this share of a screen of the shown part are drawn before the
  * frame that shows them; the rest of the overscan follows once that frame is out.
  */
 const urgentScreens = 0.125;
-
-/** Where the list is looked at; kept outside React, as it changes at every scrolled frame. */
-interface ListView {
-  scrollTop: number;
-  viewport: number;
-  rowsTop: number;
-}
-
-/** Tells the rows that the list has scrolled or changed size; `now` while scrolling. */
-type Follow = (now: boolean) => void;
 
 /**
  * A long list of rows of one height, for the browser: a fixed set of slots, each placed where its
@@ -47,71 +30,26 @@ type Follow = (now: boolean) => void;
  * the keyboard's focus is kept where it is however far the list scrolls.
  */
 export function FixedRowList<T>({
-  testID,
   data,
   rowLength,
   leading,
   keyOf,
   renderRow,
-  header,
   empty,
-  refreshControl,
-  contentContainerStyle,
+  ...frame
 }: FixedRowListProps<T>) {
-  const { height: windowHeight } = useWindowDimensions();
-  const scroller = useRef<ScrollView>(null);
-  const view = useRef<ListView>({ scrollTop: 0, viewport: windowHeight, rowsTop: leading });
-  const follow = useRef<Follow | null>(null);
-
-  useEffect(() => {
-    // On the web the scroll view's handle gives its element.
-    const node = scroller.current?.getScrollableNode() as HTMLElement | null | undefined;
-    if (!node) return undefined;
-    const onScroll = () => {
-      view.current.scrollTop = node.scrollTop;
-      follow.current?.(true);
-    };
-    node.addEventListener('scroll', onScroll, { passive: true });
-    return () => node.removeEventListener('scroll', onScroll);
-  }, []);
-
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
-    // A hidden page measures nothing; it keeps its rows for when it is shown again.
-    if (height <= 0) return;
-    view.current.viewport = height;
-    const node = scroller.current?.getScrollableNode() as HTMLElement | null | undefined;
-    if (node) view.current.scrollTop = node.scrollTop;
-    follow.current?.(false);
-  }, []);
+  const list = useListScroll(leading, false);
+  const { view, scrollTo } = list;
   const reveal = useCallback(
     (index: number) => {
-      const node = scroller.current?.getScrollableNode() as HTMLElement | null | undefined;
-      if (!node) return;
       const { rowsTop, viewport } = view.current;
-      node.scrollTop = rowsTop + index * rowLength - (viewport - rowLength) / 2;
-      view.current.scrollTop = node.scrollTop;
-      follow.current?.(true);
+      scrollTo(rowsTop + index * rowLength - (viewport - rowLength) / 2, true);
     },
-    [rowLength],
-  );
-  const onHeaderLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      view.current.rowsTop = leading + event.nativeEvent.layout.height;
-      follow.current?.(false);
-    },
-    [leading],
+    [view, scrollTo, rowLength],
   );
 
   return (
-    <ScrollView
-      ref={scroller}
-      testID={testID}
-      refreshControl={refreshControl}
-      contentContainerStyle={contentContainerStyle}
-      onLayout={onLayout}
-    >
-      <View onLayout={onHeaderLayout}>{header}</View>
+    <SlotScrollView list={list} {...frame}>
       {data.length === 0 ? (
         empty
       ) : (
@@ -121,19 +59,12 @@ export function FixedRowList<T>({
           keyOf={keyOf}
           renderRow={renderRow}
           view={view}
-          follow={follow}
+          follow={list.follow}
           reveal={reveal}
         />
       )}
-    </ScrollView>
+    </SlotScrollView>
   );
-}
-
-/** The row holding the keyboard's focus, kept in its slot while the list scrolls on. */
-interface KeptRow {
-  key: string;
-  index: number;
-  slot: number;
 }
 
 interface RowsProps<T> {
@@ -204,55 +135,10 @@ function Rows<T>({ data, rowLength, keyOf, renderRow, view, follow, reveal }: Ro
     };
   }, [follow, view, rangeFor, rowLength, count]);
 
-  const rows = useRef<View>(null);
-  const [kept, setKept] = useState<KeptRow | null>(null);
-  const onRowFocus = useCallback(
-    (item: T, index: number, slot: number) => {
-      const key = keyOf(item, index);
-      setKept((now) =>
-        now?.key === key && now.index === index && now.slot === slot ? now : { key, index, slot },
-      );
-    },
-    [keyOf],
-  );
-  const onRowBlur = useCallback(() => {
-    // Moving to the next row blurs this one first, and a slot put elsewhere among the others
-    // loses the focus until React gives it back: only a focus gone from the rows once that is
-    // over lets the row go.
-    queueMicrotask(() => {
-      const element = rows.current as unknown as HTMLElement | null;
-      if (element?.contains(document.activeElement)) return;
-      setKept(null);
-    });
-  }, []);
-  // The focused record may have moved in a reload; one gone from the list is let go.
-  const keptNow = useMemo(() => {
-    if (kept === null) return undefined;
-    const { key, index, slot } = kept;
-    if (index < count && keyOf(data[index], index) === key) return { index, slot };
-    const found = data.findIndex((item, at) => keyOf(item, at) === key);
-    return found < 0 ? undefined : { index: found, slot };
-  }, [kept, data, count, keyOf]);
-
-  const keptAt = useRef<number | undefined>(undefined);
-  keptAt.current = keptNow?.index;
-  useEffect(() => {
-    const element = rows.current as unknown as HTMLElement | null;
-    if (element === null) return undefined;
-    // Tab from a focused row scrolled far out of view goes to the row next to it, so that row is
-    // drawn first, and the list shows where the focus goes.
-    const onKeyDown = (event: KeyboardEvent) => {
-      const index = keptAt.current;
-      if (event.key !== 'Tab' || index === undefined) return;
-      const { first, end } = shown.current;
-      if (index < first || index >= end) reveal(index);
-    };
-    element.addEventListener('keydown', onKeyDown);
-    return () => element.removeEventListener('keydown', onKeyDown);
-  }, [reveal]);
+  const { rows, kept, onRowFocus, onRowBlur } = useSlotFocus(data, keyOf, shown, reveal);
 
   const slots = slotCount(viewport, rowLength, viewport * overscanScreens);
-  const placed = placeRows(filledRange(range, slots, count), slots, keptNow);
+  const placed = placeRows(filledRange(range, slots, count), slots, kept);
   return (
     <View ref={rows} style={{ height: count * rowLength }}>
       {placed.map(({ index, slot }) => (

@@ -6,38 +6,16 @@ import {
   useMemo,
   useRef,
   useState,
-  type MutableRefObject,
   type ReactElement,
-  type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { filledRange, placeRows, type RowRange } from '../rowSlots';
 import { rowAt, rowOffsets, variableRowRange, variableSlotCount } from '../variableRows';
+import { SlotScrollView } from './SlotScrollView.web';
+import { overscanScreens, useListScroll, type ListScroll } from './useListScroll.web';
+import { useSlotFocus } from './useSlotFocus.web';
 import type { VariableRowListProps } from './variableRowListProps';
-
-/** Rows are drawn half a screen beyond the shown part, above and below. */
-const overscanScreens = 0.5;
-
-/** Where the list is looked at; kept outside React, as it changes at every scrolled frame. */
-interface ListView {
-  scrollTop: number;
-  viewport: number;
-  rowsTop: number;
-}
-
-/** Tells the rows that the list has scrolled or changed size; `now` while scrolling. */
-type Follow = (now: boolean) => void;
-
-const scrollNode = (scroller: RefObject<ScrollView | null>) =>
-  // On the web the scroll view's handle gives its element.
-  scroller.current?.getScrollableNode() as HTMLElement | null | undefined;
 
 /**
  * A long list of rows of their own heights, for the browser: a fixed set of slots, each placed
@@ -49,62 +27,19 @@ const scrollNode = (scroller: RefObject<ScrollView | null>) =>
  * scrolls.
  */
 export function VariableRowList<T>({
-  testID,
   data,
   estimate,
   gap,
   leading,
   keyOf,
   renderRow,
-  header,
   empty,
-  refreshControl,
-  contentContainerStyle,
+  ...frame
 }: VariableRowListProps<T>) {
-  const { height: windowHeight } = useWindowDimensions();
-  const scroller = useRef<ScrollView>(null);
-  const view = useRef<ListView>({ scrollTop: 0, viewport: windowHeight, rowsTop: leading });
-  const follow = useRef<Follow | null>(null);
-
-  useEffect(() => {
-    const node = scrollNode(scroller);
-    if (!node) return undefined;
-    // The list keeps the shown rows in place itself, when rows above them change height.
-    node.style.overflowAnchor = 'none';
-    const onScroll = () => {
-      view.current.scrollTop = node.scrollTop;
-      follow.current?.(true);
-    };
-    node.addEventListener('scroll', onScroll, { passive: true });
-    return () => node.removeEventListener('scroll', onScroll);
-  }, []);
-
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
-    // A hidden page measures nothing; it keeps its rows for when it is shown again.
-    if (height <= 0) return;
-    view.current.viewport = height;
-    const node = scrollNode(scroller);
-    if (node) view.current.scrollTop = node.scrollTop;
-    follow.current?.(false);
-  }, []);
-  const onHeaderLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      view.current.rowsTop = leading + event.nativeEvent.layout.height;
-      follow.current?.(false);
-    },
-    [leading],
-  );
-
+  // The list keeps the shown rows in place itself, when rows above them change height.
+  const list = useListScroll(leading, true);
   return (
-    <ScrollView
-      ref={scroller}
-      testID={testID}
-      refreshControl={refreshControl}
-      contentContainerStyle={contentContainerStyle}
-      onLayout={onLayout}
-    >
-      <View onLayout={onHeaderLayout}>{header}</View>
+    <SlotScrollView list={list} {...frame}>
       {data.length === 0 ? (
         empty
       ) : (
@@ -114,20 +49,11 @@ export function VariableRowList<T>({
           gap={gap}
           keyOf={keyOf}
           renderRow={renderRow}
-          view={view}
-          follow={follow}
-          scroller={scroller}
+          list={list}
         />
       )}
-    </ScrollView>
+    </SlotScrollView>
   );
-}
-
-/** The row holding the keyboard's focus, kept in its slot while the list scrolls on. */
-interface KeptRow {
-  key: string;
-  index: number;
-  slot: number;
 }
 
 interface RowsProps<T> {
@@ -136,9 +62,7 @@ interface RowsProps<T> {
   gap: number;
   keyOf: (item: T, index: number) => string;
   renderRow: (item: T) => ReactElement;
-  view: MutableRefObject<ListView>;
-  follow: MutableRefObject<Follow | null>;
-  scroller: RefObject<ScrollView | null>;
+  list: ListScroll;
 }
 
 /** What the rows have learnt of their heights, gaps included, over the list's life. */
@@ -153,7 +77,8 @@ interface Heights {
  * The rows' slots. They are their own component, so that a scrolled frame draws only the slots
  * given new records, not the scroll view around them.
  */
-function Rows<T>({ data, estimate, gap, keyOf, renderRow, view, follow, scroller }: RowsProps<T>) {
+function Rows<T>({ data, estimate, gap, keyOf, renderRow, list }: RowsProps<T>) {
+  const { view, follow, scrollNode, scrollTo } = list;
   const count = data.length;
   const learnt = useRef<Heights>({ drawn: new Map(), byEstimate: new Map() });
   // Bumped when a drawn height differs from the one the rows were placed by.
@@ -207,67 +132,18 @@ function Rows<T>({ data, estimate, gap, keyOf, renderRow, view, follow, scroller
   // Rows placed anew (other records, other heights) may bring other rows into view.
   useLayoutEffect(() => follow.current?.(false), [follow, offsets]);
 
-  const rows = useRef<View>(null);
-  const [kept, setKept] = useState<KeptRow | null>(null);
-  const onRowFocus = useCallback(
-    (item: T, index: number, slot: number) => {
-      const key = keyOf(item, index);
-      setKept((now) =>
-        now?.key === key && now.index === index && now.slot === slot ? now : { key, index, slot },
-      );
-    },
-    [keyOf],
-  );
-  const onRowBlur = useCallback(() => {
-    // Moving to the next row blurs this one first, and a slot put elsewhere among the others
-    // loses the focus until React gives it back: only a focus gone from the rows once that is
-    // over lets the row go.
-    queueMicrotask(() => {
-      const element = rows.current as unknown as HTMLElement | null;
-      if (element?.contains(document.activeElement)) return;
-      setKept(null);
-    });
-  }, []);
-  // The focused record may have moved in a reload; one gone from the list is let go.
-  const keptNow = useMemo(() => {
-    if (kept === null) return undefined;
-    const { key, index, slot } = kept;
-    if (index < count && keys[index] === key) return { index, slot };
-    const found = keys.indexOf(key);
-    return found < 0 ? undefined : { index: found, slot };
-  }, [kept, keys, count]);
-
   const reveal = useCallback(
     (index: number) => {
-      const node = scrollNode(scroller);
-      if (!node) return;
       const { rowsTop, viewport: shownHeight } = view.current;
       const { offsets: tops, heights: sizes } = placing.current;
-      node.scrollTop = rowsTop + tops[index] - (shownHeight - sizes[index]) / 2;
-      view.current.scrollTop = node.scrollTop;
-      follow.current?.(true);
+      scrollTo(rowsTop + tops[index] - (shownHeight - sizes[index]) / 2, true);
     },
-    [scroller, view, follow],
+    [view, scrollTo],
   );
-  const keptAt = useRef<number | undefined>(undefined);
-  keptAt.current = keptNow?.index;
-  useEffect(() => {
-    const element = rows.current as unknown as HTMLElement | null;
-    if (element === null) return undefined;
-    // Tab from a focused row scrolled far out of view goes to the row next to it, so that row is
-    // drawn first, and the list shows where the focus goes.
-    const onKeyDown = (event: KeyboardEvent) => {
-      const index = keptAt.current;
-      if (event.key !== 'Tab' || index === undefined) return;
-      const { first, end } = shown.current;
-      if (index < first || index >= end) reveal(index);
-    };
-    element.addEventListener('keydown', onKeyDown);
-    return () => element.removeEventListener('keydown', onKeyDown);
-  }, [reveal]);
+  const { rows, kept, onRowFocus, onRowBlur } = useSlotFocus(data, keyOf, shown, reveal);
 
   const slots = variableSlotCount(viewport, lowest, viewport * overscanScreens);
-  const placed = placeRows(filledRange(range, slots, count), slots, keptNow);
+  const placed = placeRows(filledRange(range, slots, count), slots, kept);
 
   // The drawn slots' elements, and which row each draws, for measuring.
   const elements = useRef(new Map<number, HTMLElement>()).current;
@@ -292,7 +168,7 @@ function Rows<T>({ data, estimate, gap, keyOf, renderRow, view, follow, scroller
       byEstimate.set(guesses[index], height);
       if (height !== sizes[index]) changed = true;
     }
-    const node = scrollNode(scroller);
+    const node = scrollNode();
     if (!changed || !node) return;
     const { scrollTop, clientHeight, scrollHeight } = node;
     const { rowsTop } = view.current;
@@ -310,20 +186,18 @@ function Rows<T>({ data, estimate, gap, keyOf, renderRow, view, follow, scroller
       standing.current = { anchor, above: rowsTop + tops[anchor] - scrollTop };
     }
     setMeasures((now) => now + 1);
-  }, [elements, slotRows, keys, guesses, scroller, view]);
+  }, [elements, slotRows, keys, guesses, scrollNode, view]);
   useLayoutEffect(() => {
     const stood = standing.current;
     standing.current = null;
-    const node = scrollNode(scroller);
+    const node = scrollNode();
     if (stood === null || !node) return;
     const { rowsTop } = view.current;
     const target =
       stood === 'end' ? node.scrollHeight : rowsTop + offsets[stood.anchor] - stood.above;
     if (Math.abs(target - node.scrollTop) < 0.5) return;
-    node.scrollTop = target;
-    view.current.scrollTop = node.scrollTop;
-    follow.current?.(false);
-  }, [offsets, scroller, view, follow]);
+    scrollTo(target, false);
+  }, [offsets, scrollNode, scrollTo, view]);
 
   slotRows.clear();
   for (const { index, slot } of placed) slotRows.set(slot, index);
