@@ -1,19 +1,11 @@
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type MutableRefObject,
-  type ReactElement,
-} from 'react';
+import { startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { filledRange, placeRows, rowRange, slotCount, type RowRange } from '../rowSlots';
 import type { FixedRowListProps } from './fixedRowListProps';
+import { RowSlot } from './RowSlot.web';
 import { SlotScrollView } from './SlotScrollView.web';
-import { overscanScreens, useListScroll, type Follow, type ListView } from './useListScroll.web';
+import { overscanScreens, useListScroll, type ListScroll } from './useListScroll.web';
 import { useSlotFocus } from './useSlotFocus.web';
 
 /**
@@ -29,16 +21,9 @@ const urgentScreens = 0.125;
  * page in their order, so Tab and a screen reader meet them as they are shown, and the row with
  * the keyboard's focus is kept where it is however far the list scrolls.
  */
-export function FixedRowList<T>({
-  data,
-  rowLength,
-  leading,
-  keyOf,
-  renderRow,
-  empty,
-  ...frame
-}: FixedRowListProps<T>) {
-  const list = useListScroll(leading, false);
+export function FixedRowList<T>(props: FixedRowListProps<T>) {
+  const { rowLength } = props;
+  const list = useListScroll(props.leading, false);
   const { view, scrollTo } = list;
   const reveal = useCallback(
     (index: number) => {
@@ -49,31 +34,17 @@ export function FixedRowList<T>({
   );
 
   return (
-    <SlotScrollView list={list} {...frame}>
-      {data.length === 0 ? (
-        empty
-      ) : (
-        <Rows
-          data={data}
-          rowLength={rowLength}
-          keyOf={keyOf}
-          renderRow={renderRow}
-          view={view}
-          follow={list.follow}
-          reveal={reveal}
-        />
-      )}
+    <SlotScrollView {...props} list={list} rowCount={props.data.length}>
+      <Rows {...props} list={list} reveal={reveal} />
     </SlotScrollView>
   );
 }
 
-interface RowsProps<T> {
-  data: readonly T[];
-  rowLength: number;
-  keyOf: (item: T, index: number) => string;
-  renderRow: (item: T) => ReactElement;
-  view: MutableRefObject<ListView>;
-  follow: MutableRefObject<Follow | null>;
+interface RowsProps<T> extends Pick<
+  FixedRowListProps<T>,
+  'data' | 'rowLength' | 'keyOf' | 'renderRow'
+> {
+  list: ListScroll;
   /** Scrolls the row at this index into the middle of the view, its rows drawn at once. */
   reveal: (index: number) => void;
 }
@@ -82,7 +53,8 @@ interface RowsProps<T> {
  * The rows' slots. They are their own component, so that a scrolled frame draws only the slots
  * given new records, not the scroll view around them.
  */
-function Rows<T>({ data, rowLength, keyOf, renderRow, view, follow, reveal }: RowsProps<T>) {
+function Rows<T>({ data, rowLength, keyOf, renderRow, list, reveal }: RowsProps<T>) {
+  const { view, follow } = list;
   const count = data.length;
   const rangeFor = useCallback(
     () =>
@@ -142,12 +114,13 @@ function Rows<T>({ data, rowLength, keyOf, renderRow, view, follow, reveal }: Ro
   return (
     <View ref={rows} style={{ height: count * rowLength }}>
       {placed.map(({ index, slot }) => (
-        <Slot
+        <RowSlot
           key={slot}
           item={data[index]}
           index={index}
           slot={slot}
-          rowLength={rowLength}
+          top={index * rowLength}
+          height={rowLength}
           renderRow={renderRow}
           onRowFocus={onRowFocus}
           onRowBlur={onRowBlur}
@@ -156,38 +129,3 @@ function Rows<T>({ data, rowLength, keyOf, renderRow, view, follow, reveal }: Ro
     </View>
   );
 }
-
-interface SlotProps<T> {
-  item: T;
-  index: number;
-  slot: number;
-  rowLength: number;
-  renderRow: (item: T) => ReactElement;
-  onRowFocus: (item: T, index: number, slot: number) => void;
-  onRowBlur: () => void;
-}
-
-/** One drawn row at its row's place; it is drawn again only when it is given another record. */
-const Slot = memo(function Slot<T>({
-  item,
-  index,
-  slot,
-  rowLength,
-  renderRow,
-  onRowFocus,
-  onRowBlur,
-}: SlotProps<T>) {
-  return (
-    <View
-      style={[styles.slot, { top: index * rowLength, height: rowLength }]}
-      onFocus={() => onRowFocus(item, index, slot)}
-      onBlur={onRowBlur}
-    >
-      {renderRow(item)}
-    </View>
-  );
-}) as <T>(props: SlotProps<T>) => ReactElement;
-
-const styles = StyleSheet.create({
-  slot: { position: 'absolute', left: 0, right: 0 },
-});

@@ -5,10 +5,11 @@ import type { ListScroll } from './useListScroll.web';
 
 type SlotScrollViewProps = Pick<
   RowListProps<unknown>,
-  'testID' | 'header' | 'refreshControl' | 'contentContainerStyle'
+  'testID' | 'header' | 'empty' | 'refreshControl' | 'contentContainerStyle'
 > & {
   list: ListScroll;
-  /** The rows, or what stands in their place. */
+  rowCount: number;
+  /** The rows, drawn when there are any. */
   children: ReactNode;
 };
 
@@ -17,8 +18,10 @@ export function SlotScrollView({
   list,
   testID,
   header,
+  empty,
   refreshControl,
   contentContainerStyle,
+  rowCount,
   children,
 }: SlotScrollViewProps) {
   return (
@@ -30,7 +33,7 @@ export function SlotScrollView({
       onLayout={list.onLayout}
     >
       <View onLayout={list.onHeaderLayout}>{header}</View>
-      {children}
+      {rowCount === 0 ? empty : children}
     </ScrollView>
   );
 }

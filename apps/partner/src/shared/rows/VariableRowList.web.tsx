@@ -1,17 +1,9 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { filledRange, placeRows, type RowRange } from '../rowSlots';
 import { rowAt, rowOffsets, variableRowRange, variableSlotCount } from '../variableRows';
+import { RowSlot } from './RowSlot.web';
 import { SlotScrollView } from './SlotScrollView.web';
 import { overscanScreens, useListScroll, type ListScroll } from './useListScroll.web';
 import { useSlotFocus } from './useSlotFocus.web';
@@ -26,42 +18,20 @@ import type { VariableRowListProps } from './variableRowListProps';
  * them as they are shown, and the row with the keyboard's focus is kept however far the list
  * scrolls.
  */
-export function VariableRowList<T>({
-  data,
-  estimate,
-  gap,
-  leading,
-  keyOf,
-  renderRow,
-  empty,
-  ...frame
-}: VariableRowListProps<T>) {
+export function VariableRowList<T>(props: VariableRowListProps<T>) {
   // The list keeps the shown rows in place itself, when rows above them change height.
-  const list = useListScroll(leading, true);
+  const list = useListScroll(props.leading, true);
   return (
-    <SlotScrollView list={list} {...frame}>
-      {data.length === 0 ? (
-        empty
-      ) : (
-        <Rows
-          data={data}
-          estimate={estimate}
-          gap={gap}
-          keyOf={keyOf}
-          renderRow={renderRow}
-          list={list}
-        />
-      )}
+    <SlotScrollView {...props} list={list} rowCount={props.data.length}>
+      <Rows {...props} list={list} />
     </SlotScrollView>
   );
 }
 
-interface RowsProps<T> {
-  data: readonly T[];
-  estimate: (item: T) => number;
-  gap: number;
-  keyOf: (item: T, index: number) => string;
-  renderRow: (item: T) => ReactElement;
+interface RowsProps<T> extends Pick<
+  VariableRowListProps<T>,
+  'data' | 'estimate' | 'gap' | 'keyOf' | 'renderRow'
+> {
   list: ListScroll;
 }
 
@@ -225,7 +195,7 @@ function Rows<T>({ data, estimate, gap, keyOf, renderRow, list }: RowsProps<T>) 
   return (
     <View ref={rows} style={{ height: offsets[count] }}>
       {placed.map(({ index, slot }) => (
-        <Slot
+        <RowSlot
           key={slot}
           item={data[index]}
           index={index}
@@ -241,47 +211,3 @@ function Rows<T>({ data, estimate, gap, keyOf, renderRow, list }: RowsProps<T>) 
     </View>
   );
 }
-
-interface SlotProps<T> {
-  item: T;
-  index: number;
-  slot: number;
-  top: number;
-  gap: number;
-  renderRow: (item: T) => ReactElement;
-  onRowFocus: (item: T, index: number, slot: number) => void;
-  onRowBlur: () => void;
-  onElement: (slot: number, element: HTMLElement | null) => void;
-}
-
-/** One drawn row at its row's place; it is drawn again only when it is given another record. */
-const Slot = memo(function Slot<T>({
-  item,
-  index,
-  slot,
-  top,
-  gap,
-  renderRow,
-  onRowFocus,
-  onRowBlur,
-  onElement,
-}: SlotProps<T>) {
-  const ref = useCallback(
-    (element: View | null) => onElement(slot, element as unknown as HTMLElement | null),
-    [onElement, slot],
-  );
-  return (
-    <View
-      ref={ref}
-      style={[styles.slot, { top, paddingBottom: gap }]}
-      onFocus={() => onRowFocus(item, index, slot)}
-      onBlur={onRowBlur}
-    >
-      {renderRow(item)}
-    </View>
-  );
-}) as <T>(props: SlotProps<T>) => ReactElement;
-
-const styles = StyleSheet.create({
-  slot: { position: 'absolute', left: 0, right: 0 },
-});
