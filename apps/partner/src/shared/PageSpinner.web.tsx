@@ -64,12 +64,18 @@ function sized(size: number) {
   });
 }
 
-const sizes = { small: sized(24), large: sized(48) };
+const sizePoints = { small: 24, large: 48 } as const;
+type SpinnerLook = ReturnType<typeof sized>;
+// Made on first use: react-native-web writes a sheet's keyframes into the page as it is created,
+// and the size no page has shown yet should not cost the start-up that work.
+const looks: Partial<Record<keyof typeof sizePoints, SpinnerLook>> = {};
+const lookOf = (size: keyof typeof sizePoints): SpinnerLook =>
+  (looks[size] ??= sized(sizePoints[size]));
 
 /** An indeterminate circular indicator in the theme's primary colour, as Paper draws it. */
 export function PageSpinner({ size = 'small', accessibilityLabel, testID }: PageSpinnerProps) {
   const color = useQuorvantaTheme().colors.primary;
-  const look = sizes[size];
+  const look = lookOf(size);
   return (
     <View
       style={styles.container}
