@@ -60,3 +60,12 @@ it('refuses to start with a request time-out that is not a number of seconds', (
   expect(start('thirty')).toThrow(/EXPO_PUBLIC_QUORVANTA_REQUEST_TIMEOUT_SECONDS/);
   expect(start('12.5')).not.toThrow();
 });
+
+it('refuses to start with an order watch interval outside 5 to 300 seconds', () => {
+  const apiUrlSetting = 'https://api.quorvanta.test/api/v1';
+  const start = (orderWatchSetting: string) => () =>
+    startPartnerApp({ apiUrlSetting, orderWatchSetting, plugins: [], registerRoot });
+  expect(start('2')).toThrow(/EXPO_PUBLIC_QUORVANTA_ORDER_WATCH_SECONDS/);
+  expect(start('often')).toThrow(/EXPO_PUBLIC_QUORVANTA_ORDER_WATCH_SECONDS/);
+  expect(start('45')).not.toThrow();
+});

@@ -5,6 +5,7 @@ import { platformFetch } from '@quorvanta/api/platformFetch';
 import { createPartnerServices, registerDevicePlugins, type DevicePlugin } from '@quorvanta/auth';
 import { createTokenStore } from '@quorvanta/storage';
 import { PartnerApp } from '../root/PartnerApp';
+import { OrderWatchIntervalContext, resolveOrderWatchMs } from '../shared/orderWatchInterval';
 import { partnerDevicePlugins } from './devicePlugins';
 import { pageOrigin } from './pageOrigin';
 
@@ -14,6 +15,8 @@ export interface StartSettings {
   apiUrlSetting: string | undefined;
   /** Seconds a request may take before it fails; written into the bundle at build time too. */
   requestTimeoutSetting: string | undefined;
+  /** Seconds between two looks at the order list while the merchant watches for new orders. */
+  orderWatchSetting: string | undefined;
   /** Makes a component the root of the screen and binds React Native to the platform. */
   registerRoot: (root: ComponentType) => void;
 }
@@ -26,11 +29,13 @@ export function startPartnerApp({
   plugins = partnerDevicePlugins,
   apiUrlSetting = process.env.EXPO_PUBLIC_QUORVANTA_API_URL,
   requestTimeoutSetting = process.env.EXPO_PUBLIC_QUORVANTA_REQUEST_TIMEOUT_SECONDS,
+  orderWatchSetting = process.env.EXPO_PUBLIC_QUORVANTA_ORDER_WATCH_SECONDS,
   registerRoot = registerRootComponent,
 }: Partial<StartSettings> = {}): void {
   registerDevicePlugins(plugins);
   const baseUrl = resolveApiBaseUrl(apiUrlSetting, pageOrigin());
   const requestTimeoutMs = resolveRequestTimeoutMs(requestTimeoutSetting);
+  const orderWatchMs = resolveOrderWatchMs(orderWatchSetting);
   const { service } = createPartnerServices({
     baseUrl,
     fetch: platformFetch,
@@ -38,6 +43,10 @@ export function startPartnerApp({
     requestTimeoutMs,
   });
   registerRoot(function Root() {
-    return <PartnerApp service={service} />;
+    return (
+      <OrderWatchIntervalContext.Provider value={orderWatchMs}>
+        <PartnerApp service={service} />
+      </OrderWatchIntervalContext.Provider>
+    );
   });
 }
