@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 import { useQuorvantaTheme } from '@quorvanta/design';
 import { HomeTab } from './HomeTab';
+import { ordersTabLabel } from './waitingOrders';
 
 export interface HomeRoute {
   key: string;
@@ -16,8 +17,8 @@ export interface HomeRoute {
 export interface HomeNavigationBarProps {
   routes: HomeRoute[];
   index: number;
-  /** The orders listed, shown as the Orders tab's badge and said with its name. */
-  orderCount: number;
+  /** The orders waiting for the merchant's decision, the Orders tab's badge and said in its name. */
+  waitingCount: number;
   onChoose: (index: number) => void;
 }
 
@@ -25,12 +26,12 @@ type BarProps = ComponentProps<typeof BottomNavigation.Bar>;
 
 /**
  * The bar of page tabs, in a navigation landmark; drawn again only when the tab, the pages or the
- * number of orders change, not on every load. Each destination is a tab (see `HomeTab`).
+ * number of waiting orders change, not on every load. Each destination is a tab (see `HomeTab`).
  */
 export const HomeNavigationBar = memo(function HomeNavigationBar({
   routes,
   index,
-  orderCount,
+  waitingCount,
   onChoose,
 }: HomeNavigationBarProps) {
   const theme = useQuorvantaTheme();
@@ -41,8 +42,8 @@ export const HomeNavigationBar = memo(function HomeNavigationBar({
   );
   const badge = useCallback<NonNullable<BarProps['getBadge']>>(
     // The space keeps the number a word of its own where the tab's text is read as one.
-    ({ route }) => (route.key === 'orders' && orderCount > 0 ? `${orderCount} ` : undefined),
-    [orderCount],
+    ({ route }) => (route.key === 'orders' && waitingCount > 0 ? `${waitingCount} ` : undefined),
+    [waitingCount],
   );
   const tab = useCallback<NonNullable<BarProps['renderTouchable']>>(
     ({ key, route: shown, children, style: placing, onPress, testID }) => {
@@ -50,9 +51,7 @@ export const HomeNavigationBar = memo(function HomeNavigationBar({
       return (
         <HomeTab
           key={key}
-          label={
-            route.key === 'orders' && orderCount > 0 ? `${orderCount} ${route.title}` : route.title
-          }
+          label={route.key === 'orders' ? ordersTabLabel(route.title, waitingCount) : route.title}
           selected={routes.indexOf(route) === index}
           onPress={() => onPress?.(undefined as never)}
           style={placing}
@@ -62,7 +61,7 @@ export const HomeNavigationBar = memo(function HomeNavigationBar({
         </HomeTab>
       );
     },
-    [routes, index, orderCount],
+    [routes, index, waitingCount],
   );
   return (
     <View role="navigation" aria-label="Pages">

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PartnerHomeOperations, QuorvantaSession } from '@quorvanta/auth';
 import { useQuorvantaTheme } from '@quorvanta/design';
@@ -11,13 +11,15 @@ import { PageHoldContext } from '../shared/pageHold';
 import { MerchantShoppingProductsScreen } from '../products/MerchantShoppingProductsScreen';
 import { MerchantStoreScreen } from '../store/MerchantStoreScreen';
 import { StoreFormKeeper } from '../store/storeFormKeeper';
-import { homeTitle, storeRecord } from './dashboard';
+import { homeTitle, storeKnownClosed, storeRecord } from './dashboard';
 import { HomeNavigationBar, type HomeRoute } from './HomeNavigationBar';
 import { HomeTopBar } from './HomeTopBar';
 import { _ordersPage } from './OrdersPage';
 import { _overview } from './OverviewPage';
 import { RejectReasonDialog } from './RejectReasonDialog';
+import { StoreClosedBanner } from './StoreClosedBanner';
 import { usePartnerHomeState } from './usePartnerHomeState';
+import { waitingOrderCount } from './waitingOrders';
 
 export interface PartnerHomeProps {
   service: PartnerHomeOperations;
@@ -93,11 +95,16 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
   const { shopping, _tabIndex, _loadCount, _dashboard, _load, _toggleStore } = state;
   const onToggleStore = useCallback((value: boolean) => void _toggleStore(value), [_toggleStore]);
   const reload = useCallback(() => void _load(), [_load]);
+  const openStore = useCallback(() => void _toggleStore(true), [_toggleStore]);
   const store = storeRecord(_dashboard);
   const firstLoad = state._loading && Object.keys(_dashboard).length === 0;
   const catalogueKey = `${shopping ? 'shopping-products-' : 'food-menu-'}${state._catalogueCount}`;
   const storeKey = `merchant-store-${_loadCount}`;
   const routes = shopping ? shoppingRoutes : foodRoutes;
+  const waiting = useMemo(
+    () => waitingOrderCount(state._orders, shopping),
+    [state._orders, shopping],
+  );
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.pageBackground }]}>
@@ -108,6 +115,9 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
         onRefresh={() => void _load()}
         onLogout={onLogout}
       />
+      {storeKnownClosed(_dashboard, _loadCount > 0) ? (
+        <StoreClosedBanner busy={state._storeBusy} onOpen={openStore} />
+      ) : null}
       <View style={styles.body} role="main">
         <HomeNoticeContext.Provider value={state.showSnack}>
           {firstLoad ? (
@@ -179,7 +189,7 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
       <HomeNavigationBar
         routes={routes}
         index={_tabIndex}
-        orderCount={state._orders.length}
+        waitingCount={waiting}
         onChoose={state.setTabIndex}
       />
       {state.reasonDialog.shown ? <RejectReasonDialog onClose={state.reasonDialog.answer} /> : null}

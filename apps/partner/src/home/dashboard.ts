@@ -56,6 +56,15 @@ export function acceptsOrders(store: JsonObject): boolean {
   return store['accepting_orders'] === true;
 }
 
+/**
+ * Whether the store is known to take no orders: only once the server has told, by a dashboard
+ * or the answer to a store change; before that, and after a failed first load, nothing is known.
+ */
+export function storeKnownClosed(dashboard: JsonObject, loaded: boolean): boolean {
+  const told = loaded || isJsonObject(dashboard['merchant']);
+  return told && !acceptsOrders(storeRecord(dashboard));
+}
+
 export function statusLine(store: JsonObject): string {
   const status =
     optionalJsonText(store['status_reason']) ??

@@ -8,8 +8,8 @@ export async function chooseTab(label: string): Promise<void> {
   await fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
   });
-  // The Orders tab's name leads with the number of orders, when there are any.
-  await fireEvent.press(screen.getByLabelText(new RegExp(`^(\\d+ )?${label}$`)));
+  // The Orders tab's name says how many orders wait, when any do.
+  await fireEvent.press(screen.getByLabelText(new RegExp(`^(\\d+ )?${label}( waiting)?$`)));
 }
 
 /** Pulls a page down, as the merchant does to refresh it. */

@@ -1,0 +1,31 @@
+import { jsonTextOr, type JsonObject } from '@quorvanta/api';
+import { _id } from '../shared/format';
+
+/** The status of an order that waits for the merchant to take it on, by merchant kind. */
+const waitingStatus = { food: 'PLACED', shopping: 'PAID' } as const;
+
+/** Whether the order waits for the merchant's decision: a placed food or a paid shopping order. */
+export function isWaitingOrder(order: JsonObject, shopping: boolean): boolean {
+  const status = jsonTextOr(order['status'], '').toUpperCase();
+  return status === waitingStatus[shopping ? 'shopping' : 'food'];
+}
+
+/** How many of the orders wait for the merchant's decision. */
+export function waitingOrderCount(orders: readonly JsonObject[], shopping: boolean): number {
+  return orders.reduce((count, order) => count + (isWaitingOrder(order, shopping) ? 1 : 0), 0);
+}
+
+/** The ids of the waiting orders; an order without a usable id cannot be told apart and is left out. */
+export function waitingOrderIds(orders: readonly JsonObject[], shopping: boolean): Set<bigint> {
+  const ids = new Set<bigint>();
+  for (const order of orders) {
+    const id = _id(order);
+    if (id !== undefined && isWaitingOrder(order, shopping)) ids.add(id);
+  }
+  return ids;
+}
+
+/** The name of the Orders tab, which says how many orders wait, when any do. */
+export function ordersTabLabel(title: string, waiting: number): string {
+  return waiting > 0 ? `${waiting} ${title} waiting` : title;
+}
