@@ -15,6 +15,8 @@ import { VariableRowList } from '../shared/rows/VariableRowList';
 import { orderCardHeight } from './orderRowHeight';
 import { usePullToRefresh } from '../shared/usePullToRefresh';
 import { readableColumn } from '../shared/readableColumn';
+import { OrderWatchBar } from './watch/OrderWatchBar';
+import type { OrderWatch } from './watch/useOrderWatch';
 
 export interface OrdersPageProps {
   orders: JsonObject[];
@@ -25,6 +27,8 @@ export interface OrdersPageProps {
   busyOrderIds: ReadonlySet<bigint>;
   onOrderAction: (order: JsonObject, action: string) => void;
   onRefresh: () => Promise<void>;
+  /** The watch for new orders, with its switch at the top of the page. */
+  watch?: OrderWatch;
 }
 
 /** One order of the list with what the list needs to know about it, worked out once per load. */
@@ -101,7 +105,8 @@ const keyOf = (row: OrderRowData) => row.key;
 
 /** The paid orders, one card each, in a virtualised list. */
 export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
-  const { orders, shopping, error, errorOrderId, busyOrderIds, onOrderAction, onRefresh } = props;
+  const { orders, shopping, error, errorOrderId, busyOrderIds, onOrderAction, onRefresh, watch } =
+    props;
   const theme = useQuorvantaTheme();
   const refreshControl = usePullToRefresh(onRefresh);
   const rows = useMemo(() => orderRows(orders), [orders]);
@@ -142,6 +147,7 @@ export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
       <MutedText variant="bodyMedium" style={styles.explanation}>
         Paid orders requiring action appear here.
       </MutedText>
+      {watch !== undefined ? <OrderWatchBar watch={watch} onShow={reload} /> : null}
       {error !== undefined ? <ErrorCard message={error} testID="partner-orders-error" /> : null}
     </View>
   );

@@ -20,6 +20,7 @@ import { RejectReasonDialog } from './RejectReasonDialog';
 import { StoreClosedBanner } from './StoreClosedBanner';
 import { usePartnerHomeState } from './usePartnerHomeState';
 import { waitingOrderCount } from './waitingOrders';
+import { useHomeOrderWatch } from './watch/useHomeOrderWatch';
 
 export interface PartnerHomeProps {
   service: PartnerHomeOperations;
@@ -93,6 +94,13 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
   // The store page is made anew after every reload; the form it holds and its save outlive it.
   const [storeKeeper] = useState(() => new StoreFormKeeper());
   const { shopping, _tabIndex, _loadCount, _dashboard, _load, _toggleStore } = state;
+  const watch = useHomeOrderWatch(service, session, shopping, state._orders);
+  const { setOn: setWatching } = watch;
+  // Watching ends as the merchant signs out, not only once the server has answered.
+  const logout = useCallback(() => {
+    setWatching(false);
+    onLogout();
+  }, [setWatching, onLogout]);
   const onToggleStore = useCallback((value: boolean) => void _toggleStore(value), [_toggleStore]);
   const reload = useCallback(() => void _load(), [_load]);
   const openStore = useCallback(() => void _toggleStore(true), [_toggleStore]);
@@ -113,7 +121,7 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
         shopping={shopping}
         loading={state._loading}
         onRefresh={() => void _load()}
-        onLogout={onLogout}
+        onLogout={logout}
       />
       {storeKnownClosed(_dashboard, _loadCount > 0) ? (
         <StoreClosedBanner busy={state._storeBusy} onOpen={openStore} />
@@ -156,6 +164,7 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
                   busyOrderIds={state._busyOrderIds}
                   onOrderAction={state.onOrderAction}
                   onRefresh={_load}
+                  watch={watch}
                 />
               </HomePage>
               <HomePage key={catalogueKey} testID={catalogueKey} visible={_tabIndex === 2}>

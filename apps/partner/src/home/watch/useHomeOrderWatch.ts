@@ -1,0 +1,33 @@
+import { useCallback } from 'react';
+import type { JsonObject } from '@quorvanta/api';
+import type { HomeOperations, QuorvantaSession } from '@quorvanta/auth';
+import { useOrderWatchMs } from '../../shared/orderWatchInterval';
+import { keepScreenAwake } from './keepScreenAwake';
+import { orderAlert } from './orderAlert';
+import { useForeground } from './useForeground';
+import { useOrderWatch, type OrderWatch } from './useOrderWatch';
+
+/** The home screen's watch for new orders, asking with the same operation as its load. */
+export function useHomeOrderWatch(
+  service: HomeOperations,
+  session: QuorvantaSession,
+  shopping: boolean,
+  shownOrders: readonly JsonObject[],
+): OrderWatch {
+  const fetchOrders = useCallback(
+    (signal: AbortSignal) =>
+      shopping
+        ? service.getShoppingMerchantOrders(session, { signal })
+        : service.getMerchantFoodOrders(session, { signal }),
+    [service, session, shopping],
+  );
+  return useOrderWatch({
+    fetchOrders,
+    shownOrders,
+    shopping,
+    intervalMs: useOrderWatchMs(),
+    foreground: useForeground(),
+    alert: orderAlert,
+    keepAwake: keepScreenAwake,
+  });
+}
