@@ -134,7 +134,7 @@ describe('a Food merchant with the keyboard alone', () => {
     await signInByKeyboard(page, 'food.merchant');
     await focusSettlesOn(page);
 
-    await openTabByKeyboard(page, /Orders$/);
+    await openTabByKeyboard(page, /^(\d+ )?Orders( waiting)?$/);
     await page.locator('[data-testid$="-accept"]').first().waitFor();
     const accept = await pressUntil(page, 'Shift+Tab', keyEnding('-accept'));
     const order = accept.testId.replace(/-accept$/, '');

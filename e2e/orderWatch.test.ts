@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { openDatabase } from '../server/src/db/openDatabase';
 import { merchantByUsername, placePaidOrders } from '../server/src/simulation';
+import { screenshot } from './support/artifacts';
 import { byTestId, drawnText, openApp, signIn } from './support/app';
 import { demoPassword } from './support/platform';
 import { setUpAppSession } from './support/session';
@@ -100,6 +101,7 @@ it('rings for an order placed while watching, and Show brings its card', async (
   const id = placeOrder('food.merchant');
   await page.clock.fastForward(intervalMs);
   await drawnText(page, '1 new order').waitFor();
+  await screenshot(page, 'order-watch-new-order');
   expect(lists()).toBe(2);
   // One chime, of two notes.
   await reaches(() => tonesStarted(page), 2);
@@ -153,6 +155,7 @@ it('says the watch is paused while the server cannot be reached, and goes on aft
   await page.route('**/api/v1/merchant/food/orders/', (route) => route.abort('failed'));
   await watchSwitch(page).click();
   await drawnText(page, 'Watching paused: no connection').waitFor();
+  await screenshot(page, 'order-watch-paused');
   await expect(byTestId(page, 'partner-orders-error').count()).resolves.toBe(0);
   await expect(byTestId(page, 'partner-refresh').isEnabled()).resolves.toBe(true);
 
@@ -174,6 +177,7 @@ it('shows a closed store on every page, and opens it from any of them', async ()
 
   await byTestId(page, 'partner-store-availability').click();
   await banner.waitFor();
+  await screenshot(page, 'store-closed-banner');
   for (const tab of ['orders', 'catalogue', 'store', 'overview']) {
     await byTestId(page, `partner-tab-${tab}`).click();
     await expect(banner.getByText('Store closed: not taking orders').isVisible()).resolves.toBe(

@@ -1,13 +1,10 @@
 import { jsonTextOr, type JsonObject } from '@quorvanta/api';
 import { _id } from '../shared/format';
 
-/** The status of an order that waits for the merchant to take it on, by merchant kind. */
-const waitingStatus = { food: 'PLACED', shopping: 'PAID' } as const;
-
 /** Whether the order waits for the merchant's decision: a placed food or a paid shopping order. */
 export function isWaitingOrder(order: JsonObject, shopping: boolean): boolean {
   const status = jsonTextOr(order['status'], '').toUpperCase();
-  return status === waitingStatus[shopping ? 'shopping' : 'food'];
+  return status === (shopping ? 'PAID' : 'PLACED');
 }
 
 /** How many of the orders wait for the merchant's decision. */
