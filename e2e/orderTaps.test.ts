@@ -1,5 +1,6 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { defaultTapGuardOptions } from '../apps/partner/src/shared/dialog/tapGuard';
+import { screenshot } from './support/artifacts';
 import { byTestId, drawnText, openApp, signIn } from './support/app';
 import { orderStatus, seedOrder } from './support/seed';
 import { setUpAppSession } from './support/session';
@@ -172,6 +173,7 @@ describe('cancelling a shopping order', () => {
     const posts = recordPosts(page);
 
     await tapCancel(page, cdp, id);
+    await screenshot(page, 'cancel-order-dialog');
     const title = await byTestId(page, cardKey('shopping', id))
       .getByText(/^Shopping order #/)
       .textContent();
@@ -226,6 +228,7 @@ it.each<[Kind, string, string, string]>([
       page.getByRole('button', { name: `Working: ${caption}`, exact: true }).count(),
     ).resolves.toBe(1);
     expect(await pressed.boundingBox()).toEqual(before);
+    await screenshot(page, `order-working-${kind}-${button}`);
     answer();
     await byTestId(page, `${cardKey(kind, id)}-${button}-working`).waitFor({ state: 'detached' });
   },
