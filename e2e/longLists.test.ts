@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { defaultTapGuardOptions } from '../apps/partner/src/shared/dialog/tapGuard';
 import { byTestId, openApp, signIn } from './support/app';
 import { seedMerchant } from './support/seed';
 import { setUpAppSession } from './support/session';
@@ -501,6 +502,8 @@ describe("the order list, when an action changes a card's height", () => {
       expect(gaps.length).toBeGreaterThan(3);
       expect(gaps).toEqual(twelves(gaps));
       await byTestId(page, `${card}-busy`).waitFor({ state: 'detached' });
+      // The next press is a deliberate one, after the double-tap time.
+      await page.waitForTimeout(defaultTapGuardOptions.settleMs + 100);
     }
     const gaps = await gapsAfter(page);
     expect(gaps).toEqual(twelves(gaps));

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { defaultTapGuardOptions } from '../apps/partner/src/shared/dialog/tapGuard';
 import { screenshot } from './support/artifacts';
 import { byTestId, drawnText, openApp, signIn } from './support/app';
 import { demoPassword } from './support/platform';
@@ -45,11 +46,32 @@ async function firstOrderWith(orders: Locator, prefix: string, suffix: string): 
   return key.slice(prefix.length, -(suffix.length + 1));
 }
 
-/** Presses a card's button, then waits for the confirmation and for the card to be usable. */
-async function pressAndWait(page: Page, card: Locator, button: string, confirmation: string) {
+/**
+ * The pause of a person between two deliberate presses at one place: a press within the double-tap
+ * time after the screen changed under the first is taken as its second half.
+ */
+const deliberatePause = (page: Page) => page.waitForTimeout(defaultTapGuardOptions.settleMs + 100);
+
+/**
+ * Presses a card's button (and, when it asks first, the confirming button of its question), then
+ * waits for the confirmation and for the card to be usable.
+ */
+async function pressAndWait(
+  page: Page,
+  card: Locator,
+  button: string,
+  confirmation: string,
+  confirm?: string,
+) {
   await card.locator(`[data-testid$="-${button}"]`).click();
+  if (confirm !== undefined) {
+    await byTestId(page, confirm).waitFor();
+    await deliberatePause(page);
+    await byTestId(page, confirm).click();
+  }
   await drawnText(page, confirmation).waitFor();
   await card.locator('[role="progressbar"]').waitFor({ state: 'detached' });
+  await deliberatePause(page);
 }
 
 async function buttonCaptions(card: Locator): Promise<string[]> {
@@ -113,10 +135,10 @@ it('moves a Shopping order through its allowed statuses and cancels another', as
   const id = await firstOrderWith(orders, prefix, 'processing');
   const card = byTestId(page, `${prefix}${id}`);
   await expect(card.getByText(/^Shopping order #QS\d+$/).count()).resolves.toBe(1);
-  expect(await buttonCaptions(card)).toEqual(['Start processing', 'Cancel order']);
+  expect(await buttonCaptions(card)).toEqual(['Cancel order', 'Start processing']);
 
   await pressAndWait(page, card, 'processing', 'Order is now being processed.');
-  expect(await buttonCaptions(card)).toEqual(['Mark ready', 'Cancel order']);
+  expect(await buttonCaptions(card)).toEqual(['Cancel order', 'Mark ready']);
   await pressAndWait(page, card, 'ready', 'Order is ready.');
   expect(await buttonCaptions(card)).toEqual(['Complete order']);
   await pressAndWait(page, card, 'completed', 'Order completed.');
@@ -126,7 +148,13 @@ it('moves a Shopping order through its allowed statuses and cancels another', as
   const other = await firstOrderWith(orders, prefix, 'cancelled');
   expect(other).not.toBe(id);
   const otherCard = byTestId(page, `${prefix}${other}`);
-  await pressAndWait(page, otherCard, 'cancelled', 'Order cancelled.');
+  await pressAndWait(
+    page,
+    otherCard,
+    'cancelled',
+    'Order cancelled.',
+    'partner-cancel-order-dialog-confirm',
+  );
   await otherCard.getByText('Cancelled', { exact: true }).waitFor();
   expect(await buttonCaptions(otherCard)).toEqual([]);
 

@@ -171,6 +171,9 @@ function postKind(request: Request): string {
     const body = request.postData() ?? '';
     return /"action"\s*:\s*"(\w+)"/.exec(body)?.[1] ?? 'order action';
   }
+  if (path.endsWith('/status/')) {
+    return /"status"\s*:\s*"(\w+)"/.exec(request.postData() ?? '')?.[1] ?? 'order status';
+  }
   if (path.endsWith('/availability/')) return 'availability';
   if (path.endsWith('/archive/')) return 'archive';
   if (path.includes('/food/categories/')) return 'category';

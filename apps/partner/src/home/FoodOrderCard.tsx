@@ -8,11 +8,18 @@ import { foodOrderView } from './orderViews';
 export interface OrderCardProps {
   order: JsonObject;
   busy: boolean;
+  /** The action or status being sent while busy: its button shows the work. */
+  working?: string;
   onAction: (action: string) => void;
 }
 
 /** One paid food order with the buttons of its status. */
-export const _OrderCard = memo(function OrderCard({ order, busy, onAction }: OrderCardProps) {
+export const _OrderCard = memo(function OrderCard({
+  order,
+  busy,
+  working,
+  onAction,
+}: OrderCardProps) {
   const view = foodOrderView(order);
   return (
     <OrderCardFrame
@@ -39,9 +46,10 @@ export const _OrderCard = memo(function OrderCard({ order, busy, onAction }: Ord
               key={button.action}
               action={button.action}
               caption={button.caption}
-              primary={button.primary}
+              kind={button.kind}
               icon={button.icon}
               disabled={busy}
+              working={busy && working === button.action}
               onAction={onAction}
               style={styles.button}
               testID={`${view.testID}-${button.action}`}

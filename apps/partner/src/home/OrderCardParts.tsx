@@ -4,6 +4,8 @@ import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 import { TargetButton, useQuorvantaTheme } from '@quorvanta/design';
 import { PlainCard } from '../shared/PlainCard';
 import { MutedText } from './MutedText';
+import { appTapGuard } from '../shared/dialog/tapGuard';
+import type { OrderButtonKind } from './orderActions';
 import type { StatusTone } from './orderStatusTone';
 
 export interface OrderCardFrameProps {
@@ -90,37 +92,64 @@ export interface OrderActionButtonProps {
   /** What the button sends: a food action or a shopping status. */
   action: string;
   caption: string;
-  primary: boolean;
+  kind: OrderButtonKind;
   icon?: string;
   disabled: boolean;
+  /** This button's action is the one under way: a spinner stands in its label's place. */
+  working: boolean;
   onAction: (action: string) => void;
   style?: StyleProp<ViewStyle>;
   testID: string;
 }
 
-/** One action of an order card: filled when primary, outlined otherwise. */
+/**
+ * One action of an order card: filled when it moves the order on, outlined in the error colour
+ * when it ends it. A press holds back the rest of its double tap, since the answer may put the
+ * order's next step right under the finger.
+ */
 export const OrderActionButton = memo(function OrderActionButton({
   action,
   caption,
-  primary,
+  kind,
   icon,
   disabled,
+  working,
   onAction,
   style,
   testID,
 }: OrderActionButtonProps) {
-  const onPress = useCallback(() => onAction(action), [onAction, action]);
+  const theme = useQuorvantaTheme();
+  const onPress = useCallback(() => {
+    appTapGuard.arm();
+    onAction(action);
+  }, [onAction, action]);
+  const destructive = kind === 'destructive';
+  // The label and symbol keep their room while hidden, so the button keeps its size.
+  const hiddenIcon = useCallback(
+    ({ size }: { size: number }) => <View style={{ width: size, height: size }} />,
+    [],
+  );
   return (
-    <TargetButton
-      mode={primary ? 'contained' : 'outlined'}
-      icon={icon}
-      disabled={disabled}
-      onPress={onPress}
-      areaStyle={style}
-      testID={testID}
-    >
-      {caption}
-    </TargetButton>
+    <View style={[styles.action, style]}>
+      <TargetButton
+        mode={destructive ? 'outlined' : 'contained'}
+        icon={working && icon !== undefined ? hiddenIcon : icon}
+        textColor={destructive ? theme.colors.error : undefined}
+        style={destructive && !disabled ? { borderColor: theme.colors.error } : undefined}
+        labelStyle={working ? styles.hiddenLabel : undefined}
+        disabled={disabled}
+        onPress={onPress}
+        accessibilityLabel={working ? `Working: ${caption}` : undefined}
+        testID={testID}
+      >
+        {caption}
+      </TargetButton>
+      {working ? (
+        <View style={styles.working} pointerEvents="none">
+          <ActivityIndicator size={18} color={theme.colors.primary} testID={`${testID}-working`} />
+        </View>
+      ) : null}
+    </View>
   );
 });
 
@@ -143,6 +172,17 @@ const styles = StyleSheet.create({
   titles: { flex: 1 },
   title: { fontWeight: '700' },
   money: { fontWeight: '700' },
+  action: { justifyContent: 'center' },
+  working: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hiddenLabel: { color: 'transparent' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -9,9 +9,7 @@ import {
 import { JsonReal, QuorvantaApiException, type JsonObject } from '@quorvanta/api';
 import { QuorvantaAuthException, type QuorvantaSession } from '@quorvanta/auth';
 import { deferred } from '../testing/deferred';
-import { renderWithTheme } from '../testing/renderWithTheme';
 import { unreadable } from '../testing/unreadable';
-import { PartnerHome } from './PartnerHome';
 import {
   fakeHomeService,
   foodDashboard,
@@ -19,7 +17,7 @@ import {
   shoppingSession,
   type FakeHomeService,
 } from './testing/fakeHomeService';
-import { chooseTab } from './testing/homeScreen';
+import { showOrders as showHomeOrders } from './testing/showOrders';
 
 let home: ReturnType<typeof fakeHomeService>;
 let fake: FakeHomeService;
@@ -29,16 +27,8 @@ beforeEach(() => {
   fake = home.fake;
 });
 
-async function showOrders(orders: JsonObject[], session: QuorvantaSession = foodSession()) {
-  fake.getMerchantFoodOrders.mockResolvedValue(orders);
-  fake.getShoppingMerchantOrders.mockResolvedValue(orders);
-  const view = await renderWithTheme(
-    <PartnerHome service={home.service} session={session} onLogout={() => {}} />,
-  );
-  await screen.findByText('Store overview');
-  await chooseTab('Orders');
-  return view;
-}
+const showOrders = (orders: JsonObject[], session: QuorvantaSession = foodSession()) =>
+  showHomeOrders(home, orders, session);
 
 const hidden = { includeHiddenElements: true };
 const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
@@ -162,7 +152,7 @@ describe('food order actions', () => {
       'Start processing',
       { id: '7', status: 'PROCESSING', allowed_actions: ['READY', 'CANCELLED'] },
       ['Processing'],
-      ['Mark ready', 'Cancel order'],
+      ['Cancel order', 'Mark ready'],
     ],
   ])(
     'shows the answer on the card of %s at once, busy until the reload ends',
@@ -474,8 +464,8 @@ describe('shopping orders', () => {
       expect(order.getByText(text)).toBeOnTheScreen();
     }
     expect(buttonCaptions('partner-shopping-order-41')).toEqual([
-      'Start processing',
       'Cancel order',
+      'Start processing',
     ]);
   });
 
@@ -489,22 +479,15 @@ describe('shopping orders', () => {
     expect(buttonCaptions('partner-shopping-order-42')).toEqual([]);
   });
 
-  it('sends each allowed status upper-cased and confirms it', async () => {
+  it('sends a forward status upper-cased and confirms it', async () => {
     await showOrders([shoppingOrder], shoppingSession());
     await fireEvent.press(button('partner-shopping-order-41', 'Start processing'));
-    expect(fake.updateShoppingMerchantOrder).toHaveBeenLastCalledWith(expect.anything(), {
+    expect(fake.updateShoppingMerchantOrder).toHaveBeenCalledWith(expect.anything(), {
       orderId: 41n,
       status: 'PROCESSING',
     });
     expect(screen.getByText('Order is now being processed.')).toBeOnTheScreen();
-
-    await fireEvent.press(button('partner-shopping-order-41', 'Cancel order'));
-    expect(fake.updateShoppingMerchantOrder).toHaveBeenLastCalledWith(expect.anything(), {
-      orderId: 41n,
-      status: 'CANCELLED',
-    });
-    expect(screen.getByText('Order cancelled.')).toBeOnTheScreen();
-    expect(fake.getShoppingMerchantDashboard).toHaveBeenCalledTimes(3);
+    expect(fake.getShoppingMerchantDashboard).toHaveBeenCalledTimes(2);
     expect(fake.updateMerchantFoodOrder).not.toHaveBeenCalled();
   });
 

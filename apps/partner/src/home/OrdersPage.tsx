@@ -25,6 +25,8 @@ export interface OrdersPageProps {
   /** The order whose failed update the error tells of: its card shows the error too. */
   errorOrderId?: bigint;
   busyOrderIds: ReadonlySet<bigint>;
+  /** What each busy order is being sent. */
+  busyOrderWork?: ReadonlyMap<bigint, string>;
   onOrderAction: (order: JsonObject, action: string) => void;
   onRefresh: () => Promise<void>;
   /** The watch for new orders, with its switch at the top of the page. */
@@ -44,6 +46,7 @@ interface OrderRowProps {
   rowKey: string;
   shopping: boolean;
   busy: boolean;
+  working: string | undefined;
   /** Why this order's last update failed, shown under its card. */
   failure: string | undefined;
   onOrderAction: (order: JsonObject, action: string) => void;
@@ -59,6 +62,7 @@ const OrderRow = memo(function OrderRow({
   rowKey,
   shopping,
   busy,
+  working,
   failure,
   onOrderAction,
   onReload,
@@ -75,7 +79,7 @@ const OrderRow = memo(function OrderRow({
       resetKey={order}
       testID="partner-order-failed"
     >
-      <OrderCard order={order} busy={busy} onAction={onAction} />
+      <OrderCard order={order} busy={busy} working={working} onAction={onAction} />
       {/* The page's error line may be far above: the merchant sees the outcome where they tapped. */}
       {failure !== undefined ? (
         <View style={styles.failure}>
@@ -105,8 +109,8 @@ const keyOf = (row: OrderRowData) => row.key;
 
 /** The paid orders, one card each, in a virtualised list. */
 export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
-  const { orders, shopping, error, errorOrderId, busyOrderIds, onOrderAction, onRefresh, watch } =
-    props;
+  const { orders, shopping, error, errorOrderId, busyOrderIds, busyOrderWork } = props;
+  const { onOrderAction, onRefresh, watch } = props;
   const theme = useQuorvantaTheme();
   const refreshControl = usePullToRefresh(onRefresh);
   const rows = useMemo(() => orderRows(orders), [orders]);
@@ -118,12 +122,13 @@ export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
         rowKey={item.key}
         shopping={shopping}
         busy={item.orderId !== undefined && busyOrderIds.has(item.orderId)}
+        working={item.orderId === undefined ? undefined : busyOrderWork?.get(item.orderId)}
         failure={item.orderId !== undefined && item.orderId === errorOrderId ? error : undefined}
         onOrderAction={onOrderAction}
         onReload={reload}
       />
     ),
-    [shopping, busyOrderIds, error, errorOrderId, onOrderAction, reload],
+    [shopping, busyOrderIds, busyOrderWork, error, errorOrderId, onOrderAction, reload],
   );
   const { fontScale } = useWindowDimensions();
   // Once per order record: a reload keeps unchanged records, and the list asks for every order.

@@ -11,6 +11,7 @@ import { PageHoldContext } from '../shared/pageHold';
 import { MerchantShoppingProductsScreen } from '../products/MerchantShoppingProductsScreen';
 import { MerchantStoreScreen } from '../store/MerchantStoreScreen';
 import { StoreFormKeeper } from '../store/storeFormKeeper';
+import { CancelOrderDialog } from './CancelOrderDialog';
 import { homeTitle, storeKnownClosed, storeRecord } from './dashboard';
 import { HomeNavigationBar, type HomeRoute } from './HomeNavigationBar';
 import { HomeTopBar } from './HomeTopBar';
@@ -162,6 +163,7 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
                   error={state._error}
                   errorOrderId={state._errorOrderId}
                   busyOrderIds={state._busyOrderIds}
+                  busyOrderWork={state._busyOrderWork}
                   onOrderAction={state.onOrderAction}
                   onRefresh={_load}
                   watch={watch}
@@ -202,6 +204,12 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
         onChoose={state.setTabIndex}
       />
       {state.reasonDialog.shown ? <RejectReasonDialog onClose={state.reasonDialog.answer} /> : null}
+      {state.cancelDialog.shown ? (
+        <CancelOrderDialog
+          naming={state.cancelDialog.shown.request}
+          onClose={state.cancelDialog.answer}
+        />
+      ) : null}
     </View>
   );
 }

@@ -8,6 +8,7 @@ import type { OrderCardProps } from './FoodOrderCard';
 export const _ShoppingOrderCard = memo(function ShoppingOrderCard({
   order,
   busy,
+  working,
   onAction,
 }: OrderCardProps) {
   const view = shoppingOrderView(order);
@@ -38,8 +39,9 @@ export const _ShoppingOrderCard = memo(function ShoppingOrderCard({
               key={index}
               action={button.status}
               caption={button.caption}
-              primary={button.primary}
+              kind={button.kind}
               disabled={busy}
+              working={busy && working === button.status}
               onAction={onAction}
               testID={`${view.testID}-${button.status.toLowerCase()}`}
             />

@@ -1,10 +1,16 @@
 import { _label } from '../shared/format';
 
+/**
+ * How an order's button is drawn: the step that moves the order on, or the one that ends it for
+ * the customer, which stands apart in the error colour.
+ */
+export type OrderButtonKind = 'forward' | 'destructive';
+
 /** One button of a food order card. */
 export interface FoodOrderButton {
   action: 'accept' | 'prepare' | 'ready' | 'reject';
   caption: string;
-  primary: boolean;
+  kind: OrderButtonKind;
   icon?: string;
 }
 
@@ -13,14 +19,14 @@ export function foodOrderButtons(status: string): FoodOrderButton[] {
   switch (status) {
     case 'PLACED':
       return [
-        { action: 'reject', caption: 'Reject', primary: false },
-        { action: 'accept', caption: 'Accept', primary: true },
+        { action: 'reject', caption: 'Reject', kind: 'destructive' },
+        { action: 'accept', caption: 'Accept', kind: 'forward' },
       ];
     case 'ACCEPTED':
-      return [{ action: 'prepare', caption: 'Start preparing', primary: true, icon: 'chef-hat' }];
+      return [{ action: 'prepare', caption: 'Start preparing', kind: 'forward', icon: 'chef-hat' }];
     case 'PREPARING':
       return [
-        { action: 'ready', caption: 'Ready for pickup', primary: true, icon: 'moped-outline' },
+        { action: 'ready', caption: 'Ready for pickup', kind: 'forward', icon: 'moped-outline' },
       ];
     default:
       return [];
@@ -33,6 +39,17 @@ const shoppingCaptions: Readonly<Record<string, string>> = {
   COMPLETED: 'Complete order',
   CANCELLED: 'Cancel order',
 };
+
+/**
+ * The shopping statuses that end an order against the customer's wish. Completing an order also
+ * leaves nothing to do, but it is the order's normal end, not a loss to the customer.
+ */
+const orderEndingStatuses: ReadonlySet<string> = new Set(['CANCELLED']);
+
+/** Whether moving a shopping order to `status` (upper-cased) cancels it for the customer. */
+export function shoppingStatusEndsOrder(status: string): boolean {
+  return orderEndingStatuses.has(status);
+}
 
 export function _shoppingActionLabel(status: string): string {
   return Object.hasOwn(shoppingCaptions, status) ? shoppingCaptions[status] : _label(status);

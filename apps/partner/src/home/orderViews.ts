@@ -7,7 +7,13 @@ import {
 } from '@quorvanta/api';
 import { _label, moneyText } from '../shared/format';
 import { recordView } from '../shared/recordView';
-import { foodOrderButtons, _shoppingActionLabel, type FoodOrderButton } from './orderActions';
+import {
+  foodOrderButtons,
+  shoppingStatusEndsOrder,
+  _shoppingActionLabel,
+  type FoodOrderButton,
+  type OrderButtonKind,
+} from './orderActions';
 import { statusTone, type StatusTone } from './orderStatusTone';
 import { placedLine } from './orderTime';
 
@@ -30,7 +36,7 @@ export interface FoodOrderView {
 export interface ShoppingOrderButton {
   status: string;
   caption: string;
-  primary: boolean;
+  kind: OrderButtonKind;
 }
 
 /** What a shopping order card shows, worked out once per record. */
@@ -63,6 +69,22 @@ function itemLines(items: JsonValue | undefined): string[] {
 /** The next statuses the server allows for the order, upper-cased, in its order. */
 function allowedStatuses(actions: JsonValue | undefined): string[] {
   return Array.isArray(actions) ? actions.map((action) => jsonText(action).toUpperCase()) : [];
+}
+
+/**
+ * A shopping order's buttons: the ones that end it first, at the left as on a food card, then
+ * the steps forward; each group in the server's order.
+ */
+function shoppingButtons(statuses: string[]): ShoppingOrderButton[] {
+  const buttons = statuses.map((status): ShoppingOrderButton => ({
+    status,
+    caption: _shoppingActionLabel(status),
+    kind: shoppingStatusEndsOrder(status) ? 'destructive' : 'forward',
+  }));
+  return [
+    ...buttons.filter((button) => button.kind === 'destructive'),
+    ...buttons.filter((button) => button.kind === 'forward'),
+  ];
 }
 
 export const foodOrderView = recordView((order): FoodOrderView => {
@@ -101,10 +123,6 @@ export const shoppingOrderView = recordView((order): ShoppingOrderView => {
     phoneLine: withPrefix('Phone: ', text('recipient_phone')),
     address: text('delivery_address'),
     noteLine: withPrefix('Note: ', text('note')),
-    buttons: allowedStatuses(order['allowed_actions']).map((status) => ({
-      status,
-      caption: _shoppingActionLabel(status),
-      primary: status !== 'CANCELLED',
-    })),
+    buttons: shoppingButtons(allowedStatuses(order['allowed_actions'])),
   };
 });

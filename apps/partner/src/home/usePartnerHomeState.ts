@@ -5,6 +5,7 @@ import {
   type HomeOperations,
   type QuorvantaSession,
 } from '@quorvanta/auth';
+import { defaultTapGuardOptions } from '../shared/dialog/tapGuard';
 import { useDialog, type DialogControl } from '../shared/dialog/useDialog';
 import { screenMessage } from '../shared/errorMessages';
 import { _id } from '../shared/format';
@@ -13,8 +14,9 @@ import { PageHolds } from '../shared/pageHold';
 import { useBusyIds } from '../shared/useBusyIds';
 import { useShown } from '../shared/useMounted';
 import { _isShopping, jsonObject, shoppingDashboard, storeRecord, withStore } from './dashboard';
-import { _successMessage } from './orderActions';
+import { shoppingStatusEndsOrder, _successMessage } from './orderActions';
 import { OrderAnswers, withAnswers } from './orderAnswers';
+import { shoppingOrderView } from './orderViews';
 
 /** A transient confirmation; `id` tells two equal messages apart so each one shows anew. */
 export interface HomeSnack {
@@ -33,6 +35,8 @@ export interface PartnerHomeState {
   _storeBusy: boolean;
   /** The orders whose update is under way, each until its own update has ended. */
   _busyOrderIds: ReadonlySet<bigint>;
+  /** The action or status each busy order is being sent. */
+  _busyOrderWork: ReadonlyMap<bigint, string>;
   _dashboard: JsonObject;
   _orders: JsonObject[];
   _error: string | undefined;
@@ -42,6 +46,8 @@ export interface PartnerHomeState {
   snack: HomeSnack | null;
   /** The reject-reason dialog: it answers with the trimmed reason. */
   reasonDialog: DialogControl<void, string>;
+  /** Asks before a shopping order is cancelled, naming the order; true goes ahead. */
+  cancelDialog: DialogControl<string, boolean>;
   setTabIndex: (index: number) => void;
   /** Shows `text` as the next transient message. */
   showSnack: (text: string) => void;
@@ -69,7 +75,15 @@ export function usePartnerHomeState(
   const [catalogueHolds] = useState(() => new PageHolds());
   const [_loading, setLoading] = useState(true);
   const [_storeBusy, setStoreBusy] = useState(false);
-  const { ids: _busyOrderIds, start: markOrderBusy, end: clearOrderBusy } = useBusyIds();
+  // An order's next step is drawn where its last one was: the rest of a double tap, or a key
+  // pressed twice, must not send it too.
+  const {
+    ids: _busyOrderIds,
+    work: _busyOrderWork,
+    start: markOrderBusy,
+    end: clearOrderBusy,
+    free: orderFree,
+  } = useBusyIds({ settleMs: defaultTapGuardOptions.settleMs });
   const [_dashboard, setDashboard] = useState<JsonObject>(() => jsonObject({}));
   const [_orders, setOrders] = useState<JsonObject[]>([]);
   const [_error, setErrorText] = useState<string | undefined>(undefined);
@@ -82,6 +96,8 @@ export function usePartnerHomeState(
   const [snack, setSnack] = useState<HomeSnack | null>(null);
   const reasonDialog = useDialog<void, string>();
   const { ask: askReason } = reasonDialog;
+  const cancelDialog = useDialog<string, boolean>();
+  const { ask: askCancel } = cancelDialog;
   const snackCount = useRef(0);
   // Store changes the server has answered. A load that began before the latest of them read the
   // store before that change, so its store record must not replace the change's answer.
@@ -176,7 +192,7 @@ export function usePartnerHomeState(
     async (order: JsonObject, action: string, reason = '') => {
       const orderId = _id(order);
       // An order already on its way is not sent again: the server would refuse the second.
-      if (orderId === undefined || !markOrderBusy(orderId)) return;
+      if (orderId === undefined || !markOrderBusy(orderId, action)) return;
       setError(undefined);
       let answer: JsonObject;
       try {
@@ -212,21 +228,43 @@ export function usePartnerHomeState(
     ],
   );
 
+  /** Whether the order may be asked about now: not on its way, nor just back from it. */
+  const orderSettled = useCallback(
+    (order: JsonObject) => {
+      const orderId = _id(order);
+      return orderId === undefined || orderFree(orderId);
+    },
+    [orderFree],
+  );
+
   const _rejectOrder = useCallback(
     async (order: JsonObject) => {
+      if (!orderSettled(order)) return;
       const reason = await askReason();
       if (reason === null || !mounted()) return;
       await _updateOrder(order, 'reject', reason);
     },
-    [askReason, mounted, _updateOrder],
+    [askReason, mounted, _updateOrder, orderSettled],
+  );
+
+  const _cancelOrder = useCallback(
+    async (order: JsonObject, status: string) => {
+      if (!orderSettled(order)) return;
+      const { title, subtitle, money } = shoppingOrderView(order);
+      const confirmed = await askCancel(`${title} for ${subtitle}, ${money}`);
+      if (confirmed !== true || !mounted()) return;
+      await _updateOrder(order, status);
+    },
+    [askCancel, mounted, _updateOrder, orderSettled],
   );
 
   const onOrderAction = useCallback(
     (order: JsonObject, action: string) => {
       if (!shopping && action === 'reject') void _rejectOrder(order);
+      else if (shopping && shoppingStatusEndsOrder(action)) void _cancelOrder(order, action);
       else void _updateOrder(order, action);
     },
-    [shopping, _rejectOrder, _updateOrder],
+    [shopping, _rejectOrder, _cancelOrder, _updateOrder],
   );
 
   const dismissSnack = useCallback(() => setSnack(null), []);
@@ -239,6 +277,7 @@ export function usePartnerHomeState(
     _loading,
     _storeBusy,
     _busyOrderIds,
+    _busyOrderWork,
     _dashboard,
     _orders,
     _error,
@@ -246,6 +285,7 @@ export function usePartnerHomeState(
     shopping,
     snack,
     reasonDialog,
+    cancelDialog,
     setTabIndex,
     showSnack,
     dismissSnack,
