@@ -86,9 +86,70 @@ function cell(value: number, digits = 2): string {
   return value.toFixed(digits).padStart(8);
 }
 
-const lines: string[] = [
-  'reader on an answer                 JSON.parse (time, kept heap)  |  each reader: time ms, kept heap MB (ratio to JSON.parse)',
+const lines: string[] = [];
+
+/**
+ * The median timing of each work, in milliseconds. The works take turns in short blocks (a
+ * warm-up call and three timed samples), in an order that turns each round, so that a change in
+ * a shared machine's load falls on all of them alike while each block runs with its own work's
+ * caches warm. A sample covers `repeats` calls, so that a small answer is not lost in the timer.
+ */
+function alternatedMedians(rounds: number, repeats: number, works: (() => unknown)[]): number[] {
+  const samples = works.map((): number[] => []);
+  for (let round = 0; round < rounds; round++) {
+    for (let turn = 0; turn < works.length; turn++) {
+      const k = (round + turn) % works.length;
+      works[k]();
+      for (let sample = 0; sample < 3; sample++) {
+        collectGarbage();
+        const start = performance.now();
+        for (let i = 0; i < repeats; i++) works[k]();
+        samples[k].push((performance.now() - start) / repeats);
+      }
+    }
+  }
+  return samples.map((times) => {
+    const sorted = [...times].sort((a, b) => a - b);
+    return sorted[Math.floor(sorted.length / 2)];
+  });
+}
+
+// The reader against its token reader alone, on answers of the sizes the app meets, with ids
+// beyond 2^53 as the platform may send them and, for comparison, with ids within 2^53.
+// Before the table below: the libraries it times leave shapes behind that slow what runs after.
+lines.push(
+  'readJson against the token reader alone: medians of alternated runs, ms (saving of readJson)',
+);
+const listSizes: [string, number, number][] = [
+  ['100 KB', 100 * 1024, 20],
+  ['1 MB', 1024 * 1024, 2],
 ];
+for (const wideIds of [true, false]) {
+  for (const [documentName, make] of [
+    ['order list', orderList],
+    ['product list', productList],
+  ] as const) {
+    for (const [sizeName, targetBytes, repeats] of listSizes) {
+      const text = make(targetBytes, wideIds);
+      const [reader, tokens, parse] = alternatedMedians(15, repeats, [
+        () => readJson(text),
+        () => readJsonTokens(text),
+        () => JSON.parse(text),
+      ]);
+      const saving = (100 * (tokens - reader)) / tokens;
+      const ids = wideIds ? 'ids beyond 2^53' : 'ids within 2^53';
+      lines.push(
+        `  ${`${documentName} ${sizeName}, ${ids}`.padEnd(36)} readJson ${cell(reader, 3)}` +
+          `   token reader ${cell(tokens, 3)}   (${saving.toFixed(1).padStart(5)} %)` +
+          `   JSON.parse ${cell(parse, 3)}`,
+      );
+    }
+  }
+}
+
+lines.push(
+  'reader on an answer                 JSON.parse (time, kept heap)  |  each reader: time ms, kept heap MB (ratio to JSON.parse)',
+);
 const documents: [string, (targetBytes: number) => string][] = [
   ['order list', (targetBytes) => orderList(targetBytes)],
   ['product list', productList],
