@@ -1,14 +1,13 @@
 // Measures the JSON reader against JSON.parse on order-list and product-list answers (time and
-// the heap the result keeps), beside its own token reader (what it falls back to when JSON.parse
-// would change a number) and two exact readers from npm, and multipart encoding of a picture
-// against a plain copy of its bytes. Run with `npm run bench`.
+// the heap the result keeps), beside two exact readers from npm, UTF-8 decoding against a bare
+// TextDecoder, and multipart encoding of a picture against a plain copy of its bytes.
+// Run with `npm run bench`.
 import JSONbig from 'json-bigint';
 import { isInteger, parse as losslessParse } from 'lossless-json';
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { readJson } from '../src/json/jsonReader';
-import { readJsonTokens } from '../src/json/jsonTokenReader';
 import { buildMultipartBody } from '../src/multipartBody';
 import { decodeUtf8, encodeUtf8 } from '../src/text/utf8';
 import { orderList, productList } from './documents';
@@ -67,11 +66,8 @@ const jsonBigint = JSONbig();
 
 type Read = (text: string) => unknown;
 
-/** Ours, timed in turns with JSON.parse: the reader, and the token reader it falls back to. */
-const ours: [string, Read][] = [
-  ['ours', readJson],
-  ['ours token by token', readJsonTokens],
-];
+/** Ours, timed in turns with JSON.parse. */
+const ours: [string, Read][] = [['ours', readJson]];
 
 /**
  * The libraries, timed after ours, each on its own: the many shapes they build would otherwise
@@ -114,12 +110,12 @@ function alternatedMedians(rounds: number, repeats: number, works: (() => unknow
   });
 }
 
-// The reader against its token reader alone, on answers of the sizes the app meets, with ids
-// beyond 2^53 as the platform may send them and, for comparison, with ids within 2^53.
-// Before the table below: the libraries it times leave shapes behind that slow what runs after.
-lines.push(
-  'readJson against the token reader alone: medians of alternated runs, ms (saving of readJson)',
-);
+// The reader beside JSON.parse on answers of the sizes the app meets, with ids beyond 2^53 as the
+// platform may send them and within. A shortcut through JSON.parse where no number would change
+// could at best save the difference; with ids beyond 2^53 it can never be taken, and a shortcut
+// kept only while it saves 20 % there would not be kept. Timed before the table below: the
+// libraries it times leave shapes behind that slow what runs after them.
+lines.push('readJson beside JSON.parse: medians of alternated runs, ms (JSON.parse as a share)');
 const listSizes: [string, number, number][] = [
   ['100 KB', 100 * 1024, 20],
   ['1 MB', 1024 * 1024, 2],
@@ -131,17 +127,14 @@ for (const wideIds of [true, false]) {
   ] as const) {
     for (const [sizeName, targetBytes, repeats] of listSizes) {
       const text = make(targetBytes, wideIds);
-      const [reader, tokens, parse] = alternatedMedians(15, repeats, [
+      const [reader, parse] = alternatedMedians(15, repeats, [
         () => readJson(text),
-        () => readJsonTokens(text),
         () => JSON.parse(text),
       ]);
-      const saving = (100 * (tokens - reader)) / tokens;
       const ids = wideIds ? 'ids beyond 2^53' : 'ids within 2^53';
       lines.push(
         `  ${`${documentName} ${sizeName}, ${ids}`.padEnd(36)} readJson ${cell(reader, 3)}` +
-          `   token reader ${cell(tokens, 3)}   (${saving.toFixed(1).padStart(5)} %)` +
-          `   JSON.parse ${cell(parse, 3)}`,
+          `   JSON.parse ${cell(parse, 3)} (${((100 * parse) / reader).toFixed(0).padStart(3)} %)`,
       );
     }
   }
@@ -153,7 +146,7 @@ lines.push(
 const documents: [string, (targetBytes: number) => string][] = [
   ['order list', (targetBytes) => orderList(targetBytes)],
   ['product list', productList],
-  // Ids beyond 2^53: JSON.parse would lose digits, so the reader reads it token by token.
+  // Ids beyond 2^53, which JSON.parse would change.
   ['order list, wide ids', (targetBytes) => orderList(targetBytes, true)],
 ];
 for (const [documentName, make] of documents) {
