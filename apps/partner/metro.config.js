@@ -1,5 +1,5 @@
 const { createHash } = require('node:crypto');
-const { join } = require('node:path');
+const { dirname, join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // The names under which react-native-paper looks for the full icon set, first found wins.
@@ -9,6 +9,9 @@ const fullIconSets = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const partnerIcons = join(__dirname, 'src', 'root', 'partnerIcons.ts');
+// The start-up bench builds the web app a second time with the phone's empty gate rehearsal, to
+// show what the browser's rehearsal saves.
+const withoutRehearsal = process.env.QUORVANTA_WEB_WITHOUT_REHEARSAL === '1';
 const insidePaper = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
 
 const config = getDefaultConfig(__dirname);
@@ -28,6 +31,12 @@ const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (fullIconSets.has(moduleName) && insidePaper.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: partnerIcons };
+  }
+  if (withoutRehearsal && moduleName === './gateRehearsal') {
+    return {
+      type: 'sourceFile',
+      filePath: join(dirname(context.originModulePath), 'gateRehearsal.tsx'),
+    };
   }
   return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
 };

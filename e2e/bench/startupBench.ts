@@ -1,7 +1,8 @@
 // Web start-up figures: the JavaScript of a fresh web export (the entry bundle and what weighs
 // most in it, from its source map), the bytes of a first visit, and the time in headless Chromium
 // from navigation to a usable sign-in form, less the loading screen's fixed pause, at full speed
-// and with the CPU slowed 4×, beside a minimal Paper app built in the same run.
+// and with the CPU slowed 4×, beside the same app built without its gate rehearsal (which draws
+// the gate's screens off-page during the pause) and a minimal Paper app built in the same run.
 // Run: npm run bench:web [-- --runs 7]
 import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -17,6 +18,7 @@ import { buildPaperBaseline } from './paperBaseline';
 const root = join(__dirname, '..', '..');
 const appDir = join(root, 'apps', 'partner');
 const exportDir = join(root, '.bench', 'web-export');
+const withoutRehearsalDir = join(root, '.bench', 'web-export-without-rehearsal');
 const loadingPauseMs = 1350;
 const budgetKb = 300;
 const entryBudgetKb = 200;
@@ -83,10 +85,13 @@ function weighModules(code: string, map: SourceMap): Map<string, number> {
   return weights;
 }
 
-function exportWeb(): void {
-  rmSync(exportDir, { recursive: true, force: true });
+/** Exports the web app into `dir`; `withoutRehearsal` draws nothing off-page during the pause. */
+function exportWeb(dir: string, withoutRehearsal = false): void {
+  rmSync(dir, { recursive: true, force: true });
   const env = { ...process.env };
   delete env.EXPO_PUBLIC_QUORVANTA_API_URL;
+  if (withoutRehearsal) env.QUORVANTA_WEB_WITHOUT_REHEARSAL = '1';
+  else delete env.QUORVANTA_WEB_WITHOUT_REHEARSAL;
   execFileSync(
     'npx',
     [
@@ -98,7 +103,7 @@ function exportWeb(): void {
       '--clear',
       '--source-maps',
       '--output-dir',
-      exportDir,
+      dir,
     ],
     { cwd: appDir, env, stdio: ['ignore', 'ignore', 'inherit'] },
   );
@@ -252,6 +257,7 @@ async function visit(
 
 async function measureStart(runs: number, baselineDir: string): Promise<void> {
   const platform = await startTestPlatform(exportDir);
+  const unrehearsed = await startTestPlatform(withoutRehearsalDir);
   const baseline = await startTestPlatform(baselineDir);
   const browser = await launchBrowser();
   const app: Target = {
@@ -259,6 +265,11 @@ async function measureStart(runs: number, baselineDir: string): Promise<void> {
     url: platform.url,
     field: 'partner-username',
     pauseMs: loadingPauseMs,
+  };
+  const appWithoutRehearsal: Target = {
+    ...app,
+    name: 'app without rehearsal',
+    url: unrehearsed.url,
   };
   const paper: Target = {
     name: 'Paper baseline',
@@ -270,10 +281,12 @@ async function measureStart(runs: number, baselineDir: string): Promise<void> {
   const samples = new Map<string, Sample[]>();
   try {
     await visit(browser, app, 1, firstLoad);
-    // Side by side, run after run, so a change in the machine's load falls on both alike.
+    // Side by side, run after run, each run in a turned order, so that a change in the machine's
+    // load falls on all alike.
+    const targets = [app, appWithoutRehearsal, paper];
     for (let run = 0; run < runs; run += 1) {
       for (const cpuSlowdown of [1, 4]) {
-        for (const target of [app, paper]) {
+        for (const target of targets.map((_, k) => targets[(k + run) % targets.length])) {
           const key = `${target.name} ${cpuSlowdown}`;
           samples.set(key, [
             ...(samples.get(key) ?? []),
@@ -285,6 +298,7 @@ async function measureStart(runs: number, baselineDir: string): Promise<void> {
   } finally {
     await browser.close();
     await platform.close();
+    await unrehearsed.close();
     await baseline.close();
   }
   await firstLoad.report();
@@ -302,6 +316,12 @@ async function measureStart(runs: number, baselineDir: string): Promise<void> {
         `app ${Math.round(task(app))} ms (worst ${Math.round(Math.max(...app.map((s) => s.longestTaskMs)))} ms, goal ≤ 500), ` +
         `baseline ${Math.round(task(paper))} ms`,
     );
+    const unrehearsed = samples.get(`app without rehearsal ${cpuSlowdown}`) ?? [];
+    const saved = 1 - form(app) / form(unrehearsed);
+    console.log(
+      `    without the gate rehearsal: ${Math.round(form(unrehearsed))} ms; the rehearsal saves ` +
+        `${(100 * saved).toFixed(1)} % (kept while ≥ 10 % at 4×)`,
+    );
   }
 }
 
@@ -309,7 +329,8 @@ async function main(): Promise<void> {
   const { values } = parseArgs({ options: { runs: { type: 'string', default: '7' } } });
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs must be a whole number ≥ 1');
-  exportWeb();
+  exportWeb(exportDir);
+  exportWeb(withoutRehearsalDir, true);
   reportSizes();
   const baselineDir = buildPaperBaseline(root, join(root, '.bench'));
   try {

@@ -1,14 +1,13 @@
 // Measures the JSON reader against JSON.parse on order-list and product-list answers (time and
-// the heap the result keeps), beside its own token reader (what it falls back to when JSON.parse
-// would change a number) and two exact readers from npm, and multipart encoding of a picture
-// against a plain copy of its bytes. Run with `npm run bench`.
+// the heap the result keeps), beside two exact readers from npm, UTF-8 decoding against a bare
+// TextDecoder, and multipart encoding of a picture against a plain copy of its bytes.
+// Run with `npm run bench`.
 import JSONbig from 'json-bigint';
 import { isInteger, parse as losslessParse } from 'lossless-json';
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { readJson } from '../src/json/jsonReader';
-import { readJsonTokens } from '../src/json/jsonTokenReader';
 import { buildMultipartBody } from '../src/multipartBody';
 import { decodeUtf8, encodeUtf8 } from '../src/text/utf8';
 import { orderList, productList } from './documents';
@@ -67,11 +66,8 @@ const jsonBigint = JSONbig();
 
 type Read = (text: string) => unknown;
 
-/** Ours, timed in turns with JSON.parse: the reader, and the token reader it falls back to. */
-const ours: [string, Read][] = [
-  ['ours', readJson],
-  ['ours token by token', readJsonTokens],
-];
+/** Ours, timed in turns with JSON.parse. */
+const ours: [string, Read][] = [['ours', readJson]];
 
 /**
  * The libraries, timed after ours, each on its own: the many shapes they build would otherwise
@@ -86,13 +82,71 @@ function cell(value: number, digits = 2): string {
   return value.toFixed(digits).padStart(8);
 }
 
-const lines: string[] = [
-  'reader on an answer                 JSON.parse (time, kept heap)  |  each reader: time ms, kept heap MB (ratio to JSON.parse)',
+const lines: string[] = [];
+
+/**
+ * The median timing of each work, in milliseconds. The works take turns in short blocks (a
+ * warm-up call and three timed samples), in an order that turns each round, so that a change in
+ * a shared machine's load falls on all of them alike while each block runs with its own work's
+ * caches warm. A sample covers `repeats` calls, so that a small answer is not lost in the timer.
+ */
+function alternatedMedians(rounds: number, repeats: number, works: (() => unknown)[]): number[] {
+  const samples = works.map((): number[] => []);
+  for (let round = 0; round < rounds; round++) {
+    for (let turn = 0; turn < works.length; turn++) {
+      const k = (round + turn) % works.length;
+      works[k]();
+      for (let sample = 0; sample < 3; sample++) {
+        collectGarbage();
+        const start = performance.now();
+        for (let i = 0; i < repeats; i++) works[k]();
+        samples[k].push((performance.now() - start) / repeats);
+      }
+    }
+  }
+  return samples.map((times) => {
+    const sorted = [...times].sort((a, b) => a - b);
+    return sorted[Math.floor(sorted.length / 2)];
+  });
+}
+
+// The reader beside JSON.parse on answers of the sizes the app meets, with ids beyond 2^53 as the
+// platform may send them and within. A shortcut through JSON.parse where no number would change
+// could at best save the difference; with ids beyond 2^53 it can never be taken, and a shortcut
+// kept only while it saves 20 % there would not be kept. Timed before the table below: the
+// libraries it times leave shapes behind that slow what runs after them.
+lines.push('readJson beside JSON.parse: medians of alternated runs, ms (JSON.parse as a share)');
+const listSizes: [string, number, number][] = [
+  ['100 KB', 100 * 1024, 20],
+  ['1 MB', 1024 * 1024, 2],
 ];
+for (const wideIds of [true, false]) {
+  for (const [documentName, make] of [
+    ['order list', orderList],
+    ['product list', productList],
+  ] as const) {
+    for (const [sizeName, targetBytes, repeats] of listSizes) {
+      const text = make(targetBytes, wideIds);
+      const [reader, parse] = alternatedMedians(15, repeats, [
+        () => readJson(text),
+        () => JSON.parse(text),
+      ]);
+      const ids = wideIds ? 'ids beyond 2^53' : 'ids within 2^53';
+      lines.push(
+        `  ${`${documentName} ${sizeName}, ${ids}`.padEnd(36)} readJson ${cell(reader, 3)}` +
+          `   JSON.parse ${cell(parse, 3)} (${((100 * parse) / reader).toFixed(0).padStart(3)} %)`,
+      );
+    }
+  }
+}
+
+lines.push(
+  'reader on an answer                 JSON.parse (time, kept heap)  |  each reader: time ms, kept heap MB (ratio to JSON.parse)',
+);
 const documents: [string, (targetBytes: number) => string][] = [
   ['order list', (targetBytes) => orderList(targetBytes)],
   ['product list', productList],
-  // Ids beyond 2^53: JSON.parse would lose digits, so the reader reads it token by token.
+  // Ids beyond 2^53, which JSON.parse would change.
   ['order list, wide ids', (targetBytes) => orderList(targetBytes, true)],
 ];
 for (const [documentName, make] of documents) {

@@ -1,12 +1,21 @@
 // The answers the reader is measured on, shaped like the server's and as large as asked.
 
-/** A product-list answer of about `targetBytes`: mostly text, some integers and reals. */
-export function productList(targetBytes: number): string {
+/** An id beyond 2^53, written as a string for JSON.stringify, which cannot write a bigint. */
+const wideId = (n: number) => `${7_000_000_000_000_000_000n + BigInt(n)}`;
+
+/** `record`, whose "id" comes first, with that id's quotes taken off again. */
+const unquoteId = (record: string) => record.replace(/^\{"id":"(\d+)"/, '{"id":$1');
+
+/**
+ * A product-list answer of about `targetBytes`: mostly text, some integers and reals. With
+ * `wideIds` the product ids are 64-bit numbers beyond 2^53, which JSON.parse cannot keep.
+ */
+export function productList(targetBytes: number, wideIds = false): string {
   const products: string[] = [];
   let size = 0;
   for (let id = 1; size < targetBytes; id++) {
     const product = JSON.stringify({
-      id,
+      id: wideIds ? wideId(id) : id,
       category_id: (id % 40) + 1,
       name: `Kopi Kampung ${id} — 1 kg`,
       description:
@@ -21,7 +30,7 @@ export function productList(targetBytes: number): string {
       image_url: `https://cdn.example.my/products/${id}/photo.jpg`,
       created_at: '2026-12-19T08:30:00+08:00',
     });
-    products.push(product);
+    products.push(wideIds ? unquoteId(product) : product);
     size += product.length + 1;
   }
   return `{"data":{"count":${products.length},"results":[${products.join(',')}]}}`;
@@ -44,7 +53,7 @@ export function orderList(targetBytes: number, wideIds = false): string {
       unit_price: `${(n % 40) + 5}.50`,
     }));
     const order = JSON.stringify({
-      id: wideIds ? `${7_000_000_000_000_000_000n + BigInt(n)}` : 5_000_000_000 + n,
+      id: wideIds ? wideId(n) : 5_000_000_000 + n,
       merchant_id: 42,
       customer_id: 100_000 + ((n * 31) % 50_000),
       status: ['PLACED', 'ACCEPTED', 'PREPARING', 'READY'][n % 4],
@@ -57,8 +66,7 @@ export function orderList(targetBytes: number, wideIds = false): string {
       created_ms: 1_781_000_000_000 + n * 60_000,
       created_at: '2026-12-19T08:30:00.000Z',
     });
-    // JSON.stringify cannot write a bigint: the wide id is written as a string, then unquoted.
-    orders.push(wideIds ? order.replace(/^\{"id":"(\d+)"/, '{"id":$1') : order);
+    orders.push(wideIds ? unquoteId(order) : order);
     size += order.length + 1;
   }
   return `{"data":[${orders.join(',')}]}`;

@@ -14,6 +14,8 @@ import { windowMetrics } from './windowMetrics.web';
 // once into an element that is never part of the page, during the loading screen's idle pause,
 // does all of that before the merchant waits for the form. Nothing drawn there can be seen,
 // reached or focused, and it calls no service: the restore still starts only with the gate.
+// It brings the usable form about a fifth sooner at 4× CPU, which `npm run bench:web` shows
+// beside a build without it.
 
 let rehearsed = false;
 let rehearsal: Root | undefined;

@@ -1,6 +1,5 @@
 import { readJsonTokens } from './jsonTokenReader';
 import type { JsonValue } from './jsonValue';
-import { parseWhereExact } from './parseWhereExact';
 
 /**
  * Reads a JSON text. Integers (no point, no exponent) become a `number` within 2^53 and a `bigint`
@@ -8,11 +7,7 @@ import { parseWhereExact } from './parseWhereExact';
  * value is whole. Objects inherit no members and keep their keys in the order received (index-like
  * keys first, as JavaScript lists them). A syntax error raises `FormatException` naming the
  * position. Escaped lone surrogates ("\ud800") are accepted, as JSON.parse accepts them.
- *
- * Most answers hold no number that JSON.parse would change, and the platform's own parser reads
- * those faster than a reader written in JavaScript can; the others are read token by token.
  */
 export function readJson(text: string): JsonValue {
-  const parsed = parseWhereExact(text);
-  return parsed !== undefined ? parsed : readJsonTokens(text);
+  return readJsonTokens(text);
 }

@@ -1,12 +1,17 @@
+import { TextDecoder as PhoneTextDecoder } from 'expo/src/winter/TextDecoder';
 import { FormatException } from '../errors';
-import { decodeUtf8, encodeUtf8, utf8Length } from './utf8';
+import { decodeUtf8, encodeUtf8, strictUtf8Decoder, utf8Length } from './utf8';
 
 const strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
-// With the platform's decoder, and with the one built by hand for platforms without it.
-const decoders = [['platform decoder', undefined] as const, ['hand-built decoder', null] as const];
+// Each decoder the app meets must be as strict: browsers and Node have their own, and on phones
+// Expo's runtime puts its own in place of whatever the engine has.
+const decoders = [
+  ["the platform's decoder, as the client uses it", undefined],
+  ['the decoder Expo installs on phones', strictUtf8Decoder(PhoneTextDecoder)],
+] as const;
 
-describe.each(decoders)('decodeUtf8 with the %s', (_decoderName, decoder) => {
+describe.each(decoders)('decodeUtf8 with %s', (_decoderName, decoder) => {
   it.each<[string, number[]]>([
     ['ASCII', [0x41, 0x00, 0x7f]],
     ['two bytes', [0xc2, 0x80, 0xdf, 0xbf]],

@@ -1,11 +1,9 @@
 import { FormatException } from '../errors';
 
-// UTF-8 with the same strictness on every platform: the bytes are checked here, and only then
-// handed to the platform's decoder (built by hand where there is none). The encoder is our own so
-// that it can write straight into a buffer sized beforehand.
-
-/** How many UTF-16 units are turned into a string at once (keeps `apply` within argument limits). */
-const chunkUnits = 8192;
+// Every platform the app runs on decodes strict UTF-8 itself: browsers and Node natively, phones
+// through the TextDecoder that Expo's runtime installs. The bytes are looked at here only once
+// the decoder has refused them, to say where they break. The encoder is our own so that it can
+// write straight into a buffer sized beforehand.
 
 function malformed(bytes: Uint8Array, offset: number): FormatException {
   const byte = bytes[offset];
@@ -61,78 +59,33 @@ function firstMalformedByte(bytes: Uint8Array): number {
   return -1;
 }
 
-/** Builds the string of well-formed UTF-8 by hand, where the platform has no decoder. */
-function decodeWellFormed(bytes: Uint8Array): string {
-  const length = bytes.length;
-  // A UTF-8 text never needs more UTF-16 units than it has bytes.
-  const units = new Uint16Array(length);
-  let count = 0;
-  let i = 0;
-  while (i < length) {
-    const first = bytes[i];
-    if (first < 0x80) {
-      units[count++] = first;
-      i += 1;
-    } else if (first < 0xe0) {
-      units[count++] = ((first & 0x1f) << 6) | (bytes[i + 1] & 0x3f);
-      i += 2;
-    } else if (first < 0xf0) {
-      units[count++] =
-        ((first & 0x0f) << 12) | ((bytes[i + 1] & 0x3f) << 6) | (bytes[i + 2] & 0x3f);
-      i += 3;
-    } else {
-      const point =
-        (((first & 0x07) << 18) |
-          ((bytes[i + 1] & 0x3f) << 12) |
-          ((bytes[i + 2] & 0x3f) << 6) |
-          (bytes[i + 3] & 0x3f)) -
-        0x10000;
-      units[count++] = 0xd800 | (point >> 10);
-      units[count++] = 0xdc00 | (point & 0x3ff);
-      i += 4;
-    }
-  }
-  const pieces: string[] = [];
-  for (let start = 0; start < count; start += chunkUnits) {
-    const end = Math.min(start + chunkUnits, count);
-    pieces.push(String.fromCharCode.apply(null, units.subarray(start, end) as never));
-  }
-  return pieces.join('');
-}
-
 /** The part of TextDecoder used here. */
 export interface Utf8Decoder {
   decode(bytes: Uint8Array): string;
 }
 
-function makePlatformDecoder(): Utf8Decoder | null {
-  try {
-    return typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { ignoreBOM: true }) : null;
-  } catch {
-    return null;
-  }
+/** The platform's decoder in its strict mode, keeping a leading byte order mark. */
+export function strictUtf8Decoder(
+  Decoder: new (label: string, options: TextDecoderOptions) => Utf8Decoder = TextDecoder,
+): Utf8Decoder {
+  return new Decoder('utf-8', { fatal: true, ignoreBOM: true });
 }
 
-/** The platform's own decoder, when it has one: about twice as fast as building by hand. */
-const platformDecoder = makePlatformDecoder();
+const platformDecoder = strictUtf8Decoder();
 
 /**
  * Decodes UTF-8 strictly: overlong forms, encoded surrogates, values above U+10FFFF, stray or
- * missing continuation bytes all raise `FormatException`; nothing is replaced. A leading byte
- * order mark is kept as U+FEFF, like any other character. The bytes are checked here first, so
- * the platform decoder (or, without one, `decoder` null) only ever sees well-formed input.
+ * missing continuation bytes all raise `FormatException` naming the first bad byte; nothing is
+ * replaced. A leading byte order mark is kept as U+FEFF, like any other character.
  */
-export function decodeUtf8(
-  bytes: Uint8Array,
-  decoder: Utf8Decoder | null = platformDecoder,
-): string {
-  const bad = firstMalformedByte(bytes);
-  if (bad >= 0) throw malformed(bytes, bad);
-  // Some decoders drop a leading byte order mark whatever they are told, so that rare text is
-  // built by hand.
-  const hasMark = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
-  if (decoder === null || hasMark) return decodeWellFormed(bytes);
-  return decoder.decode(bytes);
+export function decodeUtf8(bytes: Uint8Array, decoder: Utf8Decoder = platformDecoder): string {
+  try {
+    return decoder.decode(bytes);
+  } catch (error) {
+    const bad = firstMalformedByte(bytes);
+    // Well-formed bytes: the decoder failed for some other reason, which is its own to tell.
+    throw bad >= 0 ? malformed(bytes, bad) : error;
+  }
 }
 
 /** Whether the UTF-16 unit at `index` starts a well-formed surrogate pair. */
