@@ -1,16 +1,29 @@
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+} from 'fastify';
 import { existsSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+import type { DestinationStream } from 'pino';
 import { join } from 'node:path';
 import { accountRoutes } from './accounts/accountRoutes';
 import type { PlatformContext } from './context';
 import { foodRoutes } from './food/foodRoutes';
 import { ApiError } from './http/ApiError';
 import { apiJsonText } from './http/apiJson';
-import { capConnectionsPerAddress } from './http/connectionCap';
+import { capConnections } from './http/connectionCap';
 import { refuseJsonOtherThanUtf8 } from './http/jsonCharset';
 import { multipartLimits } from './http/multipartForm';
+import { fastifyTrustProxy, trustedPeer } from './http/proxyTrust';
+import { capRequestsPerClientBehindProxy } from './http/requestCap';
+import { storageFailure } from './http/storageFailure';
+import { parseJsonAsStrictUtf8 } from './http/utf8Json';
+import { loggerOptions } from './logging';
 import type { PlatformSettings } from './settings';
 import { shoppingRoutes } from './shopping/shoppingRoutes';
 import { storeRoutes } from './store/storeRoutes';
@@ -31,8 +44,8 @@ function errorBody(message: string) {
   return { error: { message } };
 }
 
-/** Client mistakes that Fastify and its plug-ins raise, in words a merchant can act on. */
-function clientErrorMessage(error: FastifyError): string {
+/** Fastify's and its plug-ins' refusals of what a client sent, in words a merchant can act on. */
+function clientErrorMessage(error: FastifyError, status: number): string {
   switch (error.code) {
     case 'FST_REQ_FILE_TOO_LARGE':
       return 'The picture is larger than 10 MB.';
@@ -41,18 +54,81 @@ function clientErrorMessage(error: FastifyError): string {
       return 'The request body is not valid JSON.';
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
       return 'The request is too large.';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'The request body is of a kind this address does not take.';
+    case 'FST_ERR_BAD_URL':
+      return 'The address is not valid.';
     default:
-      return error.message;
+      return status === 404 ? 'Not found.' : 'The request could not be read.';
   }
+}
+
+/** What the HTTP parser refuses before Fastify sees a request, as Fastify itself would answer. */
+function rawClientError(error: NodeJS.ErrnoException): { status: number; message: string } {
+  switch (error.code) {
+    case 'ERR_HTTP_REQUEST_TIMEOUT':
+      return { status: 408, message: 'The request took too long to arrive.' };
+    case 'HPE_HEADER_OVERFLOW':
+      return { status: 431, message: 'The request headers are too large.' };
+    default:
+      return { status: 400, message: 'The request could not be read.' };
+  }
+}
+
+function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const { status, message } = rawClientError(error);
+  const body = JSON.stringify(errorBody(message));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+        'Content-Type: application/json; charset=utf-8\r\nCache-Control: no-store\r\n' +
+        `X-Content-Type-Options: nosniff\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Connection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
+
+/** Routes that answer an over-long body with 400, as they do any other malformed sign-in. */
+export interface RouteLimits {
+  bodyTooLargeStatus?: number;
+}
+
+/** The address of a request, without its query, cut to a length that fits a log line. */
+const loggedPath = (url: string): string => url.split('?')[0].slice(0, 200);
+
+export interface AppWiring {
+  /** Where the log goes; standard output when not given. */
+  logTo?: DestinationStream;
 }
 
 export async function buildApp(
   ctx: PlatformContext,
   settings: PlatformSettings,
+  wiring: AppWiring = {},
 ): Promise<FastifyInstance> {
   const requestTimeoutMs = settings.requestTimeoutMs;
+  const hasWeb = existsSync(join(settings.webDir, 'index.html'));
+  const viaProxy = trustedPeer(settings.trustProxy);
+
+  /** The headers every answer of its kind carries, the ones made without a route included. */
+  const answerHeaders = (url: string, reply: FastifyReply) => {
+    if (isApiOrMedia(url)) {
+      if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    } else if (hasWeb) {
+      reply.header('content-security-policy', webContentSecurityPolicy);
+      reply.header('x-frame-options', 'DENY');
+      reply.header('x-content-type-options', 'nosniff');
+      reply.header('referrer-policy', 'no-referrer');
+    }
+  };
+
   const app = Fastify({
-    logger: false,
+    logger: loggerOptions(settings, wiring.logTo),
+    // One line per request, written once it is answered (below), instead of Fastify's two.
+    logController: new LogController({ disableRequestLogging: true }),
+    trustProxy: fastifyTrustProxy(settings.trustProxy),
     bodyLimit: 256 * 1024,
     // A client that stops sending is cut off: after `idleTimeoutMs` of silence, or when the
     // whole request (headers within 15 s) has not arrived within `requestTimeoutMs`.
@@ -63,23 +139,59 @@ export async function buildApp(
       headersTimeout: Math.min(15_000, requestTimeoutMs),
       connectionsCheckingInterval: Math.min(1_000, Math.ceil(requestTimeoutMs / 2)),
     },
+    clientErrorHandler: answerClientError,
+    frameworkErrors: (error, request, frameworkReply) => {
+      // Typed for route schemas this server does not use; it is a plain reply.
+      const reply = frameworkReply as unknown as FastifyReply;
+      answerHeaders(request.url, reply);
+      reply
+        .code(error.statusCode ?? 400)
+        .type('application/json; charset=utf-8')
+        .send(errorBody(clientErrorMessage(error, error.statusCode ?? 400)));
+    },
   });
-  capConnectionsPerAddress(app.server, settings.maxConnectionsPerAddress);
+  capConnections(
+    app.server,
+    { total: settings.maxConnections, perClient: settings.maxConnectionsPerAddress },
+    viaProxy,
+  );
+  capRequestsPerClientBehindProxy(app, settings.maxConnectionsPerAddress, viaProxy);
 
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
-    if (error instanceof ApiError) {
-      return reply.code(error.status).headers(error.headers).send(errorBody(error.message));
-    }
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      {
+        method: request.method,
+        route: request.routeOptions.url ?? loggedPath(request.url),
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime * 10) / 10,
+      },
+      'answered',
+    );
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    let answer: ApiError | null = error instanceof ApiError ? error : storageFailure(error);
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      return reply.code(status).send(errorBody(clientErrorMessage(error)));
+    if (answer === null && status >= 400 && status < 500) {
+      const limits = request.routeOptions.config as RouteLimits;
+      const tooLarge = error.code === 'FST_ERR_CTP_BODY_TOO_LARGE';
+      const sent = tooLarge ? (limits.bodyTooLargeStatus ?? status) : status;
+      answer = new ApiError(sent, clientErrorMessage(error, status));
     }
-    return reply.code(500).send(errorBody('Something went wrong on the server.'));
+    answer ??= new ApiError(500, 'Something went wrong on the server.');
+    if (answer.status >= 500) {
+      request.log.error(
+        { err: error, method: request.method, route: request.routeOptions.url },
+        'request failed',
+      );
+    }
+    return reply.code(answer.status).headers(answer.headers).send(errorBody(answer.message));
   });
 
   await app.register(
     async (api) => {
       await api.register(multipart, { limits: multipartLimits });
+      parseJsonAsStrictUtf8(api);
       api.setReplySerializer((payload) => apiJsonText(payload));
       api.addHook('preParsing', refuseJsonOtherThanUtf8);
       api.addHook('onSend', async (_request, reply) => {
@@ -94,8 +206,6 @@ export async function buildApp(
   );
 
   const webDir = settings.webDir;
-  const entryFile = join(webDir, 'index.html');
-  const hasWeb = existsSync(entryFile);
   if (hasWeb) {
     await precompressWebBuild(webDir);
     // Registered first, so that `reply.sendFile` (the entry page at deep links) takes these
@@ -112,12 +222,7 @@ export async function buildApp(
     });
     // Every answer of the web app: its files, the entry page at deep links, its 404s.
     app.addHook('onSend', async (request, reply) => {
-      if (!isApiOrMedia(request.url)) {
-        reply.header('content-security-policy', webContentSecurityPolicy);
-        reply.header('x-frame-options', 'DENY');
-        reply.header('x-content-type-options', 'nosniff');
-        reply.header('referrer-policy', 'no-referrer');
-      }
+      if (!isApiOrMedia(request.url)) answerHeaders(request.url, reply);
     });
   }
 
