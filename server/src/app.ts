@@ -5,6 +5,7 @@ import Fastify, {
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
+  type FastifyRequest,
 } from 'fastify';
 import { existsSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
@@ -98,6 +99,19 @@ export interface RouteLimits {
 /** The address of a request, without its query, cut to a length that fits a log line. */
 const loggedPath = (url: string): string => url.split('?')[0].slice(0, 200);
 
+/** The one log line of a request: never its headers or body, which may hold a token. */
+function logAnswer(request: FastifyRequest, reply: FastifyReply): void {
+  request.log.info(
+    {
+      method: request.method,
+      route: request.routeOptions.url ?? loggedPath(request.url),
+      status: reply.statusCode,
+      ms: Math.round(reply.elapsedTime * 10) / 10,
+    },
+    'answered',
+  );
+}
+
 export interface AppWiring {
   /** Where the log goes; standard output when not given. */
   logTo?: DestinationStream;
@@ -148,6 +162,8 @@ export async function buildApp(
         .code(error.statusCode ?? 400)
         .type('application/json; charset=utf-8')
         .send(errorBody(clientErrorMessage(error, error.statusCode ?? 400)));
+      // No hook runs for a request that never reached the router.
+      logAnswer(request, reply);
     },
   });
   capConnections(
@@ -157,17 +173,7 @@ export async function buildApp(
   );
   capRequestsPerClientBehindProxy(app, settings.maxConnectionsPerAddress, viaProxy);
 
-  app.addHook('onResponse', async (request, reply) => {
-    request.log.info(
-      {
-        method: request.method,
-        route: request.routeOptions.url ?? loggedPath(request.url),
-        status: reply.statusCode,
-        ms: Math.round(reply.elapsedTime * 10) / 10,
-      },
-      'answered',
-    );
-  });
+  app.addHook('onResponse', async (request, reply) => logAnswer(request, reply));
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     let answer: ApiError | null = error instanceof ApiError ? error : storageFailure(error);
