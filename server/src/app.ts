@@ -21,6 +21,7 @@ import { capConnections } from './http/connectionCap';
 import { refuseJsonOtherThanUtf8 } from './http/jsonCharset';
 import { multipartLimits } from './http/multipartForm';
 import { fastifyTrustProxy, trustedPeer } from './http/proxyTrust';
+import type { RouteLimits } from './http/routeLimits';
 import { capRequestsPerClientBehindProxy } from './http/requestCap';
 import { storageFailure } from './http/storageFailure';
 import { parseJsonAsStrictUtf8 } from './http/utf8Json';
@@ -89,11 +90,6 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
     );
   }
   socket.destroy(error);
-}
-
-/** Routes that answer an over-long body with 400, as they do any other malformed sign-in. */
-export interface RouteLimits {
-  bodyTooLargeStatus?: number;
 }
 
 /** The address of a request, without its query, cut to a length that fits a log line. */

@@ -32,7 +32,8 @@ function databaseFault(dataDir: string, error: unknown): Error {
 function listenFault(settings: PlatformSettings, error: unknown): Error {
   const code = (error as NodeJS.ErrnoException).code;
   const where = `${settings.host} port ${settings.port} (QUORVANTA_HOST / QUORVANTA_PORT)`;
-  if (code === 'EADDRINUSE') return new StartupError(`Another program already listens on ${where}.`);
+  if (code === 'EADDRINUSE')
+    return new StartupError(`Another program already listens on ${where}.`);
   if (code === 'EACCES') return new StartupError(`This user may not listen on ${where}.`);
   if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND') {
     return new StartupError(`This machine has no address ${where}.`);

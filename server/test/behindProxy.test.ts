@@ -1,8 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { request } from 'node:http';
 import { join } from 'node:path';
 import type { ProxyTrust } from '../src/http/proxyTrust';
 import { demoPassword, startHarness, type Harness } from './platformHarness';
+import { signInFrom } from './signInFrom';
 
 interface Proxied {
   h: Harness;
@@ -33,33 +33,13 @@ async function startBehindProxy(trustProxy: ProxyTrust): Promise<Proxied> {
 }
 
 /** A sign-in through the proxy from the loopback address `from`; answers the status. */
-function signIn(
+const signIn = async (
   { proxyUrl }: Proxied,
   from: string,
   username: string,
   password: string,
   headers: Record<string, string> = {},
-): Promise<number> {
-  const body = JSON.stringify({ username, password, portal: 'MERCHANT', device_name: 'Test' });
-  return new Promise((resolve, reject) => {
-    const sent = request(
-      {
-        hostname: proxyUrl.hostname,
-        port: proxyUrl.port,
-        localAddress: from,
-        method: 'POST',
-        path: '/api/v1/auth/login/',
-        headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
-      },
-      (response) => {
-        response.resume();
-        response.on('end', () => resolve(response.statusCode ?? 0));
-      },
-    );
-    sent.on('error', reject);
-    sent.end(body);
-  });
-}
+) => (await signInFrom(proxyUrl.href, from, { username, password }, headers)).status;
 
 /** Five wrong guesses on made-up names, then one that names another address as its own. */
 async function attack(p: Proxied, from: string): Promise<number[]> {

@@ -21,10 +21,17 @@ export function startServerProcess(env: Record<string, string>): Promise<ServerP
   );
   return new Promise((resolve, reject) => {
     let output = '';
+    let listening = false;
+    // The request log follows on the same output: it is read (so the pipe never fills) but no
+    // longer kept once the listening line has come.
     child.stdout?.on('data', (chunk: Buffer) => {
+      if (listening) return;
       output += chunk.toString();
       const match = /Quorvanta platform server listening on (http:\/\/\S+)/.exec(output);
-      if (match !== null) resolve({ child, url: match[1] });
+      if (match !== null) {
+        listening = true;
+        resolve({ child, url: match[1] });
+      }
     });
     child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
   });

@@ -6,8 +6,8 @@ import { ApiError, badRequest } from '../http/ApiError';
 import { authenticate, portalsOf } from '../http/authenticate';
 import { jsonBody, optionalString, requiredString } from '../http/jsonBody';
 import { characterCount, singleLineText } from '../http/plainText';
-import type { RouteLimits } from '../app';
 import { clientKey } from '../http/clientAddress';
+import type { RouteLimits } from '../http/routeLimits';
 import { decoyHash, verifyPassword } from '../security/passwords';
 import { openSession, pruneSessions } from './sessions';
 import { userRecord } from './userRecord';
@@ -39,27 +39,31 @@ export function accountRoutes(app: FastifyInstance, ctx: PlatformContext): void 
   // Sign-in answers the account as it stands: it never switches the active portal, so an
   // account outside the requested portal gets its real portals back and the app decides.
   const signInLimits: RouteLimits = { bodyTooLargeStatus: 400 };
-  app.post('/auth/login/', { bodyLimit: signInBodyLimit, config: signInLimits }, async (request) => {
-    const body = jsonBody(request);
-    const username = requiredString(body, 'username').trim();
-    const password = requiredString(body, 'password');
-    const deviceName = [...singleLineText(optionalString(body, 'device_name'), 'Device name')]
-      .slice(0, 120)
-      .join('');
-    if (username === '' || password === '' || characterCount(username) > maxUsernameLength) {
-      throw badRequest(invalidSignIn);
-    }
-    const attempt = ctx.signInThrottle.attempt(username, clientKey(request.ip));
-    if (!attempt.allowed) throw tooManySignIns(attempt.retryAfterMs);
-    const account = sql(ctx.db, 'SELECT * FROM accounts WHERE username = ?').get(username) as
-      AccountRow | undefined;
-    const matches = await verifyPassword(password, account?.password_hash ?? (await decoyHash()));
-    attempt.settle(account !== undefined && matches);
-    if (account === undefined || !matches) throw badRequest(invalidSignIn);
-    pruneSessions(ctx);
-    const token = openSession(ctx, account.id, deviceName);
-    return { data: { token, user: userRecord(account, merchantOf(ctx, account)) } };
-  });
+  app.post(
+    '/auth/login/',
+    { bodyLimit: signInBodyLimit, config: signInLimits },
+    async (request) => {
+      const body = jsonBody(request);
+      const username = requiredString(body, 'username').trim();
+      const password = requiredString(body, 'password');
+      const deviceName = [...singleLineText(optionalString(body, 'device_name'), 'Device name')]
+        .slice(0, 120)
+        .join('');
+      if (username === '' || password === '' || characterCount(username) > maxUsernameLength) {
+        throw badRequest(invalidSignIn);
+      }
+      const attempt = ctx.signInThrottle.attempt(username, clientKey(request.ip));
+      if (!attempt.allowed) throw tooManySignIns(attempt.retryAfterMs);
+      const account = sql(ctx.db, 'SELECT * FROM accounts WHERE username = ?').get(username) as
+        AccountRow | undefined;
+      const matches = await verifyPassword(password, account?.password_hash ?? (await decoyHash()));
+      attempt.settle(account !== undefined && matches);
+      if (account === undefined || !matches) throw badRequest(invalidSignIn);
+      pruneSessions(ctx);
+      const token = openSession(ctx, account.id, deviceName);
+      return { data: { token, user: userRecord(account, merchantOf(ctx, account)) } };
+    },
+  );
 
   app.get('/me/', async (request) => {
     const { account } = authenticate(ctx, request);

@@ -10,7 +10,9 @@ async function holdingServer() {
   const app = Fastify({ trustProxy: ['127.0.0.1'] });
   capRequestsPerClientBehindProxy(app, 2, trustedPeer(['127.0.0.1']));
   app.setErrorHandler((error, _request, reply) =>
-    reply.code(error instanceof ApiError ? error.status : 500).send({ error: error.message }),
+    reply
+      .code(error instanceof ApiError ? error.status : 500)
+      .send({ error: error instanceof Error ? error.message : String(error) }),
   );
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
