@@ -67,6 +67,14 @@ describe('settingsFromEnvironment', () => {
     }
   });
 
+  it.each([
+    [{}, false, 'json'],
+    [{}, true, 'pretty'],
+    [{ QUORVANTA_LOG_FORMAT: 'json' }, true, 'json'],
+  ])('writes the log as %p on a terminal: %p → %s', (env, terminal, format) => {
+    expect(settingsFromEnvironment(env, { terminal }).logFormat).toBe(format);
+  });
+
   it('names the setting at fault', () => {
     expect(() => settingsFromEnvironment({ QUORVANTA_TRUST_PROXY: 'true' })).toThrow(
       /^QUORVANTA_TRUST_PROXY must be a number of proxies or a list of their addresses/,

@@ -63,9 +63,13 @@ export class SettingsError extends Error {
   override readonly name = 'SettingsError';
 }
 
-/** Reads the QUORVANTA_* variables; anything unset keeps its default. */
+/**
+ * Reads the QUORVANTA_* variables; anything unset keeps its default, but for the log format,
+ * which is "pretty" when the log goes to a `terminal`.
+ */
 export function settingsFromEnvironment(
   env: Readonly<Record<string, string | undefined>>,
+  { terminal = false }: { terminal?: boolean } = {},
 ): PlatformSettings {
   const text = (key: string): string | undefined => {
     const value = env[key];
@@ -151,6 +155,6 @@ export function settingsFromEnvironment(
     maxConnections: count('QUORVANTA_MAX_CONNECTIONS', defaultSettings.maxConnections),
     trustProxy,
     logLevel: oneOf('QUORVANTA_LOG_LEVEL', logLevels, defaultSettings.logLevel),
-    logFormat: oneOf('QUORVANTA_LOG_FORMAT', ['json', 'pretty'], defaultSettings.logFormat),
+    logFormat: oneOf('QUORVANTA_LOG_FORMAT', ['json', 'pretty'], terminal ? 'pretty' : 'json'),
   };
 }
