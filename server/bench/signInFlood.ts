@@ -1,9 +1,9 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { startServerProcess } from '../test/serverProcess';
+import { signInFrom } from '../test/signInFrom';
 
 // `npx tsx server/bench/signInFlood.ts [path/to/server/src/main.ts]`: failed sign-ins with unique
 // names from 300 loopback addresses against a server process over a fresh data folder, first
@@ -15,27 +15,16 @@ const tries = 1500;
 const addresses = 300;
 const inFlight = 10;
 
-function start(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', entry], {
-    env: {
-      ...process.env,
+const start = (dataDir: string) =>
+  startServerProcess(
+    {
       QUORVANTA_PORT: '0',
       QUORVANTA_DATA_DIR: dataDir,
       QUORVANTA_WEB_DIR: join(dataDir, 'no-web'),
       QUORVANTA_LOG_LEVEL: 'warn',
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on (http:\/\/\S+)/.exec(output);
-      if (match !== null) resolve({ child, url: match[1] });
-    });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
-  });
-}
+    entry,
+  );
 
 function memoryMiB(pid: number): { rss: number; peak: number } {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
@@ -43,29 +32,12 @@ function memoryMiB(pid: number): { rss: number; peak: number } {
   return { rss: kib('VmRSS') / 1024, peak: kib('VmHWM') / 1024 };
 }
 
-function signIn(url: string, from: string, username: string): Promise<number> {
-  const { hostname, port } = new URL(url);
-  const body = JSON.stringify({ username, password: 'wrong', device_name: 'flood' });
-  return new Promise((resolve) => {
-    const sent = request(
-      {
-        hostname,
-        port,
-        localAddress: from,
-        method: 'POST',
-        path: '/api/v1/auth/login/',
-        headers: { 'content-type': 'application/json; charset=utf-8' },
-      },
-      (response) => {
-        response.resume();
-        response.on('end', () => resolve(response.statusCode ?? 0));
-      },
-    );
-    // A server that refuses a body it will not read may close before it has all of it.
-    sent.on('error', () => resolve(0));
-    sent.end(body);
-  });
-}
+/** A server that refuses a body it will not read may close before it has all of it: status 0. */
+const signIn = (url: string, from: string, username: string) =>
+  signInFrom(url, from, { username, password: 'wrong' }).then(
+    (answer) => answer.status,
+    () => 0,
+  );
 
 async function flood(url: string, name: (n: number) => string): Promise<Map<number, number>> {
   const statuses = new Map<number, number>();
