@@ -167,9 +167,15 @@ export async function buildApp(
     { total: settings.maxConnections, perClient: settings.maxConnectionsPerAddress },
     viaProxy,
   );
-  capRequestsPerClientBehindProxy(app, settings.maxConnectionsPerAddress, viaProxy);
+  if (settings.trustProxy !== false) {
+    capRequestsPerClientBehindProxy(app, settings.maxConnectionsPerAddress, viaProxy);
+  }
 
-  app.addHook('onResponse', async (request, reply) => logAnswer(request, reply));
+  // A callback hook: the one hook every request runs is spared a promise.
+  app.addHook('onResponse', (request, reply, done) => {
+    logAnswer(request, reply);
+    done();
+  });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     let answer: ApiError | null = error instanceof ApiError ? error : storageFailure(error);
