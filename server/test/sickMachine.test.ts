@@ -100,6 +100,9 @@ describe('a database that cannot be written', () => {
   afterAll(() => db.pragma('query_only = OFF'));
 
   it('answers writes and sign-in with 503 and logs why, keeps reads, and recovers', async () => {
+    // A session not used for a while has its last use written on the next request, which must
+    // not turn a read into a refusal.
+    db.prepare('UPDATE sessions SET last_used_at = last_used_at - 3600000').run();
     db.pragma('query_only = ON');
     const refusal = {
       status: 503,
