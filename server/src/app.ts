@@ -8,14 +8,13 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { existsSync } from 'node:fs';
-import { STATUS_CODES } from 'node:http';
-import type { Socket } from 'node:net';
 import type { DestinationStream } from 'pino';
 import { join } from 'node:path';
 import { accountRoutes } from './accounts/accountRoutes';
 import type { PlatformContext } from './context';
 import { foodRoutes } from './food/foodRoutes';
 import { ApiError } from './http/ApiError';
+import { answerClientError, clientErrorMessage, errorBody } from './http/clientErrors';
 import { apiJsonText } from './http/apiJson';
 import { capConnections } from './http/connectionCap';
 import { refuseJsonOtherThanUtf8 } from './http/jsonCharset';
@@ -41,56 +40,6 @@ function isApiOrMedia(url: string): boolean {
 
 /** An idle kept-alive connection is closed after this long (the app opens a new one). */
 const keepAliveMs = 5_000;
-
-function errorBody(message: string) {
-  return { error: { message } };
-}
-
-/** Fastify's and its plug-ins' refusals of what a client sent, in words a merchant can act on. */
-function clientErrorMessage(error: FastifyError, status: number): string {
-  switch (error.code) {
-    case 'FST_REQ_FILE_TOO_LARGE':
-      return 'The picture is larger than 10 MB.';
-    case 'FST_ERR_CTP_INVALID_JSON_BODY':
-    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
-      return 'The request body is not valid JSON.';
-    case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return 'The request is too large.';
-    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-      return 'The request body is of a kind this address does not take.';
-    case 'FST_ERR_BAD_URL':
-      return 'The address is not valid.';
-    default:
-      return status === 404 ? 'Not found.' : 'The request could not be read.';
-  }
-}
-
-/** What the HTTP parser refuses before Fastify sees a request, as Fastify itself would answer. */
-function rawClientError(error: NodeJS.ErrnoException): { status: number; message: string } {
-  switch (error.code) {
-    case 'ERR_HTTP_REQUEST_TIMEOUT':
-      return { status: 408, message: 'The request took too long to arrive.' };
-    case 'HPE_HEADER_OVERFLOW':
-      return { status: 431, message: 'The request headers are too large.' };
-    default:
-      return { status: 400, message: 'The request could not be read.' };
-  }
-}
-
-function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
-  if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const { status, message } = rawClientError(error);
-  const body = JSON.stringify(errorBody(message));
-  if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
-        'Content-Type: application/json; charset=utf-8\r\nCache-Control: no-store\r\n' +
-        `X-Content-Type-Options: nosniff\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-        `Connection: close\r\n\r\n${body}`,
-    );
-  }
-  socket.destroy(error);
-}
 
 /** The address of a request, without its query, cut to a length that fits a log line. */
 const loggedPath = (url: string): string => url.split('?')[0].slice(0, 200);
@@ -154,10 +103,10 @@ export async function buildApp(
       // Typed for route schemas this server does not use; it is a plain reply.
       const reply = frameworkReply as unknown as FastifyReply;
       answerHeaders(request.url, reply);
-      reply
-        .code(error.statusCode ?? 400)
-        .type('application/json; charset=utf-8')
-        .send(errorBody(clientErrorMessage(error, error.statusCode ?? 400)));
+      const status = error.statusCode ?? 400;
+      const message =
+        status >= 500 ? 'Something went wrong on the server.' : clientErrorMessage(error, status);
+      reply.code(status).type('application/json; charset=utf-8').send(errorBody(message));
       // No hook runs for a request that never reached the router.
       logAnswer(request, reply);
     },
