@@ -26,6 +26,8 @@ export async function startTestPlatform(webDir = webExportDir): Promise<TestPlat
     dataDir,
     webDir,
     demoPassword,
+    // The browser tests' output shows failures only; a request log per page would bury it.
+    logLevel: 'warn',
   });
   return {
     url: server.url,

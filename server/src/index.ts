@@ -1,13 +1,45 @@
 import { pruneSessions } from './accounts/sessions';
-import { buildApp } from './app';
+import Database from 'better-sqlite3';
+import { buildApp, type AppWiring } from './app';
 import type { PlatformContext } from './context';
 import { ensureDemoData } from './demo/demoData';
-import { openDatabase } from './db/openDatabase';
+import { databasePath, openDatabase, type Db } from './db/openDatabase';
 import { MediaStore, mediaDir } from './media/MediaStore';
 import { SignInThrottle, signInRules } from './security/signInThrottle';
 import { defaultSettings, type PlatformSettings } from './settings';
 
 export type { PlatformSettings } from './settings';
+
+/** The server could not start; the message names the file or setting at fault. */
+export class StartupError extends Error {
+  override readonly name = 'StartupError';
+}
+
+export interface PlatformWiring extends AppWiring {
+  /** Runs on the server's database connection once it is open, before the server writes to it. */
+  onDatabaseOpen?: (db: Db) => void;
+}
+
+function databaseFault(dataDir: string, error: unknown): Error {
+  if (!(error instanceof Database.SqliteError)) return error as Error;
+  const file = databasePath(dataDir);
+  const hint = error.code.startsWith('SQLITE_READONLY')
+    ? ': check that the file and its folder can be written'
+    : '';
+  return new StartupError(`The database ${file} cannot be used (${error.message})${hint}.`);
+}
+
+function listenFault(settings: PlatformSettings, error: unknown): Error {
+  const code = (error as NodeJS.ErrnoException).code;
+  const where = `${settings.host} port ${settings.port} (QUORVANTA_HOST / QUORVANTA_PORT)`;
+  if (code === 'EADDRINUSE')
+    return new StartupError(`Another program already listens on ${where}.`);
+  if (code === 'EACCES') return new StartupError(`This user may not listen on ${where}.`);
+  if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND') {
+    return new StartupError(`This machine has no address ${where}.`);
+  }
+  return error as Error;
+}
 
 export interface RunningPlatformServer {
   /** The listening address, e.g. "http://127.0.0.1:8080". */
@@ -18,24 +50,41 @@ export interface RunningPlatformServer {
 /** Opens the database (creating and seeding it on first start) and starts listening. */
 export async function startPlatformServer(
   overrides: Partial<PlatformSettings> = {},
+  wiring: PlatformWiring = {},
 ): Promise<RunningPlatformServer> {
   const settings: PlatformSettings = { ...defaultSettings, ...overrides };
-  const db = openDatabase(settings.dataDir);
-  let origin = settings.publicUrl?.replace(/\/+$/, '') ?? '';
-  const media = new MediaStore(mediaDir(settings.dataDir), () => origin);
-  const now = () => Date.now();
-  const ctx: PlatformContext = {
-    db,
-    media,
-    now,
-    sessions: { idleMs: settings.sessionIdleMs, lifetimeMs: settings.sessionLifetimeMs },
-    signInThrottle: new SignInThrottle(now, signInRules),
-  };
+  let db: Db;
   try {
-    await ensureDemoData(db, media, settings.demoPassword);
-    pruneSessions(ctx);
-    const app = await buildApp(ctx, settings);
-    await app.listen({ host: settings.host, port: settings.port });
+    db = openDatabase(settings.dataDir);
+  } catch (error) {
+    throw databaseFault(settings.dataDir, error);
+  }
+  try {
+    wiring.onDatabaseOpen?.(db);
+    let origin = settings.publicUrl?.replace(/\/+$/, '') ?? '';
+    const media = new MediaStore(mediaDir(settings.dataDir), () => origin);
+    const now = () => Date.now();
+    media.removeLeftovers(now());
+    const ctx: PlatformContext = {
+      db,
+      media,
+      now,
+      sessions: { idleMs: settings.sessionIdleMs, lifetimeMs: settings.sessionLifetimeMs },
+      signInThrottle: new SignInThrottle(db, now, signInRules),
+    };
+    try {
+      await ensureDemoData(db, media, settings.demoPassword);
+      pruneSessions(ctx);
+    } catch (error) {
+      throw databaseFault(settings.dataDir, error);
+    }
+    const app = await buildApp(ctx, settings, wiring);
+    try {
+      await app.listen({ host: settings.host, port: settings.port });
+    } catch (error) {
+      await app.close();
+      throw listenFault(settings, error);
+    }
     const address = app.server.address();
     const port = typeof address === 'object' && address !== null ? address.port : settings.port;
     const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;

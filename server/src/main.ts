@@ -3,7 +3,7 @@ import { startPlatformServer } from './index';
 import { settingsFromEnvironment } from './settings';
 
 async function main(): Promise<void> {
-  const settings = settingsFromEnvironment(process.env);
+  const settings = settingsFromEnvironment(process.env, { terminal: process.stdout.isTTY });
   const server = await startPlatformServer(settings);
   console.log(`Quorvanta platform server listening on ${server.url}`);
   console.log(demoSignInHeading(settings));

@@ -1,4 +1,9 @@
 import { join } from 'node:path';
+import { parseProxyTrust, type ProxyTrust } from './http/proxyTrust';
+
+export const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof logLevels)[number];
+export type LogFormat = 'json' | 'pretty';
 
 /** Everything the platform server can be told from outside. */
 export interface PlatformSettings {
@@ -23,6 +28,12 @@ export interface PlatformSettings {
   idleTimeoutMs: number;
   /** Connections one client address may hold open at once; more are closed at once. */
   maxConnectionsPerAddress: number;
+  /** Connections open at once from all clients together. */
+  maxConnections: number;
+  /** Proxies whose `X-Forwarded-For` names the client; then the client's address is counted. */
+  trustProxy: ProxyTrust;
+  logLevel: LogLevel;
+  logFormat: LogFormat;
 }
 
 const second = 1000;
@@ -42,15 +53,23 @@ export const defaultSettings: PlatformSettings = {
   requestTimeoutMs: 60 * second,
   idleTimeoutMs: 30 * second,
   maxConnectionsPerAddress: 64,
+  maxConnections: 2000,
+  trustProxy: false,
+  logLevel: 'info',
+  logFormat: 'json',
 };
 
 export class SettingsError extends Error {
   override readonly name = 'SettingsError';
 }
 
-/** Reads the QUORVANTA_* variables; anything unset keeps its default. */
+/**
+ * Reads the QUORVANTA_* variables; anything unset keeps its default, but for the log format,
+ * which is "pretty" when the log goes to a `terminal`.
+ */
 export function settingsFromEnvironment(
   env: Readonly<Record<string, string | undefined>>,
+  { terminal = false }: { terminal?: boolean } = {},
 ): PlatformSettings {
   const text = (key: string): string | undefined => {
     const value = env[key];
@@ -73,11 +92,28 @@ export function settingsFromEnvironment(
     }
     port = Number(portText);
   }
-  const maxConnections = text('QUORVANTA_MAX_CONNECTIONS_PER_ADDRESS');
-  if (maxConnections !== undefined && !/^[1-9]\d{0,5}$/.test(maxConnections)) {
-    throw new SettingsError(
-      `QUORVANTA_MAX_CONNECTIONS_PER_ADDRESS must be a whole number of 1 or more, not "${maxConnections}".`,
-    );
+  const count = (key: string, fallback: number): number => {
+    const value = text(key);
+    if (value === undefined) return fallback;
+    if (!/^[1-9]\d{0,5}$/.test(value)) {
+      throw new SettingsError(`${key} must be a whole number of 1 or more, not "${value}".`);
+    }
+    return Number(value);
+  };
+  const oneOf = <T extends string>(key: string, values: readonly T[], fallback: T): T => {
+    const value = text(key)?.toLowerCase();
+    if (value === undefined) return fallback;
+    const known = values.find((candidate) => candidate === value);
+    if (known === undefined) {
+      throw new SettingsError(`${key} must be one of ${values.join(', ')}, not "${value}".`);
+    }
+    return known;
+  };
+  let trustProxy: ProxyTrust;
+  try {
+    trustProxy = parseProxyTrust(text('QUORVANTA_TRUST_PROXY'), 'QUORVANTA_TRUST_PROXY');
+  } catch (error) {
+    throw new SettingsError(error instanceof Error ? error.message : String(error));
   }
   const days = 'a number of days';
   const seconds = 'a number of seconds';
@@ -112,9 +148,13 @@ export function settingsFromEnvironment(
       defaultSettings.idleTimeoutMs,
       seconds,
     ),
-    maxConnectionsPerAddress:
-      maxConnections === undefined
-        ? defaultSettings.maxConnectionsPerAddress
-        : Number(maxConnections),
+    maxConnectionsPerAddress: count(
+      'QUORVANTA_MAX_CONNECTIONS_PER_ADDRESS',
+      defaultSettings.maxConnectionsPerAddress,
+    ),
+    maxConnections: count('QUORVANTA_MAX_CONNECTIONS', defaultSettings.maxConnections),
+    trustProxy,
+    logLevel: oneOf('QUORVANTA_LOG_LEVEL', logLevels, defaultSettings.logLevel),
+    logFormat: oneOf('QUORVANTA_LOG_FORMAT', ['json', 'pretty'], terminal ? 'pretty' : 'json'),
   };
 }

@@ -11,8 +11,8 @@ beforeAll(async () => {
 });
 afterAll(() => h.stop());
 
-function open(from = '127.0.0.1'): Promise<Socket> {
-  const { hostname, port } = new URL(h.url);
+function open(from = '127.0.0.1', server = h): Promise<Socket> {
+  const { hostname, port } = new URL(server.url);
   return new Promise((resolve, reject) => {
     const socket = connect({ host: hostname, port: Number(port), localAddress: from }, () =>
       resolve(socket),
@@ -70,5 +70,31 @@ describe('connections that stall', () => {
     again.write('GET /api/v1/me/ HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n');
     expect((await closed(again, performance.now())).text).toMatch(/^HTTP\/1\.1 401/);
     for (const socket of held) socket.destroy();
+  });
+
+  it('closes a connection beyond the total cap at once, whatever its address', async () => {
+    const small = await startHarness(undefined, { maxConnections: 3 });
+    try {
+      const held = await Promise.all(
+        ['127.0.9.1', '127.0.9.2', '127.0.9.3'].map((from) => open(from, small)),
+      );
+      const extra = await open('127.0.9.4', small);
+      expect((await closed(extra, performance.now())).afterMs).toBeLessThan(500);
+      const gone = closed(held[0], performance.now());
+      held[0].destroy();
+      await gone;
+      // The server counts the closed one off as soon as its side of the socket closes.
+      let answer = '';
+      for (let tries = 0; !answer.startsWith('HTTP/1.1 401') && tries < 50; tries += 1) {
+        const again = await open('127.0.9.4', small);
+        again.write('GET /api/v1/me/ HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n');
+        answer = (await closed(again, performance.now())).text;
+        if (answer === '') await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      expect(answer).toMatch(/^HTTP\/1\.1 401/);
+      for (const socket of held) socket.destroy();
+    } finally {
+      await small.stop();
+    }
   });
 });

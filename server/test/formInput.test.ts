@@ -133,6 +133,34 @@ describe('characters a name may not hold', () => {
     expect(String(answer.body.error.message)).toMatch(message);
   });
 
+  it.each([
+    ['a category name', '/merchant/food/categories/', { name: '\u200b\u200b' }, 'Category name'],
+    [
+      'an item name',
+      '/merchant/food/items/create/',
+      () => item({ name: '\u0301\u0308' }),
+      'Item name',
+    ],
+    [
+      'a product name',
+      '/merchant/products/create/',
+      () => product({ name: '\u3164\u200d' }),
+      'Product name',
+    ],
+  ])('refuses %s with no visible character, naming the field', async (_case, path, body, label) => {
+    const token = path.startsWith('/merchant/food/') ? food : shop;
+    const answer = await call(
+      h,
+      'POST',
+      path,
+      typeof body === 'function' ? { token, form: body() } : { token, json: body },
+    );
+    expect(answer).toEqual({
+      status: 400,
+      body: { error: { message: `${label} must have a visible character.` } },
+    });
+  });
+
   it('keeps line breaks and tabs in a description, and answers what was stored', async () => {
     const description = 'Pandan layers\nwith\tcoconut';
     const answer = await call(h, 'POST', '/merchant/food/items/create/', {

@@ -5,6 +5,7 @@ import { openDatabase, type Db } from '../src/db/openDatabase';
 import {
   startPlatformServer,
   type PlatformSettings,
+  type PlatformWiring,
   type RunningPlatformServer,
 } from '../src/index';
 import { gradientPng } from '../src/media/png';
@@ -24,9 +25,14 @@ export const demoPassword = 'test-demo-secret';
 export async function startHarness(
   webDir = join(tmpdir(), 'quorvanta-no-web'),
   settings: Partial<PlatformSettings> = {},
+  wiring: PlatformWiring = {},
 ): Promise<Harness> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvanta-server-'));
-  const server = await startPlatformServer({ port: 0, dataDir, webDir, demoPassword, ...settings });
+  // Errors only: a test that reads the request log passes its own destination.
+  const server = await startPlatformServer(
+    { port: 0, dataDir, webDir, demoPassword, logLevel: 'error', ...settings },
+    wiring,
+  );
   return {
     url: server.url,
     api: `${server.url}/api/v1`,

@@ -1,5 +1,5 @@
-import { request } from 'node:http';
 import { call, demoPassword, startHarness, type Harness } from './platformHarness';
+import { signInFrom } from './signInFrom';
 
 let h: Harness;
 beforeAll(async () => {
@@ -7,44 +7,9 @@ beforeAll(async () => {
 });
 afterAll(() => h.stop());
 
-interface SignInAnswer {
-  status: number;
-  retryAfter: string | undefined;
-  cache: string | undefined;
-  body: unknown;
-}
-
-/** A sign-in sent from the loopback address `from` (127.0.0.0/8 all reach the server). */
-function signIn(username: string, password: string, from: string): Promise<SignInAnswer> {
-  const { hostname, port } = new URL(h.url);
-  const body = JSON.stringify({ username, password, portal: 'MERCHANT', device_name: 'Test' });
-  return new Promise((resolve, reject) => {
-    const sent = request(
-      {
-        hostname,
-        port,
-        localAddress: from,
-        method: 'POST',
-        path: '/api/v1/auth/login/',
-        headers: { 'content-type': 'application/json; charset=utf-8' },
-      },
-      (response) => {
-        let text = '';
-        response.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            retryAfter: response.headers['retry-after'],
-            cache: response.headers['cache-control'],
-            body: JSON.parse(text),
-          }),
-        );
-      },
-    );
-    sent.on('error', reject);
-    sent.end(body);
-  });
-}
+/** A sign-in sent from the loopback address `from`. */
+const signIn = (username: string, password: string, from: string) =>
+  signInFrom(h.url, from, { username, password });
 
 describe('sign-in throttle', () => {
   it('answers 429 with Retry-After after five wrong passwords, right one included, then recovers', async () => {
@@ -94,5 +59,23 @@ describe('sign-in throttle', () => {
     } finally {
       await h2.stop();
     }
+  });
+
+  it.each([
+    ['a name one character over the limit', 'n'.repeat(151), 'guess'],
+    ['a name of 250 KB', 'n'.repeat(250_000), 'guess'],
+    ['a body over 8 KB', 'food.merchant', 'p'.repeat(8 * 1024)],
+  ])('refuses %s with 400, before counting it', async (_case, username, password) => {
+    for (let n = 0; n < 7; n += 1) {
+      expect((await signIn(username, password, '127.0.3.1')).status).toBe(400);
+    }
+    expect((await signIn('food.merchant', demoPassword, '127.0.3.1')).status).toBe(200);
+  });
+
+  it('counts a name at the limit like any other', async () => {
+    const answers = [];
+    for (let n = 0; n < 6; n += 1)
+      answers.push((await signIn('n'.repeat(150), 'x', '127.0.3.2')).status);
+    expect(answers).toEqual([400, 400, 400, 400, 400, 429]);
   });
 });

@@ -1,7 +1,19 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { startPlatformServer } from '../src/index';
 import { mediaDir } from '../src/media/MediaStore';
 import { call, form, list, pngBytes, signIn, startHarness, type Harness } from './platformHarness';
+import { jpegClaiming, pngClaiming, zeroPngBomb } from './pictures';
 
 let h: Harness;
 let food: string;
@@ -51,6 +63,35 @@ describe('picture uploads', () => {
     expect(answer.status).toBe(415);
     expect(answer.body.error.message).toBe('The picture must be a PNG, JPEG, WebP or GIF.');
     expect(readdirSync(mediaDir(h.dataDir))).toHaveLength(before);
+  });
+
+  it.each([
+    [
+      'a header claiming 50,000×50,000 pixels',
+      pngClaiming(50_000, 50_000),
+      'The picture is too large: at most 8,000 pixels a side and 40 megapixels.',
+    ],
+    [
+      'a 12,000×12,000 RGBA picture',
+      zeroPngBomb(12_000, 12_000),
+      'The picture is too large: at most 8,000 pixels a side and 40 megapixels.',
+    ],
+    [
+      'a PNG signature before a broken header',
+      new Uint8Array([...pngClaiming(10, 10).slice(0, 8), 1, 2, 3]),
+      'The picture could not be read: the file is damaged or not the type it claims to be.',
+    ],
+  ])('refuses %s with 400 and stores nothing', async (_case, bytes, message) => {
+    const before = readdirSync(mediaDir(h.dataDir)).length;
+    const answer = await createItem({ bytes, name: 'photo.png' });
+    expect(answer).toEqual({ status: 400, body: { error: { message } } });
+    expect(readdirSync(mediaDir(h.dataDir))).toHaveLength(before);
+  });
+
+  it('takes a 4000×3000 photo', async () => {
+    const answer = await createItem({ bytes: jpegClaiming(4000, 3000), name: 'photo.jpg' });
+    expect(answer.status).toBe(200);
+    expect(String(answer.body.data.image_url)).toMatch(/\.jpg$/);
   });
 
   it('refuses a picture over 10 MB with 413 and stores nothing', async () => {
@@ -155,4 +196,34 @@ describe('picture uploads', () => {
     });
     expect(String(product.body.data.image_url)).toMatch(/\/media\/[a-f0-9]{32}\.png$/);
   });
+});
+
+it('removes at start the part files an upload cut short left behind, not a fresh one', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'quorvanta-leftovers-'));
+  const media = mediaDir(dataDir);
+  mkdirSync(media, { recursive: true });
+  const name = (n: number) => `${String(n).repeat(32)}.png`;
+  const stale = [`.${name(1)}.part`, `.${name(2)}.part`];
+  const hourAgo = new Date(Date.now() - 3_600_000);
+  for (const file of [...stale, `.${name(3)}.part`, name(4), 'notes.part']) {
+    writeFileSync(join(media, file), '');
+  }
+  for (const file of [...stale, name(4), 'notes.part'])
+    utimesSync(join(media, file), hourAgo, hourAgo);
+  const server = await startPlatformServer({
+    port: 0,
+    dataDir,
+    webDir: join(dataDir, 'no-web'),
+    logLevel: 'error',
+  });
+  try {
+    const left = readdirSync(media);
+    expect(stale.filter((file) => left.includes(file))).toEqual([]);
+    // Another process's upload in progress, a stored picture and a file the store did not make.
+    const kept = [`.${name(3)}.part`, name(4), 'notes.part'];
+    expect(kept.filter((file) => left.includes(file))).toEqual(kept);
+  } finally {
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 });

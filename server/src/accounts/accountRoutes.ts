@@ -5,12 +5,20 @@ import { sql } from '../db/statements';
 import { ApiError, badRequest } from '../http/ApiError';
 import { authenticate, portalsOf } from '../http/authenticate';
 import { jsonBody, optionalString, requiredString } from '../http/jsonBody';
-import { singleLineText } from '../http/plainText';
+import { characterCount, singleLineText } from '../http/plainText';
+import { clientKey } from '../http/clientAddress';
+import type { RouteLimits } from '../http/routeLimits';
 import { decoyHash, verifyPassword } from '../security/passwords';
 import { openSession, pruneSessions } from './sessions';
 import { userRecord } from './userRecord';
 
 const invalidSignIn = 'Invalid username or password.';
+
+/** The platform's longest user name, in characters; a longer one is no account's. */
+export const maxUsernameLength = 150;
+
+/** A sign-in body is a name, a password and a device name: a few KB at most. */
+export const signInBodyLimit = 8 * 1024;
 
 function tooManySignIns(retryAfterMs: number): ApiError {
   const seconds = Math.max(1, Math.ceil(retryAfterMs / 1000));
@@ -30,25 +38,32 @@ function merchantOf(ctx: PlatformContext, account: AccountRow): MerchantRow | un
 export function accountRoutes(app: FastifyInstance, ctx: PlatformContext): void {
   // Sign-in answers the account as it stands: it never switches the active portal, so an
   // account outside the requested portal gets its real portals back and the app decides.
-  app.post('/auth/login/', async (request) => {
-    const body = jsonBody(request);
-    const username = requiredString(body, 'username').trim();
-    const password = requiredString(body, 'password');
-    const deviceName = [...singleLineText(optionalString(body, 'device_name'), 'Device name')]
-      .slice(0, 120)
-      .join('');
-    if (username === '' || password === '') throw badRequest(invalidSignIn);
-    const attempt = ctx.signInThrottle.attempt(username, request.ip);
-    if (!attempt.allowed) throw tooManySignIns(attempt.retryAfterMs);
-    const account = sql(ctx.db, 'SELECT * FROM accounts WHERE username = ?').get(username) as
-      AccountRow | undefined;
-    const matches = await verifyPassword(password, account?.password_hash ?? (await decoyHash()));
-    attempt.settle(account !== undefined && matches);
-    if (account === undefined || !matches) throw badRequest(invalidSignIn);
-    pruneSessions(ctx);
-    const token = openSession(ctx, account.id, deviceName);
-    return { data: { token, user: userRecord(account, merchantOf(ctx, account)) } };
-  });
+  const signInLimits: RouteLimits = { bodyTooLargeStatus: 400 };
+  app.post(
+    '/auth/login/',
+    { bodyLimit: signInBodyLimit, config: signInLimits },
+    async (request) => {
+      const body = jsonBody(request);
+      const username = requiredString(body, 'username').trim();
+      const password = requiredString(body, 'password');
+      const deviceName = [...singleLineText(optionalString(body, 'device_name'), 'Device name')]
+        .slice(0, 120)
+        .join('');
+      if (username === '' || password === '' || characterCount(username) > maxUsernameLength) {
+        throw badRequest(invalidSignIn);
+      }
+      const attempt = ctx.signInThrottle.attempt(username, clientKey(request.ip));
+      if (!attempt.allowed) throw tooManySignIns(attempt.retryAfterMs);
+      const account = sql(ctx.db, 'SELECT * FROM accounts WHERE username = ?').get(username) as
+        AccountRow | undefined;
+      const matches = await verifyPassword(password, account?.password_hash ?? (await decoyHash()));
+      attempt.settle(account !== undefined && matches);
+      if (account === undefined || !matches) throw badRequest(invalidSignIn);
+      pruneSessions(ctx);
+      const token = openSession(ctx, account.id, deviceName);
+      return { data: { token, user: userRecord(account, merchantOf(ctx, account)) } };
+    },
+  );
 
   app.get('/me/', async (request) => {
     const { account } = authenticate(ctx, request);

@@ -1,11 +1,24 @@
 import type { PlatformContext } from '../context';
 import type { AccountRow } from '../db/rows';
 import { sql } from '../db/statements';
+import { storageFailure } from '../http/storageFailure';
 import { newToken, tokenHash } from '../security/tokens';
 
 interface SessionAccountRow extends AccountRow {
   session_created_at: number;
   session_last_used_at: number;
+}
+
+/**
+ * A write that only keeps a session's record up to date: on a full disk or a database that
+ * cannot be written it is left for a later request, so that reading still works.
+ */
+function bookkeeping(write: () => unknown): void {
+  try {
+    write();
+  } catch (error) {
+    if (storageFailure(error) === null) throw error;
+  }
 }
 
 /** A session's last use is written at most this often, so reads stay reads. */
@@ -48,11 +61,13 @@ export function sessionAccount(ctx: PlatformContext, hash: string): AccountRow |
   const { session_created_at: createdAt, session_last_used_at: lastUsedAt, ...account } = row;
   const now = ctx.now();
   if (now - lastUsedAt > ctx.sessions.idleMs || now - createdAt > ctx.sessions.lifetimeMs) {
-    sql(ctx.db, 'DELETE FROM sessions WHERE token_hash = ?').run(hash);
+    bookkeeping(() => sql(ctx.db, 'DELETE FROM sessions WHERE token_hash = ?').run(hash));
     return undefined;
   }
   if (now - lastUsedAt >= Math.min(touchEveryMs, ctx.sessions.idleMs / 10)) {
-    sql(ctx.db, 'UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now, hash);
+    bookkeeping(() =>
+      sql(ctx.db, 'UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now, hash),
+    );
   }
   return account;
 }

@@ -33,6 +33,7 @@ it('brings a database of the first schema up to date, its orders and sessions in
   try {
     expect(db.pragma('user_version', { simple: true })).toBe(migrations.length);
     expect(db.prepare('SELECT last_used_at FROM sessions').pluck().get()).toBe(1700000000000);
+    expect(db.prepare('SELECT count(*) FROM sign_in_failures').pluck().get()).toBe(0);
     expect(db.prepare('SELECT record_json FROM food_orders').pluck().get()).toBe(
       JSON.stringify({
         id: 7,

@@ -13,22 +13,29 @@ export function databasePath(dataDir: string): string {
 export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(databasePath(dataDir));
+  // The order simulator, or another server, writes to the same file while the server runs; set
+  // first, so that two processes opening a new folder at once wait for each other.
+  db.pragma('busy_timeout = 5000');
   db.pragma('journal_mode = WAL');
   // Every committed change reaches the disk before the answer goes out.
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
-  // The order simulator writes to the same file while the server runs.
-  db.pragma('busy_timeout = 5000');
   migrate(db);
   return db;
 }
 
+/**
+ * Applies the steps not yet applied; each reads the version under the write lock, so two
+ * processes opening one folder at once never run a step twice.
+ */
 function migrate(db: Db): void {
-  const applied = db.pragma('user_version', { simple: true }) as number;
-  for (let step = applied; step < migrations.length; step += 1) {
-    db.transaction(() => {
-      db.exec(migrations[step]);
-      db.pragma(`user_version = ${step + 1}`);
-    }).immediate();
-  }
+  const step = db.transaction(() => {
+    const applied = db.pragma('user_version', { simple: true }) as number;
+    if (applied >= migrations.length) return false;
+    db.exec(migrations[applied]);
+    db.pragma(`user_version = ${applied + 1}`);
+    return true;
+  });
+  let more = true;
+  while (more) more = step.immediate();
 }

@@ -197,4 +197,15 @@ export const migrations: readonly string[] = [
     WHERE id = NEW.id;
   END;
   `,
+  // Failed sign-ins, shared by every process on the data folder and kept over a restart. A key
+  // is a digest of its kind and name, so a guess of any length takes the same room.
+  `
+  CREATE TABLE sign_in_failures (
+    key BLOB PRIMARY KEY,
+    kind TEXT NOT NULL CHECK (kind IN ('account', 'address')),
+    failures INTEGER NOT NULL,
+    last_failed_at INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  CREATE INDEX sign_in_failures_by_age ON sign_in_failures(kind, last_failed_at);
+  `,
 ];

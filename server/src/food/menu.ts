@@ -6,7 +6,7 @@ import { badRequest } from '../http/ApiError';
 import { formId, formText, priceText } from '../http/formFields';
 import type { MultipartForm } from '../http/multipartForm';
 import { ownedRow } from '../http/ownedRow';
-import { characterCount, singleLineText } from '../http/plainText';
+import { characterCount, singleLineText, visibleText } from '../http/plainText';
 import { replacingPicture } from '../media/replacingPicture';
 
 const itemColumns = `food_items.id, food_items.category_id, food_categories.name AS category,
@@ -60,6 +60,7 @@ export function createFoodCategory(ctx: PlatformContext, merchantId: number, nam
   if (characterCount(name) > 100) {
     throw badRequest('Category name must be at most 100 characters.');
   }
+  visibleText(name, 'Category name');
   const { lastInsertRowid } = sql(
     ctx.db,
     'INSERT INTO food_categories (merchant_id, name) VALUES (?, ?)',

@@ -1,23 +1,32 @@
 import type { Server } from 'node:http';
+import { clientKey } from './clientAddress';
 
 /**
- * Closes at once each new connection of a client address that already holds `max` open, so one
- * client cannot use up the server's sockets.
+ * Closes at once each new connection beyond `total` open, or of a client that already holds
+ * `perClient` open, so one client cannot use up the server's sockets. A connection from a trusted
+ * proxy carries many clients: it counts only towards the total.
  */
-export function capConnectionsPerAddress(server: Server, max: number): void {
+export function capConnections(
+  server: Server,
+  limits: { total: number; perClient: number },
+  viaProxy: (peer: string) => boolean,
+): void {
+  server.maxConnections = limits.total;
   const open = new Map<string, number>();
   server.on('connection', (socket) => {
-    const address = socket.remoteAddress ?? '';
-    const count = open.get(address) ?? 0;
-    if (count >= max) {
+    const peer = socket.remoteAddress ?? '';
+    if (viaProxy(peer)) return;
+    const key = clientKey(peer);
+    const count = open.get(key) ?? 0;
+    if (count >= limits.perClient) {
       socket.destroy();
       return;
     }
-    open.set(address, count + 1);
+    open.set(key, count + 1);
     socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left <= 0) open.delete(address);
-      else open.set(address, left);
+      const left = (open.get(key) ?? 1) - 1;
+      if (left <= 0) open.delete(key);
+      else open.set(key, left);
     });
   });
 }

@@ -1,5 +1,5 @@
 import { badRequest } from './ApiError';
-import { characterCount, multiLineText, singleLineText } from './plainText';
+import { characterCount, multiLineText, singleLineText, visibleText } from './plainText';
 
 /**
  * A text field of a form, trimmed; `required` refuses an empty one, `max` one of more characters,
@@ -16,7 +16,9 @@ export function formText(
   if (characterCount(text) > rule.max) {
     throw badRequest(`${label} must be at most ${rule.max} characters.`);
   }
-  return rule.multiLine === true ? multiLineText(text, label) : singleLineText(text, label);
+  const checked =
+    rule.multiLine === true ? multiLineText(text, label) : singleLineText(text, label);
+  return rule.required ? visibleText(checked, label) : checked;
 }
 
 const plainDecimal = /^\d{1,12}(\.\d{1,4})?$/;

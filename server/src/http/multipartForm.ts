@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError, badRequest } from './ApiError';
 import { detectImageType, type ImageType } from '../media/imageType';
+import { checkPictureSize } from '../media/pictureSize';
 
 export const maxUploadBytes = 10 * 1024 * 1024;
 
@@ -44,6 +45,7 @@ export async function readMultipartForm(
         const bytes = await part.toBuffer();
         const type = detectImageType(bytes);
         if (type === null) throw new ApiError(415, 'The picture must be a PNG, JPEG, WebP or GIF.');
+        checkPictureSize(bytes, type);
         image = { bytes, type };
       } else {
         if (part.valueTruncated) throw new ApiError(413, `"${part.fieldname}" is too long.`);

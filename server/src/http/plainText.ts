@@ -23,6 +23,20 @@ export const singleLineText = (text: string, label: string): string =>
 export const multiLineText = (text: string, label: string): string =>
   checked(text, label, controlsButLineBreaksAndTabs);
 
+// What draws nothing: spaces, marks that only change the character before them, format and
+// ignorable characters (zero-width spaces, joiners, Hangul fillers) and unassigned code points.
+const visibleCharacter =
+  /[^\p{White_Space}\p{Default_Ignorable_Code_Point}\p{M}\p{Cc}\p{Cf}\p{Cs}\p{Cn}\u2800]/u;
+
+/** Whether the text shows anything at all, so a name cannot be made of invisible characters. */
+export const hasVisibleCharacter = (text: string): boolean => visibleCharacter.test(text);
+
+/** Refuses, naming the field, a required text that shows nothing. */
+export function visibleText(text: string, label: string): string {
+  if (!hasVisibleCharacter(text)) throw badRequest(`${label} must have a visible character.`);
+  return text;
+}
+
 /** Length in characters (code points), as a merchant counts them: an emoji is one. */
 export const characterCount = (text: string): number => {
   let count = 0;

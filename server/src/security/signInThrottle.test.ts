@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openDatabase, type Db } from '../db/openDatabase';
 import { SignInThrottle, type ThrottleRule } from './signInThrottle';
 
 const rule = (maxDelayMs: number): ThrottleRule => ({
@@ -7,9 +11,28 @@ const rule = (maxDelayMs: number): ThrottleRule => ({
   forgetAfterMs: 10 * 60_000,
 });
 
-function throttle() {
+let dataDir: string;
+const opened: Db[] = [];
+beforeEach(() => {
+  dataDir = mkdtempSync(join(tmpdir(), 'quorvanta-throttle-'));
+});
+afterEach(() => {
+  for (const db of opened.splice(0)) db.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** A connection of its own to the test's database, as another server process would hold. */
+function connection(): Db {
+  const db = openDatabase(dataDir);
+  opened.push(db);
+  return db;
+}
+
+const rules = { account: rule(60_000), address: rule(900_000) };
+
+function throttle(db = connection()) {
   let now = 1_000_000;
-  const subject = new SignInThrottle(() => now, { account: rule(60_000), address: rule(900_000) });
+  const subject = new SignInThrottle(db, () => now, rules);
   const fail = (account: string, address: string) => {
     const attempt = subject.attempt(account, address);
     if (!attempt.allowed) throw new Error(`refused, wait ${attempt.retryAfterMs}`);
@@ -87,5 +110,45 @@ describe('SignInThrottle', () => {
     later(1000 + 10 * 60_000);
     for (let n = 0; n < 5; n += 1) fail(`again${n}`, '10.2.2.2');
     expect(wait('another', '10.2.2.2')).toBe(1000);
+  });
+
+  it('shares its counts between connections to one database and keeps them for a new one', () => {
+    const db = connection();
+    let now = 1_000_000;
+    const first = new SignInThrottle(db, () => now, rules);
+    const second = new SignInThrottle(connection(), () => now, rules);
+    for (const subject of [first, second, first, second, first]) {
+      const attempt = subject.attempt('food.merchant', '10.0.0.1');
+      if (!attempt.allowed) throw new Error('refused');
+      attempt.settle(false);
+    }
+    expect(second.attempt('food.merchant', '10.0.0.2')).toEqual({
+      allowed: false,
+      retryAfterMs: 1000,
+    });
+    db.close();
+    opened.splice(opened.indexOf(db), 1);
+    now += 400;
+    const restarted = new SignInThrottle(connection(), () => now, rules);
+    expect(restarted.attempt('food.merchant', '10.0.0.3')).toEqual({
+      allowed: false,
+      retryAfterMs: 600,
+    });
+  });
+
+  it('deletes rows once their wait and quiet spell are over, and no sooner', () => {
+    const db = connection();
+    const { fail, later } = throttle(db);
+    const rows = () => db.prepare('SELECT count(*) FROM sign_in_failures').pluck().get();
+    for (let n = 0; n < 3; n += 1) fail(`user${n}`, '10.3.3.3');
+    expect(rows()).toBe(4);
+    // The accounts' rule forgets sooner than the addresses' one.
+    later(60_000 + 10 * 60_000);
+    fail('late', '10.4.4.4');
+    expect(rows()).toBe(3);
+    // Now the first address and "late" go; "10.4.4.4", "later" and "10.5.5.5" stay.
+    later(900_000);
+    fail('later', '10.5.5.5');
+    expect(rows()).toBe(3);
   });
 });
