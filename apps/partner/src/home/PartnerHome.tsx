@@ -146,6 +146,7 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
                   busyOrderIds={state._busyOrderIds}
                   onOrderAction={state.onOrderAction}
                   onRefresh={_load}
+                  loadCount={_loadCount}
                 />
               </HomePage>
               <HomePage key={catalogueKey} testID={catalogueKey} visible={_tabIndex === 2}>
