@@ -490,12 +490,14 @@ describe('rejecting a food order', () => {
       await fireEvent.changeText(reasonField(), 'Something else');
       await fireEvent.press(screen.getByRole('button', { name: new RegExp(`${quick}$`) }));
       expect(reasonField()).toHaveDisplayValue(quick);
-      await fireEvent.changeText(reasonField(), `${quick}: nasi lemak \n`);
+      // One line for the customer: a line break typed after it becomes a space.
+      await fireEvent.changeText(reasonField(), `${quick}\r\n\tnasi lemak \n`);
+      expect(reasonField()).toHaveDisplayValue(`${quick} nasi lemak `);
       await fireEvent.press(screen.getByTestId('partner-reject-confirm'));
       expect(fake.updateMerchantFoodOrder).toHaveBeenCalledWith(expect.anything(), {
         orderId: 7n,
         action: 'reject',
-        reason: `${quick}: nasi lemak`,
+        reason: `${quick} nasi lemak`,
       });
     },
   );

@@ -15,6 +15,12 @@ export const quickRejectReasons = ['Sold out', 'Too busy', 'Closing soon', 'Item
 const missingReason = 'Enter a reason for the customer.';
 
 /**
+ * The reason reaches the customer as one line: the field wraps a long one over several lines, and
+ * a line break typed or pasted into it becomes a space.
+ */
+const oneLine = (text: string) => text.replace(/\p{Cc}+/gu, ' ');
+
+/**
  * Asks for the reason a food order is rejected. Only "Reject order" gives a result: the reason
  * may take several lines, and no key must reject a customer's order by accident.
  */
@@ -23,7 +29,7 @@ export function RejectReasonDialog({ onClose }: RejectReasonDialogProps) {
   const [error, setError] = useState<string | null>(null);
   const field = useRef<NativeTextInput & TextFieldHandle>(null);
   const change = (text: string) => {
-    setReason(text);
+    setReason(oneLine(text));
     setError(null);
   };
   const fill = (text: string) => {
