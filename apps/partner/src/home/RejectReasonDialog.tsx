@@ -21,8 +21,9 @@ const missingReason = 'Enter a reason for the customer.';
 const oneLine = (text: string) => text.replace(/\p{Cc}+/gu, ' ');
 
 /**
- * Asks for the reason a food order is rejected. Only "Reject order" gives a result: the reason
- * may take several lines, and no key must reject a customer's order by accident.
+ * Asks for the reason a food order is rejected. Only "Reject order" gives a result: no key must
+ * reject a customer's order by accident. A missing reason is said under the field, which then
+ * takes the focus, so the merchant sees why nothing was sent.
  */
 export function RejectReasonDialog({ onClose }: RejectReasonDialogProps) {
   const [reason, setReason] = useState('');
