@@ -41,7 +41,9 @@ describe.each([
     const { page } = app;
     await page.setViewportSize({ width, height });
     await page.emulateMedia({ colorScheme: theme });
-    await page.clock.setFixedTime(newestOrder + 12 * 60_000);
+    // The page's clock runs on from twelve minutes after the newest order; a fixed one would stop
+    // the animations that draw the page.
+    await page.clock.install({ time: newestOrder + 12 * 60_000 });
     const differences: string[] = [];
     const compare = async (screen: string) => {
       const difference = await compareScreen(page, `${screen}-${theme}-${width}x${height}`);
