@@ -32,9 +32,9 @@ export function placedLine(createdAt: JsonValue | undefined): string {
 const minuteMs = 60 * 1000;
 
 /**
- * How long ago `at` was, at `now`, in whole minutes rounded down: "just now", "12 min ago",
- * "1 h 5 min ago", "2 days ago". A moment ahead of the phone's clock, which may run slow, is
- * "just now".
+ * How long an order placed at one moment has waited by another (both in ms), in whole minutes
+ * rounded down: "just now", "12 min ago", "1 h 5 min ago", "2 days ago". A placing ahead of the
+ * phone's clock, which may run slow, is "just now".
  */
 export function orderAge(at: number, now: number): string {
   const minutes = Math.floor((now - at) / minuteMs);
