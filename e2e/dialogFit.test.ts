@@ -44,6 +44,7 @@ const dialogs: Array<[string, DialogToFit]> = [
       open: (page) => page.locator('[data-testid$="-reject"]').first().click(),
       dialog: 'partner-reject-dialog',
       actions: ['Cancel', 'Reject order'],
+      last: 'partner-reject-quick-item-unavailable',
     },
   ],
   [

@@ -29,9 +29,14 @@ let orders = { above: '', under: '', below: '' };
 const rejectDialog: DialogUnderTest = {
   dialog: 'partner-reject-dialog',
   async open(page) {
-    const opener =
-      orders.below === '' ? rejects(page).nth(1) : byTestId(page, `${orders.below}-reject`);
-    await opener.click();
+    if (orders.below === '') await rejects(page).nth(1).click();
+    // Pressed by the script, not a pointer: under a tall dialog's button the order below may sit
+    // behind the navigation bar, and a pointer's click would scroll the list to reach it, moving
+    // the placed orders away from the spot under the dialog's button.
+    else
+      await byTestId(page, `${orders.below}-reject`).evaluate((node) =>
+        (node as HTMLElement).click(),
+      );
     await byTestId(page, 'partner-reject-reason').fill('Out of rice');
   },
   async placeUnder(page, at: Point) {

@@ -10,8 +10,9 @@ import { setUpAppSession } from './support/session';
 const app = setUpAppSession();
 
 // Order cards show when each order was placed: the same moment on every run, 20 Dec 2026, 12:30
-// in Malaysia.
-beforeAll(() => pinOrderTimes(app.platform.dataDir, Date.parse('2026-12-20T04:30:00Z')));
+// in Malaysia; and, by the page's clock, how long open orders have waited.
+const newestOrder = Date.parse('2026-12-20T04:30:00Z');
+beforeAll(() => pinOrderTimes(app.platform.dataDir, newestOrder));
 
 async function openTab(page: Page, tab: string, readyKey: string): Promise<void> {
   await byTestId(page, `partner-tab-${tab}`).click();
@@ -40,6 +41,9 @@ describe.each([
     const { page } = app;
     await page.setViewportSize({ width, height });
     await page.emulateMedia({ colorScheme: theme });
+    // The page's clock runs on from twelve minutes after the newest order; a fixed one would stop
+    // the animations that draw the page.
+    await page.clock.install({ time: newestOrder + 12 * 60_000 });
     const differences: string[] = [];
     const compare = async (screen: string) => {
       const difference = await compareScreen(page, `${screen}-${theme}-${width}x${height}`);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { JsonObject } from '@quorvanta/api';
 import { OrderActionButton, OrderCardFrame, OrderChip, OrderLine } from './OrderCardParts';
+import { OrderPlacedLine } from './OrderPlacedLine';
 import { foodOrderView } from './orderViews';
 
 export interface OrderCardProps {
@@ -31,7 +32,7 @@ export const _OrderCard = memo(function OrderCard({
       testID={view.testID}
     >
       <OrderChip label={view.status} tone={view.statusTone} />
-      <OrderLine text={view.placedLine} />
+      <OrderPlacedLine line={view.placedLine} ageFrom={view.ageFrom} />
       {view.itemLines.map((line, index) => (
         <Text key={index} variant="bodyMedium">
           {line}
@@ -39,6 +40,7 @@ export const _OrderCard = memo(function OrderCard({
       ))}
       <OrderLine text={view.address} />
       <OrderLine text={view.noteLine} />
+      <OrderLine text={view.reasonLine} />
       {view.buttons.length > 0 ? (
         <View style={styles.buttons}>
           {view.buttons.map((button) => (

@@ -27,6 +27,11 @@ beforeEach(() => {
   fake = home.fake;
 });
 
+afterEach(() => jest.restoreAllMocks());
+
+/** Sets the phone's clock, as the order page reads it when drawn. */
+const clockAt = (moment: string) => jest.spyOn(Date, 'now').mockReturnValue(Date.parse(moment));
+
 const showOrders = (orders: JsonObject[], session: QuorvantaSession = foodSession()) =>
   showHomeOrders(home, orders, session);
 
@@ -44,6 +49,7 @@ const placed = (id: JsonObject[string]): JsonObject => ({ id, status: 'PLACED' }
 
 describe('food order card', () => {
   it('shows every row of the order', async () => {
+    clockAt('2023-11-14T22:25:59Z');
     await showOrders([
       {
         id: 7n,
@@ -62,7 +68,7 @@ describe('food order card', () => {
       'Siti',
       'MYR 25.50',
       'Placed',
-      'Placed 15 Nov, 06:13',
+      'Placed 15 Nov, 06:13 · 12 min ago',
       '2 × Nasi Lemak',
       'null × Teh Tarik',
       'Jalan Ampang 12',
@@ -363,6 +369,62 @@ describe('an order the app cannot draw', () => {
   });
 });
 
+describe('how long an order has waited', () => {
+  const createdAt = '2024-01-03T18:57:00Z';
+  const placedLine = (testID: string) => card(testID).getByText(/^Placed 4 Jan, 02:57/);
+
+  it.each<[string, boolean, string]>([
+    ['placed', false, 'Placed 4 Jan, 02:57 · 12 min ago'],
+    ['ACCEPTED', false, 'Placed 4 Jan, 02:57 · 12 min ago'],
+    ['PREPARING', false, 'Placed 4 Jan, 02:57 · 12 min ago'],
+    ['READY', false, 'Placed 4 Jan, 02:57 · 12 min ago'],
+    ['REJECTED', false, 'Placed 4 Jan, 02:57'],
+    ['COMPLETED', false, 'Placed 4 Jan, 02:57'],
+    ['DELIVERED', false, 'Placed 4 Jan, 02:57'],
+    ['paid', true, 'Placed 4 Jan, 02:57 · 12 min ago'],
+    ['PROCESSING', true, 'Placed 4 Jan, 02:57 · 12 min ago'],
+    ['READY', true, 'Placed 4 Jan, 02:57 · 12 min ago'],
+    ['COMPLETED', true, 'Placed 4 Jan, 02:57'],
+    ['CANCELLED', true, 'Placed 4 Jan, 02:57'],
+  ])('a %s order (shopping: %p) reads %p', async (status, shopping, expected) => {
+    clockAt('2024-01-03T19:09:30Z');
+    await showOrders(
+      [{ id: 3n, status, created_at: createdAt }],
+      shopping ? shoppingSession() : foodSession(),
+    );
+    const testID = shopping ? 'partner-shopping-order-3' : 'partner-food-order-3';
+    expect(placedLine(testID)).toHaveTextContent(expected, { exact: true });
+  });
+
+  it('is worked out again when the page is drawn, though the record is kept', async () => {
+    const order: JsonObject = { id: 3n, status: 'PLACED', created_at: createdAt };
+    const clock = clockAt('2024-01-03T18:57:10Z');
+    await showOrders([order]);
+    expect(placedLine('partner-food-order-3')).toHaveTextContent(/· just now$/);
+
+    // The reload lists the very same record object, as an unchanged order keeps its record.
+    clock.mockReturnValue(Date.parse('2024-01-03T20:02:00Z'));
+    fake.getMerchantFoodOrders.mockResolvedValue([order]);
+    await fireEvent.press(screen.getByTestId('partner-refresh'));
+    await screen.findByText('Placed 4 Jan, 02:57 · 1 h 5 min ago');
+  });
+});
+
+describe('a rejected food order', () => {
+  it.each<[string, JsonObject[string], string | null]>([
+    ['REJECTED', 'Out of rice', 'Reason: Out of rice'],
+    ['rejected', 42n, 'Reason: 42'],
+    ['REJECTED', '   ', null],
+    ['REJECTED', null, null],
+    ['PLACED', 'Out of rice', null],
+  ])('in status %p with reason %p shows %p', async (status, reason, expected) => {
+    await showOrders([{ id: 9n, status, reject_reason: reason }]);
+    const line = card('partner-food-order-9').queryByText(/^Reason:/);
+    if (expected === null) expect(line).not.toBeOnTheScreen();
+    else expect(line).toHaveTextContent(expected, { exact: true });
+  });
+});
+
 describe('rejecting a food order', () => {
   const reasonField = () => screen.getByLabelText('Reason');
 
@@ -395,6 +457,53 @@ describe('rejecting a food order', () => {
       reason: 'Out of rice',
     });
     expect(screen.getByText('Order rejected.')).toBeOnTheScreen();
+  });
+
+  it('asks for a reason when none is given, until the merchant types one', async () => {
+    const message = 'Enter a reason for the customer.';
+    await openDialog();
+    expect(screen.queryByText(message)).not.toBeOnTheScreen();
+    for (const blank of ['', ' \n ']) {
+      await fireEvent.changeText(reasonField(), blank);
+      await fireEvent.press(screen.getByTestId('partner-reject-confirm'));
+      expect(screen.getByText(message)).toBeOnTheScreen();
+    }
+    expect(fake.updateMerchantFoodOrder).not.toHaveBeenCalled();
+    await fireEvent.changeText(reasonField(), ' \nO');
+    expect(screen.queryByText(message)).not.toBeOnTheScreen();
+  });
+
+  it.each(['Sold out', 'Too busy', 'Closing soon', 'Item unavailable'])(
+    'fills the field with %p in one tap, and sends what the merchant made of it',
+    async (quick) => {
+      await openDialog();
+      await fireEvent.changeText(reasonField(), 'Something else');
+      await fireEvent.press(screen.getByRole('button', { name: new RegExp(`${quick}$`) }));
+      expect(reasonField()).toHaveDisplayValue(quick);
+      // One line for the customer: a line break typed after it becomes a space.
+      await fireEvent.changeText(reasonField(), `${quick}\r\n\tnasi lemak \n`);
+      expect(reasonField()).toHaveDisplayValue(`${quick} nasi lemak `);
+      await fireEvent.press(screen.getByTestId('partner-reject-confirm'));
+      expect(fake.updateMerchantFoodOrder).toHaveBeenCalledWith(expect.anything(), {
+        orderId: 7n,
+        action: 'reject',
+        reason: `${quick} nasi lemak`,
+      });
+    },
+  );
+
+  it('takes the message away once a quick reason fills the field', async () => {
+    await openDialog();
+    await fireEvent.press(screen.getByTestId('partner-reject-confirm'));
+    expect(screen.getByText('Enter a reason for the customer.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: /Too busy$/ }));
+    expect(screen.queryByText('Enter a reason for the customer.')).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('partner-reject-confirm'));
+    expect(fake.updateMerchantFoodOrder).toHaveBeenCalledWith(expect.anything(), {
+      orderId: 7n,
+      action: 'reject',
+      reason: 'Too busy',
+    });
   });
 
   it('counts and limits the reason in characters, an emoji as one', async () => {
@@ -449,6 +558,7 @@ describe('shopping orders', () => {
   };
 
   it('shows every row, the short id in the title and the id in the key', async () => {
+    clockAt('2024-02-29T17:05:00Z');
     await showOrders([shoppingOrder], shoppingSession());
     const order = card('partner-shopping-order-41');
     for (const text of [
@@ -457,7 +567,7 @@ describe('shopping orders', () => {
       'MYR 88.0',
       'Paid',
       'Pickup',
-      'Placed 29 Feb, 23:59',
+      'Placed 29 Feb, 23:59 · 1 h 5 min ago',
       'Phone: 012-3456789',
       'Note: Gift wrap',
     ]) {

@@ -13,6 +13,7 @@ import { MutedText } from './MutedText';
 import { _ShoppingOrderCard } from './ShoppingOrderCard';
 import { VariableRowList } from '../shared/rows/VariableRowList';
 import { orderCardHeight } from './orderRowHeight';
+import { OrderPageDrawnAt } from './OrderPlacedLine';
 import { usePullToRefresh } from '../shared/usePullToRefresh';
 import { readableColumn } from '../shared/readableColumn';
 import { OrderWatchBar } from './watch/OrderWatchBar';
@@ -31,6 +32,8 @@ export interface OrdersPageProps {
   onRefresh: () => Promise<void>;
   /** The watch for new orders, with its switch at the top of the page. */
   watch?: OrderWatch;
+  /** Successful loads so far: a load that changed no order still draws the page, and its ages, anew. */
+  loadCount: number;
 }
 
 /** One order of the list with what the list needs to know about it, worked out once per load. */
@@ -166,20 +169,24 @@ export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
       </ThemedCard.Content>
     </ThemedCard>
   );
+  // Read as the page is drawn: an order's age follows every load, answer and busy mark.
+  const drawnAt = Date.now();
   return (
-    <VariableRowList
-      testID="partner-orders-list"
-      data={rows}
-      estimate={estimate}
-      gap={gap}
-      leading={padding}
-      keyOf={keyOf}
-      renderRow={renderRow}
-      header={header}
-      empty={empty}
-      contentContainerStyle={[styles.content, readableColumn]}
-      refreshControl={refreshControl}
-    />
+    <OrderPageDrawnAt.Provider value={drawnAt}>
+      <VariableRowList
+        testID="partner-orders-list"
+        data={rows}
+        estimate={estimate}
+        gap={gap}
+        leading={padding}
+        keyOf={keyOf}
+        renderRow={renderRow}
+        header={header}
+        empty={empty}
+        contentContainerStyle={[styles.content, readableColumn]}
+        refreshControl={refreshControl}
+      />
+    </OrderPageDrawnAt.Provider>
   );
 });
 

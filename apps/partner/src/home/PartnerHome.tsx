@@ -167,6 +167,7 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
                   onOrderAction={state.onOrderAction}
                   onRefresh={_load}
                   watch={watch}
+                  loadCount={_loadCount}
                 />
               </HomePage>
               <HomePage key={catalogueKey} testID={catalogueKey} visible={_tabIndex === 2}>

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { OrderActionButton, OrderCardFrame, OrderChip, OrderLine } from './OrderCardParts';
+import { OrderPlacedLine } from './OrderPlacedLine';
 import { shoppingOrderView } from './orderViews';
 import type { OrderCardProps } from './FoodOrderCard';
 
@@ -28,7 +29,7 @@ export const _ShoppingOrderCard = memo(function ShoppingOrderCard({
           icon={view.pickup ? 'storefront-outline' : 'truck-delivery-outline'}
         />
       </View>
-      <OrderLine text={view.placedLine} />
+      <OrderPlacedLine line={view.placedLine} ageFrom={view.ageFrom} />
       <OrderLine text={view.phoneLine} />
       <OrderLine text={view.address} />
       <OrderLine text={view.noteLine} />

@@ -33,7 +33,7 @@ export function orderCardHeight(
   const rows = [header, chips, ...small(view.placedLine)];
   if ('itemLines' in view) {
     rows.push(...view.itemLines.map(() => line(bodyMedium)), ...small(view.address));
-    rows.push(...small(view.noteLine));
+    rows.push(...small(view.noteLine), ...small(view.reasonLine));
   } else {
     rows.push(...small(view.phoneLine), ...small(view.address), ...small(view.noteLine));
   }

@@ -12,10 +12,11 @@ export interface StatusTone {
   text: ColourRole;
 }
 
-const waiting: StatusTone = { ground: 'tertiaryContainer', text: 'onTertiaryContainer' };
+// A new order is the one filled chip, the boldest on the card, so it is not missed in a rush.
+const waiting: StatusTone = { ground: 'primary', text: 'onPrimary' };
 const taken: StatusTone = { ground: 'primaryContainer', text: 'onPrimaryContainer' };
 const working: StatusTone = { ground: 'secondaryContainer', text: 'onSecondaryContainer' };
-const ready: StatusTone = { ground: 'primary', text: 'onPrimary' };
+const ready: StatusTone = { ground: 'inversePrimary', text: 'onPrimaryContainer' };
 const done: StatusTone = { ground: 'surfaceContainerHighest', text: 'onSurfaceVariant' };
 const refused: StatusTone = { ground: 'errorContainer', text: 'onErrorContainer' };
 

@@ -1,5 +1,5 @@
 import { JsonReal, type JsonValue } from '@quorvanta/api';
-import { placedLine } from './orderTime';
+import { orderAge, placedLine } from './orderTime';
 
 describe('placedLine', () => {
   it.each<[JsonValue | undefined, string]>([
@@ -34,5 +34,25 @@ describe('placedLine', () => {
       if (zone === undefined) delete process.env.TZ;
       else process.env.TZ = zone;
     }
+  });
+});
+
+describe('orderAge', () => {
+  const at = Date.parse('2024-01-04T02:57:00Z');
+  const minute = 60 * 1000;
+  it.each<[number, string]>([
+    [-5 * minute, 'just now'],
+    [0, 'just now'],
+    [59 * 1000, 'just now'],
+    [minute, '1 min ago'],
+    [12 * minute + 59 * 1000, '12 min ago'],
+    [59 * minute, '59 min ago'],
+    [60 * minute, '1 h ago'],
+    [65 * minute, '1 h 5 min ago'],
+    [(23 * 60 + 59) * minute, '23 h 59 min ago'],
+    [24 * 60 * minute, '1 day ago'],
+    [(2 * 24 * 60 + 30) * minute, '2 days ago'],
+  ])('%p ms after the order was placed reads %p', (waited, expected) => {
+    expect(orderAge(at, at + waited)).toBe(expected);
   });
 });

@@ -9,16 +9,40 @@ const isoMoment = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
+/** The moment an order was placed, in ms since the epoch, from its "created_at"; none unless sure. */
+export function placedAt(createdAt: JsonValue | undefined): number | undefined {
+  const text = optionalJsonText(createdAt)?.trim() ?? '';
+  if (!isoMoment.test(text)) return undefined;
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? undefined : at;
+}
+
 /**
  * "Placed 15 Nov, 06:13": when an order was placed, in Malaysian time, from its "created_at".
  * Empty when the record has no such moment, so no line is shown rather than a wrong one.
  */
 export function placedLine(createdAt: JsonValue | undefined): string {
-  const text = optionalJsonText(createdAt)?.trim() ?? '';
-  if (!isoMoment.test(text)) return '';
-  const at = Date.parse(text);
-  if (Number.isNaN(at)) return '';
+  const at = placedAt(createdAt);
+  if (at === undefined) return '';
   const local = new Date(at + malaysiaOffsetMs);
   const day = `${local.getUTCDate()} ${months[local.getUTCMonth()]}`;
   return `Placed ${day}, ${twoDigits(local.getUTCHours())}:${twoDigits(local.getUTCMinutes())}`;
+}
+
+const minuteMs = 60 * 1000;
+
+/**
+ * How long an order placed at one moment has waited by another (both in ms), in whole minutes
+ * rounded down: "just now", "12 min ago", "1 h 5 min ago", "2 days ago". A placing ahead of the
+ * phone's clock, which may run slow, is "just now".
+ */
+export function orderAge(at: number, now: number): string {
+  const minutes = Math.floor((now - at) / minuteMs);
+  if (minutes < 1) return 'just now';
+  if (minutes < 60) return `${minutes} min ago`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24)
+    return minutes % 60 === 0 ? `${hours} h ago` : `${hours} h ${minutes % 60} min ago`;
+  const days = Math.floor(hours / 24);
+  return days === 1 ? '1 day ago' : `${days} days ago`;
 }

@@ -15,7 +15,7 @@ import {
   type OrderButtonKind,
 } from './orderActions';
 import { statusTone, type StatusTone } from './orderStatusTone';
-import { placedLine } from './orderTime';
+import { placedAt, placedLine } from './orderTime';
 
 /** What a food order card shows, worked out once per record. */
 export interface FoodOrderView {
@@ -26,9 +26,13 @@ export interface FoodOrderView {
   status: string;
   statusTone: StatusTone;
   placedLine: string;
+  /** When an order still in the merchant's hands was placed; its age is worked out as drawn. */
+  ageFrom: number | undefined;
   itemLines: string[];
   address: string;
   noteLine: string;
+  /** Why a rejected order was refused, as the customer was told. */
+  reasonLine: string;
   buttons: FoodOrderButton[];
 }
 
@@ -48,6 +52,8 @@ export interface ShoppingOrderView {
   status: string;
   statusTone: StatusTone;
   placedLine: string;
+  /** When an order still in the merchant's hands was placed; its age is worked out as drawn. */
+  ageFrom: number | undefined;
   fulfilment: string;
   pickup: boolean;
   phoneLine: string;
@@ -55,6 +61,20 @@ export interface ShoppingOrderView {
   noteLine: string;
   buttons: ShoppingOrderButton[];
 }
+
+// The stages still waiting on the merchant or the rider. A finished order's age says nothing, and
+// a status the app does not know may well be finished, so it shows none either.
+const openStatuses: ReadonlySet<string> = new Set([
+  'PLACED',
+  'PAID',
+  'ACCEPTED',
+  'PREPARING',
+  'PROCESSING',
+  'READY',
+]);
+
+const ageFrom = (status: string, createdAt: JsonValue | undefined) =>
+  openStatuses.has(status) ? placedAt(createdAt) : undefined;
 
 const withPrefix = (prefix: string, text: string) => (text === '' ? '' : `${prefix}${text}`);
 
@@ -64,6 +84,12 @@ function itemLines(items: JsonValue | undefined): string[] {
   return items
     .filter(isJsonObject)
     .map((item) => `${jsonText(item['quantity'])} × ${jsonText(item['name'])}`);
+}
+
+/** "Reason: " and the reason given; nothing for a blank one, which would tell the merchant nothing. */
+function rejectReasonLine(reason: JsonValue | undefined): string {
+  const text = optionalJsonText(reason) ?? '';
+  return text.trim() === '' ? '' : `Reason: ${text}`;
 }
 
 /** The next statuses the server allows for the order, upper-cased, in its order. */
@@ -98,9 +124,11 @@ export const foodOrderView = recordView((order): FoodOrderView => {
     status: _label(status),
     statusTone: statusTone(status),
     placedLine: placedLine(order['created_at']),
+    ageFrom: ageFrom(status, order['created_at']),
     itemLines: itemLines(order['items']),
     address: jsonTextOr(order['delivery_address'], '-'),
     noteLine: withPrefix('Note: ', optionalJsonText(order['customer_note']) ?? ''),
+    reasonLine: status === 'REJECTED' ? rejectReasonLine(order['reject_reason']) : '',
     buttons: foodOrderButtons(status),
   };
 });
@@ -118,6 +146,7 @@ export const shoppingOrderView = recordView((order): ShoppingOrderView => {
     status: _label(status),
     statusTone: statusTone(status),
     placedLine: placedLine(order['created_at']),
+    ageFrom: ageFrom(status, order['created_at']),
     fulfilment: _label(fulfilment),
     pickup: fulfilment === 'PICKUP',
     phoneLine: withPrefix('Phone: ', text('recipient_phone')),
