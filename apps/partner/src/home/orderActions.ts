@@ -4,7 +4,7 @@ import { _label } from '../shared/format';
  * How an order's button is drawn: the step that moves the order on, or the one that ends it for
  * the customer, which stands apart in the error colour.
  */
-export type OrderButtonKind = 'forward' | 'destructive';
+export type OrderButtonKind = 'onward' | 'destructive';
 
 /** One button of a food order card. */
 export interface FoodOrderButton {
@@ -20,13 +20,13 @@ export function foodOrderButtons(status: string): FoodOrderButton[] {
     case 'PLACED':
       return [
         { action: 'reject', caption: 'Reject', kind: 'destructive' },
-        { action: 'accept', caption: 'Accept', kind: 'forward' },
+        { action: 'accept', caption: 'Accept', kind: 'onward' },
       ];
     case 'ACCEPTED':
-      return [{ action: 'prepare', caption: 'Start preparing', kind: 'forward', icon: 'chef-hat' }];
+      return [{ action: 'prepare', caption: 'Start preparing', kind: 'onward', icon: 'chef-hat' }];
     case 'PREPARING':
       return [
-        { action: 'ready', caption: 'Ready for pickup', kind: 'forward', icon: 'moped-outline' },
+        { action: 'ready', caption: 'Ready for pickup', kind: 'onward', icon: 'moped-outline' },
       ];
     default:
       return [];

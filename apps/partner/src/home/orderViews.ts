@@ -105,11 +105,11 @@ function shoppingButtons(statuses: string[]): ShoppingOrderButton[] {
   const buttons = statuses.map((status): ShoppingOrderButton => ({
     status,
     caption: _shoppingActionLabel(status),
-    kind: shoppingStatusEndsOrder(status) ? 'destructive' : 'forward',
+    kind: shoppingStatusEndsOrder(status) ? 'destructive' : 'onward',
   }));
   return [
     ...buttons.filter((button) => button.kind === 'destructive'),
-    ...buttons.filter((button) => button.kind === 'forward'),
+    ...buttons.filter((button) => button.kind === 'onward'),
   ];
 }
 
