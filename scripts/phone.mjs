@@ -42,16 +42,27 @@ function startServer() {
   return new Promise((resolve, reject) => {
     const server = spawn('npx', ['--no-install', 'tsx', 'server/src/main.ts'], {
       cwd: root,
-      env: { ...process.env, QUORVANTA_PORT: port },
+      // The log passes through a pipe here, which the server would take for a log collector.
+      env: {
+        ...process.env,
+        QUORVANTA_PORT: port,
+        QUORVANTA_LOG_FORMAT:
+          process.env.QUORVANTA_LOG_FORMAT ?? (process.stdout.isTTY ? 'pretty' : 'json'),
+      },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     children.push(server);
+    // Kept only until the address is known: after that the request log would pile up here.
     let seen = '';
     server.stdout.on('data', (chunk) => {
       process.stdout.write(chunk);
+      if (seen === null) return;
       seen += chunk;
       const match = /listening on (http:\/\/\S+)/.exec(seen);
-      if (match) resolve(match[1]);
+      if (match) {
+        seen = null;
+        resolve(match[1]);
+      }
     });
     server.on('exit', (code) => {
       reject(new Error(`the platform server stopped (exit ${code})`));
