@@ -1,5 +1,4 @@
 import { pruneSessions } from './accounts/sessions';
-import Database from 'better-sqlite3';
 import { buildApp, type AppWiring } from './app';
 import type { PlatformContext } from './context';
 import { ensureDemoData } from './demo/demoData';
@@ -20,8 +19,21 @@ export interface PlatformWiring extends AppWiring {
   onDatabaseOpen?: (db: Db) => void;
 }
 
-function databaseFault(dataDir: string, error: unknown): Error {
-  if (!(error instanceof Database.SqliteError)) return error as Error;
+/**
+ * SQLite's own failures, told by their code: the driver builds them from the class it was given
+ * when first loaded, which a test runner's fresh module copy does not share, so `instanceof`
+ * would miss them there.
+ */
+function sqliteFailure(error: unknown): (Error & { code: string }) | null {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code.startsWith('SQLITE_')
+    ? (error as Error & { code: string })
+    : null;
+}
+
+function databaseFault(dataDir: string, thrown: unknown): Error {
+  const error = sqliteFailure(thrown);
+  if (error === null) return thrown as Error;
   const file = databasePath(dataDir);
   const hint = error.code.startsWith('SQLITE_READONLY')
     ? ': check that the file and its folder can be written'
