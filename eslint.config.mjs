@@ -7,11 +7,11 @@ const logCall = "CallExpression[callee.object.name='console']";
 
 // Paper's card, text field and dialog take the app's looks and behaviour only through these.
 const paperWrappers = [
-  'apps/partner/src/shared/ThemedCard.tsx',
-  'apps/partner/src/shared/TextField.tsx',
-  'apps/partner/src/shared/Chooser.tsx',
-  'apps/partner/src/shared/dialog/AppDialog.tsx',
-  'apps/partner/src/shared/dialog/AppDialog.test.tsx',
+  'apps/partner/src/components/layout/ThemedCard.tsx',
+  'apps/partner/src/components/form/TextField.tsx',
+  'apps/partner/src/components/form/Chooser.tsx',
+  'apps/partner/src/components/dialog/AppDialog.tsx',
+  'apps/partner/src/components/dialog/AppDialog.test.tsx',
 ];
 
 export default tseslint.config(
@@ -69,7 +69,7 @@ export default tseslint.config(
               name: 'react-native-paper',
               importNames: ['Card', 'TextInput', 'Dialog', 'Portal'],
               message:
-                "Use ThemedCard, TextField, Chooser or AppDialog from shared/, which give these the app's look and behaviour.",
+                "Use ThemedCard, TextField, Chooser or AppDialog from components/, which give these the app's look and behaviour.",
             },
           ],
           patterns: [
