@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { TargetButton } from '@quorvanta/design';
 import { jsonTextOr, readsAsFiniteNumber, type JsonObject } from '@quorvanta/api';
 import type { FoodItemSave } from '@quorvanta/auth';
-import { categoryOptions } from '../lib/categoryOptions';
+import { categoryOptions } from '../components/form/categoryOptions';
 import { Chooser } from '../components/form/Chooser';
 import { EditorDialog } from '../components/dialog/EditorDialog';
 import type { PickedImage } from '../lib/picker/imagePicker';

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { optionalJsonText, type JsonObject } from '@quorvanta/api';
 import type { QuorvantaSession, ShoppingProductOperations } from '@quorvanta/auth';
-import { categoryOptions } from '../lib/categoryOptions';
+import { categoryOptions } from '../components/form/categoryOptions';
 import { Chooser } from '../components/form/Chooser';
 import { EditorDialog } from '../components/dialog/EditorDialog';
 import type { PickedImage } from '../lib/picker/imagePicker';
