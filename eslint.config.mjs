@@ -7,11 +7,74 @@ const logCall = "CallExpression[callee.object.name='console']";
 
 // Paper's card, text field and dialog take the app's looks and behaviour only through these.
 const paperWrappers = [
-  'apps/partner/src/shared/ThemedCard.tsx',
-  'apps/partner/src/shared/TextField.tsx',
-  'apps/partner/src/shared/Chooser.tsx',
-  'apps/partner/src/shared/dialog/AppDialog.tsx',
-  'apps/partner/src/shared/dialog/AppDialog.test.tsx',
+  'apps/partner/src/components/layout/ThemedCard.tsx',
+  'apps/partner/src/components/form/TextField.tsx',
+  'apps/partner/src/components/form/Chooser.tsx',
+  'apps/partner/src/components/dialog/AppDialog.tsx',
+  'apps/partner/src/components/dialog/AppDialog.test.tsx',
+];
+
+const paperPaths = [
+  {
+    name: 'react-native-paper',
+    importNames: ['Card', 'TextInput', 'Dialog', 'Portal'],
+    message:
+      "Use ThemedCard, TextField, Chooser or AppDialog from components/, which give these the app's look and behaviour.",
+  },
+];
+const paperPatterns = [
+  {
+    group: ['react-native-paper/*'],
+    message: 'Import from react-native-paper itself, so the rule above sees it.',
+  },
+];
+
+// The app's layers, lowest first: each may import the ones below it, never one above. Features
+// import each other only through the feature's index, which names what the others may use.
+// Tests and their helpers put screens together freely.
+const app = 'apps/partner/src';
+const features = ['home', 'menu', 'products', 'store', 'signin'];
+const beyond = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
+const inside = (folders) => `^(\\.\\./)+(${folders.join('|')})/`;
+const layerTests = ['**/*.test.{ts,tsx}', '**/testing/**'];
+const layer = (files, forbidden, wrappers = false) => ({
+  files,
+  ignores: wrappers ? layerTests : [...layerTests, ...paperWrappers],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: wrappers ? [] : paperPaths,
+        patterns: [...(wrappers ? [] : paperPatterns), ...forbidden],
+      },
+    ],
+  },
+});
+const above = (folders) => ({
+  regex: beyond(folders),
+  message: `A lower layer of the app does not import from ${folders.join(', ')}.`,
+});
+const internals = (folders) => ({
+  regex: inside(folders),
+  message: "Another feature is used only through its index (import '../menu', not a file in it).",
+});
+const layerRules = [
+  layer([`${app}/lib/**`], [above(['components', 'hooks', ...features, 'root', 'startup'])]),
+  layer([`${app}/hooks/**`], [above(['components', ...features, 'root', 'startup'])]),
+  layer([`${app}/components/**`], [above([...features, 'root', 'startup'])]),
+  layer(
+    paperWrappers.filter((file) => !file.includes('.test.')),
+    [above([...features, 'root', 'startup'])],
+    true,
+  ),
+  ...features.map((feature) =>
+    layer(
+      [`${app}/${feature}/**`],
+      [internals(features.filter((other) => other !== feature)), above(['root', 'startup'])],
+    ),
+  ),
+  layer([`${app}/root/**`], [internals(features), above(['startup'])]),
+  layer([`${app}/startup/**`], [internals(features)]),
 ];
 
 export default tseslint.config(
@@ -57,31 +120,13 @@ export default tseslint.config(
       ],
     },
   },
+  // Paper's raw pieces everywhere but in their wrappers; the app's layers on top (below).
   {
     files: ['**/*.{ts,tsx}'],
     ignores: paperWrappers,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native-paper',
-              importNames: ['Card', 'TextInput', 'Dialog', 'Portal'],
-              message:
-                "Use ThemedCard, TextField, Chooser or AppDialog from shared/, which give these the app's look and behaviour.",
-            },
-          ],
-          patterns: [
-            {
-              group: ['react-native-paper/*'],
-              message: 'Import from react-native-paper itself, so the rule above sees it.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: paperPaths, patterns: paperPatterns }] },
   },
+  ...layerRules,
   {
     files: ['**/*.js', '**/*.cjs'],
     languageOptions: {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { defaultTapGuardOptions } from '../apps/partner/src/shared/dialog/tapGuard';
+import { defaultTapGuardOptions } from '../apps/partner/src/components/dialog/tapGuard';
 import { byTestId, openApp, signIn } from './support/app';
 import { seedMerchant } from './support/seed';
 import { setUpAppSession } from './support/session';

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { defaultTapGuardOptions } from '../apps/partner/src/shared/dialog/tapGuard';
+import { defaultTapGuardOptions } from '../apps/partner/src/components/dialog/tapGuard';
 import { screenshot } from './support/artifacts';
 import { byTestId, drawnText, openApp, signIn } from './support/app';
 import { demoPassword } from './support/platform';

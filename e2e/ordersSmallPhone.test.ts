@@ -1,7 +1,7 @@
 // The order page on a small phone: the reject dialog's quick reasons and its missing-reason
 // message, and how long open orders have waited, as the web build draws them.
 import type { Page } from 'playwright-core';
-import { defaultTapGuardOptions } from '../apps/partner/src/shared/dialog/tapGuard';
+import { defaultTapGuardOptions } from '../apps/partner/src/components/dialog/tapGuard';
 import { byTestId, drawnText, openApp, signIn } from './support/app';
 import { pinOrderTimes, seedMerchant } from './support/seed';
 import { setUpAppSession } from './support/session';

@@ -16,7 +16,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
-import { partnerIconGlyphs } from '../apps/partner/src/root/partnerIconGlyphs';
+import { partnerIconGlyphs } from '../apps/partner/src/components/icons/partnerIconGlyphs';
 import { waitForLanding } from './support/app';
 import { launchBrowser } from './support/browser';
 import { checkIcons } from './support/iconCheck';

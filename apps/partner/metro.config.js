@@ -8,7 +8,7 @@ const fullIconSets = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const partnerIcons = join(__dirname, 'src', 'root', 'partnerIcons.ts');
+const partnerIcons = join(__dirname, 'src', 'components', 'icons', 'partnerIcons.ts');
 // The start-up bench builds the web app a second time with the phone's empty gate rehearsal, to
 // show what the browser's rehearsal saves.
 const withoutRehearsal = process.env.QUORVANTA_WEB_WITHOUT_REHEARSAL === '1';

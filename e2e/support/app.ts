@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { defaultTapGuardOptions } from '../../apps/partner/src/shared/dialog/tapGuard';
+import { defaultTapGuardOptions } from '../../apps/partner/src/components/dialog/tapGuard';
 import { demoPassword } from './platform';
 
 /** An element by its React Native testID, which the web renders as data-testid. */

@@ -1,6 +1,6 @@
 import { Text } from 'react-native-paper';
 import { TargetButton, useQuorvantaTheme } from '@quorvanta/design';
-import { AppDialog } from '../shared/dialog/AppDialog';
+import { AppDialog } from '../components/dialog/AppDialog';
 
 export interface CancelOrderDialogProps {
   /** The order as the merchant knows it: number, customer and total. */

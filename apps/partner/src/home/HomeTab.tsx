@@ -1,7 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import type { BottomNavigation } from 'react-native-paper';
-import { arrowKeyProps } from '../shared/focus/arrowKeys';
+import { arrowKeyProps } from '../components/focus/arrowKeys';
 
 export interface HomeTabProps {
   label: string;

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useQuorvantaTheme } from '@quorvanta/design';
-import { ThemedCard } from '../shared/ThemedCard';
+import { ThemedCard } from '../components/layout/ThemedCard';
 import { MutedText } from './MutedText';
 
 export interface MetricCardProps {

@@ -2,9 +2,9 @@ import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 import { TargetButton, useQuorvantaTheme } from '@quorvanta/design';
-import { PlainCard } from '../shared/PlainCard';
+import { PlainCard } from '../components/layout/PlainCard';
 import { MutedText } from './MutedText';
-import { appTapGuard } from '../shared/dialog/tapGuard';
+import { appTapGuard } from '../components/dialog/tapGuard';
 import type { OrderButtonKind } from './orderActions';
 import type { StatusTone } from './orderStatusTone';
 

@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import type { JsonObject } from '@quorvanta/api';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Heading } from '../shared/Heading';
-import { ErrorCard } from '../shared/ErrorCard';
+import { Heading } from '../components/layout/Heading';
+import { ErrorCard } from '../components/feedback/ErrorCard';
 import { acceptsOrders, metricEntries, statusLine } from './dashboard';
 import { _MetricCard } from './MetricCard';
 import { MutedText } from './MutedText';
 import { StoreAvailabilitySwitch } from './StoreAvailabilitySwitch';
-import { usePullToRefresh } from '../shared/usePullToRefresh';
-import { readableColumn } from '../shared/readableColumn';
+import { usePullToRefresh } from '../components/list/usePullToRefresh';
+import { readableColumn } from '../components/layout/readableColumn';
 
 export interface OverviewPageProps {
   store: JsonObject;

@@ -6,7 +6,7 @@ import { fakeHomeService, foodSession } from './testing/fakeHomeService';
 import { chooseTab } from './testing/homeScreen';
 
 // The real store page inside the real home screen; the picker's native modules stay out.
-jest.mock('../shared/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../lib/picker/imagePicker', () => ({ pickImage: jest.fn() }));
 
 const profile: JsonObject = {
   name: 'Warung Mak Teh',

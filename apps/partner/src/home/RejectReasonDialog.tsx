@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { TargetButton } from '@quorvanta/design';
-import { AppDialog } from '../shared/dialog/AppDialog';
-import { TextField, type TextFieldHandle } from '../shared/TextField';
+import { AppDialog } from '../components/dialog/AppDialog';
+import { TextField, type TextFieldHandle } from '../components/form/TextField';
 
 export interface RejectReasonDialogProps {
   /** The trimmed reason, or null when the dialog closed without one. */

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 import { TargetSwitch, useQuorvantaTheme } from '@quorvanta/design';
-import { ThemedCard } from '../shared/ThemedCard';
+import { ThemedCard } from '../components/layout/ThemedCard';
 import { MutedText } from './MutedText';
 
 export interface StoreAvailabilitySwitchProps {

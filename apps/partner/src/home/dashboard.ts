@@ -1,5 +1,5 @@
 import { isJsonObject, jsonTextOr, optionalJsonText, type JsonObject } from '@quorvanta/api';
-import { _label } from '../shared/format';
+import { _label } from '../lib/format';
 
 /** One metric of the overview grid. */
 export interface MetricEntry {

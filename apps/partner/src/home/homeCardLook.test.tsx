@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Text } from 'react-native-paper';
-import { expectOneThemeCard } from '../shared/testing/drawnStyles';
+import { expectOneThemeCard } from '../testing/drawnStyles';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { _MetricCard } from './MetricCard';
 import { OrderCardFrame } from './OrderCardParts';

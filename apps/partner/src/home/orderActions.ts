@@ -1,4 +1,4 @@
-import { _label } from '../shared/format';
+import { _label } from '../lib/format';
 
 /**
  * How an order's button is drawn: the step that moves the order on, or the one that ends it for

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { JsonObject } from '@quorvanta/api';
 import type { QuorvantaSession } from '@quorvanta/auth';
 import { QuorvantaTheme } from '@quorvanta/design';
-import { defaultTapGuardOptions } from '../shared/dialog/tapGuard';
+import { defaultTapGuardOptions } from '../components/dialog/tapGuard';
 import { contrast } from '../testing/contrast';
 import { deferred } from '../testing/deferred';
 import {

@@ -5,8 +5,8 @@ import {
   optionalJsonText,
   type JsonValue,
 } from '@quorvanta/api';
-import { _label, moneyText } from '../shared/format';
-import { recordView } from '../shared/recordView';
+import { _label, moneyText } from '../lib/format';
+import { recordView } from '../lib/recordView';
 import {
   foodOrderButtons,
   shoppingStatusEndsOrder,

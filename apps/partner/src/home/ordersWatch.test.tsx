@@ -1,7 +1,7 @@
 import './testing/mockHostedPages';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { JsonObject } from '@quorvanta/api';
-import { OrderWatchIntervalContext } from '../shared/orderWatchInterval';
+import { OrderWatchIntervalContext } from '../hooks/orderWatchInterval';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { PartnerHome } from './PartnerHome';
 import {

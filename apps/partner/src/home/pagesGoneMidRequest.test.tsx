@@ -17,7 +17,7 @@ import { fakeHomeService, foodSession, shoppingSession } from './testing/fakeHom
 import { chooseTab } from './testing/homeScreen';
 
 // The real pages; the picker's native modules stay out.
-jest.mock('../shared/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../lib/picker/imagePicker', () => ({ pickImage: jest.fn() }));
 
 /** A read that never answers: it ends only when its signal aborts, as the service's reads do. */
 function untilAborted(_session: QuorvantaSession, call?: RequestOptions): Promise<never> {

@@ -5,14 +5,14 @@ import {
   type HomeOperations,
   type QuorvantaSession,
 } from '@quorvanta/auth';
-import { defaultTapGuardOptions } from '../shared/dialog/tapGuard';
-import { useDialog, type DialogControl } from '../shared/dialog/useDialog';
-import { screenMessage } from '../shared/errorMessages';
-import { _id } from '../shared/format';
-import { keepUnchanged } from '../shared/keepUnchanged';
-import { PageHolds } from '../shared/pageHold';
-import { useBusyIds } from '../shared/useBusyIds';
-import { useShown } from '../shared/useMounted';
+import { defaultTapGuardOptions } from '../components/dialog/tapGuard';
+import { useDialog, type DialogControl } from '../components/dialog/useDialog';
+import { screenMessage } from '../lib/errorMessages';
+import { _id } from '../lib/format';
+import { keepUnchanged } from '../components/list/keepUnchanged';
+import { PageHolds } from '../lib/pageHold';
+import { useBusyIds } from '../hooks/useBusyIds';
+import { useShown } from '../hooks/useMounted';
 import { _isShopping, jsonObject, shoppingDashboard, storeRecord, withStore } from './dashboard';
 import { shoppingStatusEndsOrder, _successMessage } from './orderActions';
 import { OrderAnswers, withAnswers } from './orderAnswers';

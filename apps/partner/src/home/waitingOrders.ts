@@ -1,5 +1,5 @@
 import { jsonTextOr, type JsonObject } from '@quorvanta/api';
-import { _id } from '../shared/format';
+import { _id } from '../lib/format';
 
 /** Whether the order waits for the merchant's decision: a placed food or a paid shopping order. */
 export function isWaitingOrder(order: JsonObject, shopping: boolean): boolean {

@@ -7,7 +7,7 @@ import {
   useQuorvantaTheme,
   type QuorvantaThemeRecord,
 } from '@quorvanta/design';
-import { perTheme } from '../shared/perTheme';
+import { perTheme } from '../lib/perTheme';
 import type { AvailabilitySwitchProps } from './AvailabilitySwitch.types';
 
 const width = 40;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useQuorvantaTheme, TargetButton } from '@quorvanta/design';
-import { ThemedCard } from '../shared/ThemedCard';
+import { ThemedCard } from '../components/layout/ThemedCard';
 
 /** The card of a menu without categories, asking for the first one. */
 export function FirstCategoryCard({ onAddCategory }: { onAddCategory: () => void }) {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { Heading } from '../shared/Heading';
-import { EmphasisedIconButton } from '../shared/EmphasisedIconButton';
-import { ErrorCard } from '../shared/ErrorCard';
+import { Heading } from '../components/layout/Heading';
+import { EmphasisedIconButton } from '../components/buttons/EmphasisedIconButton';
+import { ErrorCard } from '../components/feedback/ErrorCard';
 
 export interface MenuHeaderProps {
   error: string | null;

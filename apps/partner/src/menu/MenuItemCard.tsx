@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { jsonTextOr, type JsonObject } from '@quorvanta/api';
 import { useQuorvantaTheme, type QuorvantaThemeRecord } from '@quorvanta/design';
-import { cardRowHeight, cardRowStyle } from '../shared/fixedRows';
-import { _id, moneyText } from '../shared/format';
-import { PlainCard } from '../shared/PlainCard';
-import { recordView } from '../shared/recordView';
-import { RemotePicture } from '../shared/RemotePicture';
-import { rowLineStyles, rowTextColours } from '../shared/rowText';
+import { cardRowHeight, cardRowStyle } from '../components/list/fixedRows';
+import { _id, moneyText } from '../lib/format';
+import { PlainCard } from '../components/layout/PlainCard';
+import { recordView } from '../lib/recordView';
+import { RemotePicture } from '../components/picture/RemotePicture';
+import { rowLineStyles, rowTextColours } from '../components/list/rowText';
 import { AvailabilitySwitch } from './AvailabilitySwitch';
 import { imageUrlOf } from './menuRecords';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FormatException, JsonReal, type JsonObject } from '@quorvanta/api';
-import { pickImage, type PickedImage } from '../shared/imagePicker';
+import { pickImage, type PickedImage } from '../lib/picker/imagePicker';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { MerchantFoodMenuScreen } from './MerchantFoodMenuScreen';
 import { deferred } from '../testing/deferred';
 import { drinks, fakeMenuService, nasiLemak, rice, session } from './menuTestFixtures';
 
-jest.mock('../shared/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../lib/picker/imagePicker', () => ({ pickImage: jest.fn() }));
 const picker = jest.mocked(pickImage);
 
 const photo: PickedImage = {

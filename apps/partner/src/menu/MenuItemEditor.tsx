@@ -3,16 +3,16 @@ import { StyleSheet } from 'react-native';
 import { TargetButton } from '@quorvanta/design';
 import { jsonTextOr, readsAsFiniteNumber, type JsonObject } from '@quorvanta/api';
 import type { FoodItemSave } from '@quorvanta/auth';
-import { categoryOptions } from '../shared/categoryOptions';
-import { Chooser } from '../shared/Chooser';
-import { EditorDialog } from '../shared/EditorDialog';
-import type { PickedImage } from '../shared/imagePicker';
-import { PictureArea } from '../shared/PictureArea';
-import { pickImageQuietly } from '../shared/pickImageQuietly';
-import { savedRecordId, unusableIdMessage } from '../shared/recordSave';
-import { TextField } from '../shared/TextField';
-import { useMounted } from '../shared/useMounted';
-import { useRecordSave } from '../shared/useRecordSave';
+import { categoryOptions } from '../components/form/categoryOptions';
+import { Chooser } from '../components/form/Chooser';
+import { EditorDialog } from '../components/dialog/EditorDialog';
+import type { PickedImage } from '../lib/picker/imagePicker';
+import { PictureArea } from '../components/picture/PictureArea';
+import { pickImageQuietly } from '../lib/picker/pickImageQuietly';
+import { savedRecordId, unusableIdMessage } from '../lib/recordSave';
+import { TextField } from '../components/form/TextField';
+import { useMounted } from '../hooks/useMounted';
+import { useRecordSave } from '../hooks/useRecordSave';
 import { _message, imageUrlOf } from './menuRecords';
 
 export interface MenuItemEditorProps {

@@ -3,18 +3,18 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { JsonObject } from '@quorvanta/api';
 import type { FoodMenuOperations, QuorvantaSession } from '@quorvanta/auth';
 import { useQuorvantaTheme } from '@quorvanta/design';
-import { usePullToRefresh } from '../shared/usePullToRefresh';
-import { _id } from '../shared/format';
-import { ErrorBoundary } from '../shared/ErrorBoundary';
-import { PageLoading } from '../shared/PageLoading';
-import { FixedRowList } from '../shared/rows/FixedRowList';
+import { usePullToRefresh } from '../components/list/usePullToRefresh';
+import { _id } from '../lib/format';
+import { ErrorBoundary } from '../components/feedback/ErrorBoundary';
+import { PageLoading } from '../components/feedback/PageLoading';
+import { FixedRowList } from '../components/list/FixedRowList';
 import { AddCategoryDialog } from './AddCategoryDialog';
 import { MenuHeader } from './MenuHeader';
 import { FirstCategoryCard, NoItemsCard } from './MenuEmptyCard';
 import { MenuItemCard, menuRowLength } from './MenuItemCard';
 import { MenuItemEditor } from './MenuItemEditor';
 import { useFoodMenuState } from './useFoodMenuState';
-import { readableColumn } from '../shared/readableColumn';
+import { readableColumn } from '../components/layout/readableColumn';
 
 export interface MerchantFoodMenuScreenProps {
   service: FoodMenuOperations;

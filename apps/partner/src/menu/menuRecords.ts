@@ -5,7 +5,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@quorvanta/api';
-import { screenMessage } from '../shared/errorMessages';
+import { screenMessage } from '../lib/errorMessages';
 
 /** An error of the menu page or of its dialogs as one line. */
 export const _message = screenMessage('menu');

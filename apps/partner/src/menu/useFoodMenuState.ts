@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '@quorvanta/api';
 import type { FoodItemSave, FoodMenuOperations, QuorvantaSession } from '@quorvanta/auth';
-import { useDialog, type DialogControl } from '../shared/dialog/useDialog';
-import { useRecordEditor, type RecordEditorControl } from '../shared/dialog/useRecordEditor';
-import { _id } from '../shared/format';
-import { keepUnchanged } from '../shared/keepUnchanged';
-import { useHeldWork } from '../shared/pageHold';
-import { savedWithoutAnswer, unreadAnswerMessage } from '../shared/recordSave';
-import { useBusyIds } from '../shared/useBusyIds';
-import { useShown } from '../shared/useMounted';
+import { useDialog, type DialogControl } from '../components/dialog/useDialog';
+import { useRecordEditor, type RecordEditorControl } from '../components/dialog/useRecordEditor';
+import { _id } from '../lib/format';
+import { keepUnchanged } from '../components/list/keepUnchanged';
+import { useHeldWork } from '../lib/pageHold';
+import { savedWithoutAnswer, unreadAnswerMessage } from '../lib/recordSave';
+import { useBusyIds } from '../hooks/useBusyIds';
+import { useShown } from '../hooks/useMounted';
 import { _mapList, _message, categoryIdOf } from './menuRecords';
 
 /** What the item editor opens with. */

@@ -1,6 +1,6 @@
 import { Text } from 'react-native-paper';
 import { TargetButton } from '@quorvanta/design';
-import { AppDialog } from '../shared/dialog/AppDialog';
+import { AppDialog } from '../components/dialog/AppDialog';
 
 export interface ArchiveProductDialogProps {
   /** The product's name as the sentence starts with it. */

@@ -11,7 +11,7 @@ import { MerchantShoppingProductsScreen } from './MerchantShoppingProductsScreen
 import { deferred } from '../testing/deferred';
 import { fakeProductsService, session } from './testing/fakeProductsService';
 
-jest.mock('../shared/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../lib/picker/imagePicker', () => ({ pickImage: jest.fn() }));
 
 const tote: JsonObject = {
   id: 7n,

@@ -4,18 +4,18 @@ import { Text } from 'react-native-paper';
 import type { JsonObject } from '@quorvanta/api';
 import type { QuorvantaSession, ShoppingProductOperations } from '@quorvanta/auth';
 import { useQuorvantaTheme } from '@quorvanta/design';
-import { usePullToRefresh } from '../shared/usePullToRefresh';
-import { _id } from '../shared/format';
-import { ErrorBoundary } from '../shared/ErrorBoundary';
-import { PageLoading } from '../shared/PageLoading';
-import { FixedRowList } from '../shared/rows/FixedRowList';
-import { ThemedCard } from '../shared/ThemedCard';
+import { usePullToRefresh } from '../components/list/usePullToRefresh';
+import { _id } from '../lib/format';
+import { ErrorBoundary } from '../components/feedback/ErrorBoundary';
+import { PageLoading } from '../components/feedback/PageLoading';
+import { FixedRowList } from '../components/list/FixedRowList';
+import { ThemedCard } from '../components/layout/ThemedCard';
 import { ArchiveProductDialog } from './ArchiveProductDialog';
 import { ProductCard, productRowLength } from './ProductCard';
 import { _ProductEditorDialog } from './ProductEditorDialog';
 import { ProductsHeader } from './ProductsHeader';
 import { useShoppingProductsState } from './useShoppingProductsState';
-import { readableColumn } from '../shared/readableColumn';
+import { readableColumn } from '../components/layout/readableColumn';
 
 export interface MerchantShoppingProductsScreenProps {
   service: ShoppingProductOperations;

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { Menu } from 'react-native-paper';
 import { jsonTextOr, optionalJsonText, type JsonObject } from '@quorvanta/api';
 import { TargetIconButton, useQuorvantaTheme, type QuorvantaThemeRecord } from '@quorvanta/design';
-import { appTapGuard } from '../shared/dialog/tapGuard';
-import { cardRowHeight, cardRowStyle, linesHeight } from '../shared/fixedRows';
-import { _id, moneyText } from '../shared/format';
-import { PlainCard } from '../shared/PlainCard';
-import { recordView } from '../shared/recordView';
-import { RemotePicture } from '../shared/RemotePicture';
-import { rowLineStyles, rowTextColours } from '../shared/rowText';
+import { appTapGuard } from '../components/dialog/tapGuard';
+import { cardRowHeight, cardRowStyle, linesHeight } from '../components/list/fixedRows';
+import { _id, moneyText } from '../lib/format';
+import { PlainCard } from '../components/layout/PlainCard';
+import { recordView } from '../lib/recordView';
+import { RemotePicture } from '../components/picture/RemotePicture';
+import { rowLineStyles, rowTextColours } from '../components/list/rowText';
 import { productName, productStatusLabel } from './productForm';
 
 export type ProductMenuValue = 'edit' | 'archive';

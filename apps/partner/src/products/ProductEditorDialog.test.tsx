@@ -2,13 +2,13 @@ import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/r
 import { JsonReal, type JsonObject } from '@quorvanta/api';
 import { FormatException, QuorvantaApiException } from '@quorvanta/api';
 import { QuorvantaAuthException } from '@quorvanta/auth';
-import { pickImage, type PickedImage } from '../shared/imagePicker';
+import { pickImage, type PickedImage } from '../lib/picker/imagePicker';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { _ProductEditorDialog } from './ProductEditorDialog';
 import { deferred } from '../testing/deferred';
 import { categories, fakeProductsService, session } from './testing/fakeProductsService';
 
-jest.mock('../shared/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../lib/picker/imagePicker', () => ({ pickImage: jest.fn() }));
 const picker = jest.mocked(pickImage);
 
 const picture: PickedImage = {

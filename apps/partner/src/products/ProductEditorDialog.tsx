@@ -2,16 +2,16 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { optionalJsonText, type JsonObject } from '@quorvanta/api';
 import type { QuorvantaSession, ShoppingProductOperations } from '@quorvanta/auth';
-import { categoryOptions } from '../shared/categoryOptions';
-import { Chooser } from '../shared/Chooser';
-import { EditorDialog } from '../shared/EditorDialog';
-import type { PickedImage } from '../shared/imagePicker';
-import { PictureArea } from '../shared/PictureArea';
-import { pickImageQuietly } from '../shared/pickImageQuietly';
-import { savedRecordId, unusableIdMessage } from '../shared/recordSave';
-import { TextField, type TextFieldProps } from '../shared/TextField';
-import { useMounted } from '../shared/useMounted';
-import { useRecordSave } from '../shared/useRecordSave';
+import { categoryOptions } from '../components/form/categoryOptions';
+import { Chooser } from '../components/form/Chooser';
+import { EditorDialog } from '../components/dialog/EditorDialog';
+import type { PickedImage } from '../lib/picker/imagePicker';
+import { PictureArea } from '../components/picture/PictureArea';
+import { pickImageQuietly } from '../lib/picker/pickImageQuietly';
+import { savedRecordId, unusableIdMessage } from '../lib/recordSave';
+import { TextField, type TextFieldProps } from '../components/form/TextField';
+import { useMounted } from '../hooks/useMounted';
+import { useRecordSave } from '../hooks/useRecordSave';
 import {
   checkedStock,
   initialDraft,

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { EmphasisedIconButton } from '../shared/EmphasisedIconButton';
-import { ErrorCard } from '../shared/ErrorCard';
-import { Heading } from '../shared/Heading';
+import { EmphasisedIconButton } from '../components/buttons/EmphasisedIconButton';
+import { ErrorCard } from '../components/feedback/ErrorCard';
+import { Heading } from '../components/layout/Heading';
 
 export interface ProductsHeaderProps {
   error: string | null;

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { screen } from '@testing-library/react-native';
 import { MenuItemCard } from '../menu/MenuItemCard';
 import { FirstCategoryCard, NoItemsCard } from '../menu/MenuEmptyCard';
-import { expectOneThemeCard } from '../shared/testing/drawnStyles';
+import { expectOneThemeCard } from '../testing/drawnStyles';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { ProductCard } from './ProductCard';
 

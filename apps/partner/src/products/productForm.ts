@@ -6,7 +6,7 @@ import {
   readWholeNumber,
   type JsonObject,
 } from '@quorvanta/api';
-import { _id, _label } from '../shared/format';
+import { _id, _label } from '../lib/format';
 
 /** The statuses a merchant can give a product; any other server status is sent for approval. */
 export type EditableStatus = 'DRAFT' | 'PENDING' | 'ARCHIVED';

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '@quorvanta/api';
 import type { QuorvantaSession, ShoppingProductOperations } from '@quorvanta/auth';
-import { useDialog, type DialogControl } from '../shared/dialog/useDialog';
-import { useRecordEditor, type RecordEditorControl } from '../shared/dialog/useRecordEditor';
-import { screenMessage } from '../shared/errorMessages';
-import { _id } from '../shared/format';
-import { keepUnchanged } from '../shared/keepUnchanged';
-import { useHeldWork } from '../shared/pageHold';
-import { useShown } from '../shared/useMounted';
+import { useDialog, type DialogControl } from '../components/dialog/useDialog';
+import { useRecordEditor, type RecordEditorControl } from '../components/dialog/useRecordEditor';
+import { screenMessage } from '../lib/errorMessages';
+import { _id } from '../lib/format';
+import { keepUnchanged } from '../components/list/keepUnchanged';
+import { useHeldWork } from '../lib/pageHold';
+import { useShown } from '../hooks/useMounted';
 import { productName } from './productForm';
 
 /** What the product editor opens with. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import type { QuorvantaThemeRecord } from '@quorvanta/design';
-import { AppIcon } from '../shared/AppIcon';
+import { AppIcon } from '../components/icons/AppIcon';
 
 const paperSettings = { icon: AppIcon };
 

@@ -9,11 +9,11 @@ import {
   useThemeTransition,
   type QuorvantaThemeRecord,
 } from '@quorvanta/design/paperless';
-import { TapGuardRoot } from '../shared/dialog/TapGuardRoot';
-import { useFocusKeeper } from '../shared/focus/useFocusKeeper';
-import { useFocusRing } from '../shared/focus/useFocusRing';
+import { TapGuardRoot } from '../components/dialog/TapGuardRoot';
+import { useFocusKeeper } from '../components/focus/useFocusKeeper';
+import { useFocusRing } from '../components/focus/useFocusRing';
 import { prepareGate, useGateCode } from './loadGateCode';
-import { appIconPath, packagedAssets } from './packagedAssets';
+import { appIconPath, packagedAssets } from '../components/icons/packagedAssets';
 import { useThemeInEffect } from './useThemeInEffect';
 import { windowMetrics } from './windowMetrics';
 

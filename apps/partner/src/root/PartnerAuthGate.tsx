@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
-import { restoreFallback, signInFallback, signInMessage } from '../shared/errorMessages';
-import { PageLoading } from '../shared/PageLoading';
-import { useShown } from '../shared/useMounted';
-import { PartnerLoginScreen } from './PartnerLoginScreen';
+import { restoreFallback, signInFallback, signInMessage } from '../lib/errorMessages';
+import { PageLoading } from '../components/feedback/PageLoading';
+import { useShown } from '../hooks/useMounted';
+import { PartnerLoginScreen } from '../signin';
 
 export interface PartnerAuthGateProps {
   service: QuorvantaAuthService;
@@ -87,7 +87,7 @@ export function PartnerAuthGate({ service }: PartnerAuthGateProps) {
  * The home screen's code arrives with the gate's but runs only when a session first needs it,
  * so the sign-in form does not wait for the whole workspace to start.
  */
-function partnerHomeCode(): typeof import('../home/PartnerHome') {
+function partnerHomeCode(): typeof import('../home') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('../home/PartnerHome') as typeof import('../home/PartnerHome');
+  return require('../home') as typeof import('../home');
 }

@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import type { QuorvantaAuthService } from '@quorvanta/auth';
 import type { QuorvantaThemeRecord } from '@quorvanta/design';
-import { ErrorBoundary } from '../shared/ErrorBoundary';
+import { ErrorBoundary } from '../components/feedback/ErrorBoundary';
 import { endGateRehearsal } from './gateRehearsal';
 import { GatePaperProvider } from './GatePaperProvider';
 import { PartnerAuthGate } from './PartnerAuthGate';

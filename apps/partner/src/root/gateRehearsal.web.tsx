@@ -2,9 +2,9 @@ import { startTransition, useLayoutEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { QuorvantaThemeRecord } from '@quorvanta/design';
-import { PageLoading } from '../shared/PageLoading';
+import { PageLoading } from '../components/feedback/PageLoading';
 import { GatePaperProvider } from './GatePaperProvider';
-import { PartnerLoginScreen } from './PartnerLoginScreen';
+import { PartnerLoginScreen } from '../signin';
 // The browser's own metrics, which unlike a phone's are known before anything is drawn.
 import { windowMetrics } from './windowMetrics.web';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { QuorvantaThemeRecord } from '@quorvanta/design/paperless';
-import { useMounted } from '../shared/useMounted';
+import { useMounted } from '../hooks/useMounted';
 
 type GateCode = typeof import('./gateCode');
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { pickImageQuietly } from '../shared/pickImageQuietly';
+import { pickImageQuietly } from '../lib/picker/pickImageQuietly';
 import { startPartnerApp } from './startPartnerApp';
 
 // A build whose native side lacks the picture modules: loading either one fails, as Expo's

@@ -5,7 +5,7 @@ import { platformFetch } from '@quorvanta/api/platformFetch';
 import { createPartnerServices, registerDevicePlugins, type DevicePlugin } from '@quorvanta/auth';
 import { createTokenStore } from '@quorvanta/storage';
 import { PartnerApp } from '../root/PartnerApp';
-import { OrderWatchIntervalContext, resolveOrderWatchMs } from '../shared/orderWatchInterval';
+import { OrderWatchIntervalContext, resolveOrderWatchMs } from '../hooks/orderWatchInterval';
 import { partnerDevicePlugins } from './devicePlugins';
 import { pageOrigin } from './pageOrigin';
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { QuorvantaApiException, RequestAbortedException, type JsonObject } from '@quorvanta/api';
 import { QuorvantaSession, type StoreProfileOperations } from '@quorvanta/auth';
-import { HomeNoticeContext } from '../shared/homeNotice';
-import { pickImage, type PickedImage } from '../shared/imagePicker';
+import { HomeNoticeContext } from '../hooks/homeNotice';
+import { pickImage, type PickedImage } from '../lib/picker/imagePicker';
 import { deferred } from '../testing/deferred';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { MerchantStoreScreen } from './MerchantStoreScreen';
 import { StoreFormKeeper } from './storeFormKeeper';
 
 // A factory keeps the real picker (and its native modules) out of these tests.
-jest.mock('../shared/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../lib/picker/imagePicker', () => ({ pickImage: jest.fn() }));
 const pickImageMock = jest.mocked(pickImage);
 
 type StoreService = jest.Mocked<StoreProfileOperations>;

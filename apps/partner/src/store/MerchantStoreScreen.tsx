@@ -1,23 +1,23 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
-import { Heading } from '../shared/Heading';
+import { Heading } from '../components/layout/Heading';
 import type { QuorvantaSession, StoreProfileOperations } from '@quorvanta/auth';
 import { TargetButton, useQuorvantaTheme } from '@quorvanta/design';
-import { Chooser } from '../shared/Chooser';
-import { Notice } from '../shared/Notice';
-import { ErrorCard } from '../shared/ErrorCard';
-import { PageLoading } from '../shared/PageLoading';
-import { ThemedCard } from '../shared/ThemedCard';
-import { usePullToRefresh } from '../shared/usePullToRefresh';
-import { TextField, type TextFieldProps } from '../shared/TextField';
+import { Chooser } from '../components/form/Chooser';
+import { Notice } from '../components/feedback/Notice';
+import { ErrorCard } from '../components/feedback/ErrorCard';
+import { PageLoading } from '../components/feedback/PageLoading';
+import { ThemedCard } from '../components/layout/ThemedCard';
+import { usePullToRefresh } from '../components/list/usePullToRefresh';
+import { TextField, type TextFieldProps } from '../components/form/TextField';
 import { signedDecimalKeyboard } from './signedDecimalKeyboard';
 import type { StoreFormKeeper } from './storeFormKeeper';
 import type { StoreTextKey } from './storeProfileForm';
 import { StoreLogoPicker } from './StoreLogoPicker';
 import { stateChoices } from './storeStates';
 import { SAVED_NOTICE, useMerchantStoreState } from './useMerchantStoreState';
-import { readableColumn } from '../shared/readableColumn';
+import { readableColumn } from '../components/layout/readableColumn';
 
 export interface MerchantStoreScreenProps {
   /** Runs the home screen's reload; the store page has no pull-to-refresh of its own. */

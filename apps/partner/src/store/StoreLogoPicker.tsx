@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Hint, TargetIconButton, useQuorvantaTheme } from '@quorvanta/design';
-import { RemotePicture } from '../shared/RemotePicture';
+import { RemotePicture } from '../components/picture/RemotePicture';
 
 export interface StoreLogoPickerProps {
   /** The chosen picture's address, else the saved logo's; none draws the placeholder. */

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@quorvanta/api';
-import type { PickedImage } from '../shared/imagePicker';
+import type { PickedImage } from '../lib/picker/imagePicker';
 import { isDirty, type StoreFormMessages, type StoreFormTexts } from './storeProfileForm';
 
 /** Everything the store form shows that the merchant may still want, as one value. */

@@ -2,12 +2,12 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { QuorvantaSession, type StoreProfileOperations } from '@quorvanta/auth';
 import { QuorvantaTheme } from '@quorvanta/design';
-import { drawnStyles } from '../shared/testing/drawnStyles';
+import { drawnStyles } from '../testing/drawnStyles';
 import { contrast, luminance } from '../testing/contrast';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { MerchantStoreScreen } from './MerchantStoreScreen';
 
-jest.mock('../shared/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../lib/picker/imagePicker', () => ({ pickImage: jest.fn() }));
 
 // A store without a logo shows a store-front symbol on a light grey ground, in either theme:
 // on the dark theme's dark card a dark ground made the circle vanish.

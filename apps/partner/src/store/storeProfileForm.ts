@@ -1,5 +1,5 @@
 import { JsonReal, jsonText, optionalJsonText, readNumber, type JsonObject } from '@quorvanta/api';
-import type { PickedImage } from '../shared/imagePicker';
+import type { PickedImage } from '../lib/picker/imagePicker';
 
 /** The nine texts the merchant edits, by field. */
 export interface StoreFormTexts {

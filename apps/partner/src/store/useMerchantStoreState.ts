@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { JsonObject } from '@quorvanta/api';
 import type { QuorvantaSession, StoreProfileOperations } from '@quorvanta/auth';
-import { useHomeNotice } from '../shared/homeNotice';
-import { screenMessage } from '../shared/errorMessages';
-import type { PickedImage } from '../shared/imagePicker';
-import { pickImageQuietly } from '../shared/pickImageQuietly';
-import { useShown } from '../shared/useMounted';
+import { useHomeNotice } from '../hooks/homeNotice';
+import { screenMessage } from '../lib/errorMessages';
+import type { PickedImage } from '../lib/picker/imagePicker';
+import { pickImageQuietly } from '../lib/picker/pickImageQuietly';
+import { useShown } from '../hooks/useMounted';
 import { StoreFormKeeper, type StoreFormSnapshot, type StoreSaveOutcome } from './storeFormKeeper';
 import {
   _apply,

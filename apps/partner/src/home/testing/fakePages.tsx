@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { useHomeNotice } from '../../shared/homeNotice';
+import { useHomeNotice } from '../../hooks/homeNotice';
 
 /** Names of the hosted pages in the order their instances were created. */
 export const createdPages: string[] = [];

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import type { JsonObject } from '@quorvanta/api';
 import type { HomeOperations, QuorvantaSession } from '@quorvanta/auth';
-import { useOrderWatchMs } from '../../shared/orderWatchInterval';
+import { useOrderWatchMs } from '../../hooks/orderWatchInterval';
 import { keepScreenAwake } from './keepScreenAwake';
 import { orderAlert } from './orderAlert';
 import { useForeground } from './useForeground';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { JsonObject } from '@quorvanta/api';
-import { announce } from '../../shared/announce';
-import { _id } from '../../shared/format';
-import { useShown } from '../../shared/useMounted';
+import { announce } from '../../components/feedback/announce';
+import { _id } from '../../lib/format';
+import { useShown } from '../../hooks/useMounted';
 import { waitingOrderIds } from '../waitingOrders';
 import type { OrderAlert } from './orderAlert.types';
 
