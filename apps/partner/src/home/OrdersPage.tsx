@@ -2,12 +2,12 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { Heading } from '../components/layout/Heading';
-import { jsonTextOr, type JsonObject } from '@quorvanta/api';
+import type { JsonObject } from '@quorvanta/api';
 import { useQuorvantaTheme } from '@quorvanta/design';
 import { ErrorBoundary } from '../components/feedback/ErrorBoundary';
 import { ErrorCard } from '../components/feedback/ErrorCard';
 import { ThemedCard } from '../components/layout/ThemedCard';
-import { _id } from '../lib/format';
+import { _id, idText } from '../lib/records/recordId';
 import { _OrderCard } from './FoodOrderCard';
 import { MutedText } from './MutedText';
 import { _ShoppingOrderCard } from './ShoppingOrderCard';
@@ -97,13 +97,13 @@ const OrderRow = memo(function OrderRow({
 function orderRows(orders: JsonObject[]): OrderRowData[] {
   const seen = new Map<string, number>();
   return orders.map((order) => {
-    const idText = jsonTextOr(order['id'], '');
-    const repeat = seen.get(idText) ?? 0;
-    seen.set(idText, repeat + 1);
+    const id = idText(order) ?? '';
+    const repeat = seen.get(id) ?? 0;
+    seen.set(id, repeat + 1);
     return {
       order,
       orderId: _id(order),
-      key: repeat === 0 ? `order-${idText}` : `order-${idText}#${repeat}`,
+      key: repeat === 0 ? `order-${id}` : `order-${id}#${repeat}`,
     };
   });
 }

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@quorvanta/api';
-import { _id } from '../lib/format';
+import { _id } from '../lib/records/recordId';
 
 /** The orders with each one that `answers` names by id replaced by its answer. */
 export function withAnswers(

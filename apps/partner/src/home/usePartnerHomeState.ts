@@ -8,12 +8,20 @@ import {
 import { defaultTapGuardOptions } from '../components/dialog/tapGuard';
 import { useDialog, type DialogControl } from '../components/dialog/useDialog';
 import { screenMessage } from '../lib/errorMessages';
-import { _id } from '../lib/format';
+import { _id } from '../lib/records/recordId';
 import { keepUnchanged } from '../components/list/keepUnchanged';
 import { PageHolds } from '../lib/pageHold';
 import { useBusyIds } from '../hooks/useBusyIds';
 import { useShown } from '../hooks/useMounted';
-import { _isShopping, jsonObject, shoppingDashboard, storeRecord, withStore } from './dashboard';
+import {
+  emptyDashboard,
+  foodDashboard,
+  shoppingDashboard,
+  withStore,
+  type Dashboard,
+} from '../lib/records/dashboard';
+import { merchantUser } from '../lib/records/merchantUser';
+import { storeProfile } from '../lib/records/storeProfile';
 import { shoppingStatusEndsOrder, _successMessage } from './orderActions';
 import { OrderAnswers, withAnswers } from './orderAnswers';
 import { shoppingOrderView } from './orderViews';
@@ -37,7 +45,7 @@ export interface PartnerHomeState {
   _busyOrderIds: ReadonlySet<bigint>;
   /** The action or status each busy order is being sent. */
   _busyOrderWork: ReadonlyMap<bigint, string>;
-  _dashboard: JsonObject;
+  _dashboard: Dashboard;
   _orders: JsonObject[];
   _error: string | undefined;
   /** The order whose failed update `_error` tells of; its card repeats the message. */
@@ -68,7 +76,7 @@ export function usePartnerHomeState(
   session: QuorvantaSession,
 ): PartnerHomeState {
   const { mounted, signal } = useShown();
-  const shopping = _isShopping(session.user);
+  const { shopping } = merchantUser(session.user);
   const [_tabIndex, setTabIndex] = useState(0);
   const [_loadCount, setLoadCount] = useState(0);
   const [_catalogueCount, setCatalogueCount] = useState(0);
@@ -84,7 +92,7 @@ export function usePartnerHomeState(
     end: clearOrderBusy,
     free: orderFree,
   } = useBusyIds({ settleMs: defaultTapGuardOptions.settleMs });
-  const [_dashboard, setDashboard] = useState<JsonObject>(() => jsonObject({}));
+  const [_dashboard, setDashboard] = useState<Dashboard>(emptyDashboard);
   const [_orders, setOrders] = useState<JsonObject[]>([]);
   const [_error, setErrorText] = useState<string | undefined>(undefined);
   const [_errorOrderId, setErrorOrderId] = useState<bigint | undefined>(undefined);
@@ -123,7 +131,7 @@ export function usePartnerHomeState(
     setError(undefined);
     const storeChangesBefore = storeChanges.current;
     const answersBefore = orderAnswers.current.loadStarted();
-    let dashboard: JsonObject;
+    let dashboard: Dashboard;
     let orders: JsonObject[];
     try {
       // A screen gone while its dashboard came asks for no orders.
@@ -134,7 +142,7 @@ export function usePartnerHomeState(
         if (!mounted()) return;
         orders = await service.getShoppingMerchantOrders(session, { signal });
       } else {
-        dashboard = await service.getMerchantFoodDashboard(session, { signal });
+        dashboard = foodDashboard(await service.getMerchantFoodDashboard(session, { signal }));
         if (!mounted()) return;
         orders = await service.getMerchantFoodOrders(session, { signal });
       }
@@ -147,9 +155,7 @@ export function usePartnerHomeState(
     orderAnswers.current.loadEnded();
     if (!mounted()) return;
     const storeChanged = storeChanges.current !== storeChangesBefore;
-    setDashboard((current) =>
-      storeChanged ? withStore(dashboard, storeRecord(current)) : dashboard,
-    );
+    setDashboard((current) => (storeChanged ? withStore(dashboard, current.store) : dashboard));
     // Unchanged orders keep their records, so their cards are not drawn again.
     setOrders((current) => keepUnchanged(current, withAnswers(orders, answered)));
     setLoading(false);
@@ -182,7 +188,7 @@ export function usePartnerHomeState(
       }
       if (!mounted()) return;
       storeChanges.current += 1;
-      setDashboard((dashboard) => withStore(dashboard, store));
+      setDashboard((dashboard) => withStore(dashboard, storeProfile(store)));
       setStoreBusy(false);
     },
     [service, session, shopping, mounted, setError],

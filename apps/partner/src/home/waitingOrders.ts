@@ -1,10 +1,11 @@
-import { jsonTextOr, type JsonObject } from '@quorvanta/api';
-import { _id } from '../lib/format';
+import type { JsonObject } from '@quorvanta/api';
+import { foodOrder } from '../lib/records/foodOrder';
+import { shoppingOrder } from '../lib/records/shoppingOrder';
+import { _id } from '../lib/records/recordId';
 
 /** Whether the order waits for the merchant's decision: a placed food or a paid shopping order. */
 export function isWaitingOrder(order: JsonObject, shopping: boolean): boolean {
-  const status = jsonTextOr(order['status'], '').toUpperCase();
-  return status === (shopping ? 'PAID' : 'PLACED');
+  return shopping ? shoppingOrder(order).status === 'PAID' : foodOrder(order).status === 'PLACED';
 }
 
 /** How many of the orders wait for the merchant's decision. */

@@ -3,13 +3,15 @@ import type { JsonObject } from '@quorvanta/api';
 import type { FoodItemSave, FoodMenuOperations, QuorvantaSession } from '@quorvanta/auth';
 import { useDialog, type DialogControl } from '../components/dialog/useDialog';
 import { useRecordEditor, type RecordEditorControl } from '../components/dialog/useRecordEditor';
-import { _id } from '../lib/format';
+import { _id } from '../lib/records/recordId';
 import { keepUnchanged } from '../components/list/keepUnchanged';
 import { useHeldWork } from '../lib/pageHold';
 import { savedWithoutAnswer, unreadAnswerMessage } from '../lib/recordSave';
 import { useBusyIds } from '../hooks/useBusyIds';
 import { useShown } from '../hooks/useMounted';
-import { _mapList, _message, categoryIdOf } from './menuRecords';
+import { foodMenu } from '../lib/records/foodMenu';
+import { menuItem } from '../lib/records/menuItem';
+import { _message } from './menuRecords';
 
 /** What the item editor opens with. */
 export interface EditorRequest {
@@ -59,13 +61,13 @@ export function useFoodMenuState(
     setLoading(true);
     setError(null);
     try {
-      const menu = await service.getMerchantFoodMenu(session, { signal });
+      const menu = foodMenu(await service.getMerchantFoodMenu(session, { signal }));
       if (!mounted()) return;
-      const received = _mapList(menu['categories']);
+      const received = menu.categories;
       categoriesNow.current = received;
       setCategories(received);
       // Unchanged items keep their records, so their cards are not drawn again.
-      setItems((current) => keepUnchanged(current, _mapList(menu['items'])));
+      setItems((current) => keepUnchanged(current, menu.items));
       setLoading(false);
     } catch (failure) {
       if (!mounted()) return;
@@ -136,7 +138,7 @@ export function useFoodMenuState(
         if (categoriesNow.current.length === 0 || !mounted()) return;
       }
       const first = categoriesNow.current[0];
-      const categoryId = (item && categoryIdOf(item)) ?? _id(first);
+      const categoryId = (item ? menuItem(item).categoryId : undefined) ?? _id(first);
       if (categoryId === undefined) return;
       await edit({ item, categoryId });
     },

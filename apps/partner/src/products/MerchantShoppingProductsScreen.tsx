@@ -5,7 +5,7 @@ import type { JsonObject } from '@quorvanta/api';
 import type { QuorvantaSession, ShoppingProductOperations } from '@quorvanta/auth';
 import { useQuorvantaTheme } from '@quorvanta/design';
 import { usePullToRefresh } from '../components/list/usePullToRefresh';
-import { _id } from '../lib/format';
+import { _id } from '../lib/records/recordId';
 import { ErrorBoundary } from '../components/feedback/ErrorBoundary';
 import { PageLoading } from '../components/feedback/PageLoading';
 import { FixedRowList } from '../components/list/FixedRowList';

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { optionalJsonText, type JsonObject } from '@quorvanta/api';
+import type { JsonObject } from '@quorvanta/api';
+import { product as productOf } from '../lib/records/product';
 import type { QuorvantaSession, ShoppingProductOperations } from '@quorvanta/auth';
 import { categoryOptions } from '../components/form/categoryOptions';
 import { Chooser } from '../components/form/Chooser';
@@ -103,7 +104,7 @@ function ProductEditorDialog({
     );
   };
 
-  const pictureUri = image?.uri ?? optionalJsonText(product?.['image_url']);
+  const pictureUri = image?.uri ?? (product ? productOf(product).imageUrl : undefined);
   const textField = (key: TextKey, label: string, look: Partial<TextFieldProps> = {}) => (
     <TextField
       label={label}

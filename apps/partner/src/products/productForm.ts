@@ -1,12 +1,12 @@
 import {
-  jsonTextOr,
-  optionalJsonText,
   readsAsFiniteNumber,
   readsAsNumber,
   readWholeNumber,
   type JsonObject,
 } from '@quorvanta/api';
-import { _id, _label } from '../lib/format';
+import { _label } from '../lib/format';
+import { category } from '../lib/records/category';
+import { product as productOf } from '../lib/records/product';
 
 /** The statuses a merchant can give a product; any other server status is sent for approval. */
 export type EditableStatus = 'DRAFT' | 'PENDING' | 'ARCHIVED';
@@ -34,12 +34,12 @@ export const invalidProductMessage = 'Enter a product name, valid price and stoc
 
 /** The product's name as its card shows it, and as the archive question names it. */
 export function productName(product: JsonObject): string {
-  return jsonTextOr(product['name'], '-');
+  return productOf(product).name ?? '-';
 }
 
 /** The product card's status line; a product without a status is a draft. */
 export function productStatusLabel(product: JsonObject): string {
-  return _label(jsonTextOr(product['status'], 'DRAFT'), '');
+  return _label(productOf(product).status ?? 'DRAFT', '');
 }
 
 export function _editableStatus(status: string | undefined): EditableStatus {
@@ -52,18 +52,17 @@ export function initialDraft(
   product: JsonObject | null,
   categories: ReadonlyArray<JsonObject>,
 ): ProductDraft {
-  const text = (key: string) => (product ? jsonTextOr(product[key], '') : '');
-  const ownCategory = product ? readWholeNumber(text('category_id')) : undefined;
-  const firstCategory = categories.length > 0 ? _id(categories[0]) : undefined;
+  const shown = product ? productOf(product) : undefined;
+  const firstCategory = categories.length > 0 ? category(categories[0]).id : undefined;
   return {
-    name: text('name'),
-    description: text('description'),
-    price: text('price'),
-    comparePrice: text('compare_at_price'),
-    sku: text('sku'),
-    stock: product ? jsonTextOr(product['stock'], '0') : '0',
-    categoryId: ownCategory ?? firstCategory ?? 0n,
-    status: _editableStatus(product ? optionalJsonText(product['status']) : undefined),
+    name: shown?.name ?? '',
+    description: shown?.description ?? '',
+    price: shown?.price ?? '',
+    comparePrice: shown?.compareAtPrice ?? '',
+    sku: shown?.sku ?? '',
+    stock: shown ? (shown.stock ?? '0') : '0',
+    categoryId: shown?.categoryId ?? firstCategory ?? 0n,
+    status: _editableStatus(shown?.status),
   };
 }
 

@@ -4,7 +4,7 @@ import type { QuorvantaSession, ShoppingProductOperations } from '@quorvanta/aut
 import { useDialog, type DialogControl } from '../components/dialog/useDialog';
 import { useRecordEditor, type RecordEditorControl } from '../components/dialog/useRecordEditor';
 import { screenMessage } from '../lib/errorMessages';
-import { _id } from '../lib/format';
+import { _id } from '../lib/records/recordId';
 import { keepUnchanged } from '../components/list/keepUnchanged';
 import { useHeldWork } from '../lib/pageHold';
 import { useShown } from '../hooks/useMounted';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { JsonObject } from '@quorvanta/api';
 import { announce } from '../../components/feedback/announce';
-import { _id } from '../../lib/format';
+import { _id } from '../../lib/records/recordId';
 import { useShown } from '../../hooks/useMounted';
 import { waitingOrderIds } from '../waitingOrders';
 import type { OrderAlert } from './orderAlert.types';

@@ -1,0 +1,14 @@
+import { optionalJsonText } from '@quorvanta/api';
+import { lazyRecord } from './lazyRecord';
+import { _id } from './recordId';
+
+/** A menu or product category. */
+export interface Category {
+  id: bigint | undefined;
+  name: string | undefined;
+}
+
+export const category = lazyRecord<Category>({
+  id: (record) => _id(record),
+  name: (record) => optionalJsonText(record['name']),
+});

@@ -1,0 +1,12 @@
+import type { JsonObject } from '@quorvanta/api';
+import { _mapList } from './recordList';
+
+/** The food menu answer: its categories and items, each a list of records. */
+export interface FoodMenu {
+  categories: JsonObject[];
+  items: JsonObject[];
+}
+
+export function foodMenu(answer: JsonObject): FoodMenu {
+  return { categories: _mapList(answer['categories']), items: _mapList(answer['items']) };
+}
