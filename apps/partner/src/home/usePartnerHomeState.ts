@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { JsonObject } from '@quorvanta/api';
 import {
   QuorvantaAuthException,
   type HomeOperations,
@@ -25,6 +24,8 @@ import { storeProfile } from '../lib/records/storeProfile';
 import { shoppingStatusEndsOrder, _successMessage } from './orderActions';
 import { OrderAnswers, withAnswers } from './orderAnswers';
 import { shoppingOrderView } from './orderViews';
+import type { OrderRecord } from '../lib/records/order';
+import type { StoreRecord } from '../lib/records/storeProfile';
 
 /** A transient confirmation; `id` tells two equal messages apart so each one shows anew. */
 export interface HomeSnack {
@@ -46,7 +47,7 @@ export interface PartnerHomeState {
   /** The action or status each busy order is being sent. */
   _busyOrderWork: ReadonlyMap<bigint, string>;
   _dashboard: Dashboard;
-  _orders: JsonObject[];
+  _orders: OrderRecord[];
   _error: string | undefined;
   /** The order whose failed update `_error` tells of; its card repeats the message. */
   _errorOrderId: bigint | undefined;
@@ -62,10 +63,10 @@ export interface PartnerHomeState {
   dismissSnack: () => void;
   _load: () => Promise<void>;
   _toggleStore: (value: boolean) => Promise<void>;
-  _updateOrder: (order: JsonObject, action: string, reason?: string) => Promise<void>;
-  _rejectOrder: (order: JsonObject) => Promise<void>;
+  _updateOrder: (order: OrderRecord, action: string, reason?: string) => Promise<void>;
+  _rejectOrder: (order: OrderRecord) => Promise<void>;
   /** What a card's button does: a food rejection asks for a reason first. */
-  onOrderAction: (order: JsonObject, action: string) => void;
+  onOrderAction: (order: OrderRecord, action: string) => void;
 }
 
 export const _message = screenMessage('home');
@@ -93,7 +94,7 @@ export function usePartnerHomeState(
     free: orderFree,
   } = useBusyIds({ settleMs: defaultTapGuardOptions.settleMs });
   const [_dashboard, setDashboard] = useState<Dashboard>(emptyDashboard);
-  const [_orders, setOrders] = useState<JsonObject[]>([]);
+  const [_orders, setOrders] = useState<OrderRecord[]>([]);
   const [_error, setErrorText] = useState<string | undefined>(undefined);
   const [_errorOrderId, setErrorOrderId] = useState<bigint | undefined>(undefined);
   // Every change of the error says which order's update it tells of, if any.
@@ -132,7 +133,7 @@ export function usePartnerHomeState(
     const storeChangesBefore = storeChanges.current;
     const answersBefore = orderAnswers.current.loadStarted();
     let dashboard: Dashboard;
-    let orders: JsonObject[];
+    let orders: OrderRecord[];
     try {
       // A screen gone while its dashboard came asks for no orders.
       if (shopping) {
@@ -175,7 +176,7 @@ export function usePartnerHomeState(
     async (value: boolean) => {
       setStoreBusy(true);
       setError(undefined);
-      let store: JsonObject;
+      let store: StoreRecord;
       try {
         store = shopping
           ? await service.updateShoppingStoreAvailability(session, { acceptingOrders: value })
@@ -195,12 +196,12 @@ export function usePartnerHomeState(
   );
 
   const _updateOrder = useCallback(
-    async (order: JsonObject, action: string, reason = '') => {
+    async (order: OrderRecord, action: string, reason = '') => {
       const orderId = _id(order);
       // An order already on its way is not sent again: the server would refuse the second.
       if (orderId === undefined || !markOrderBusy(orderId, action)) return;
       setError(undefined);
-      let answer: JsonObject;
+      let answer: OrderRecord;
       try {
         answer = shopping
           ? await service.updateShoppingMerchantOrder(session, { orderId, status: action })
@@ -236,7 +237,7 @@ export function usePartnerHomeState(
 
   /** Whether the order may be asked about now: not on its way, nor just back from it. */
   const orderSettled = useCallback(
-    (order: JsonObject) => {
+    (order: OrderRecord) => {
       const orderId = _id(order);
       return orderId === undefined || orderFree(orderId);
     },
@@ -244,7 +245,7 @@ export function usePartnerHomeState(
   );
 
   const _rejectOrder = useCallback(
-    async (order: JsonObject) => {
+    async (order: OrderRecord) => {
       if (!orderSettled(order)) return;
       const reason = await askReason();
       if (reason === null || !mounted()) return;
@@ -254,7 +255,7 @@ export function usePartnerHomeState(
   );
 
   const _cancelOrder = useCallback(
-    async (order: JsonObject, status: string) => {
+    async (order: OrderRecord, status: string) => {
       if (!orderSettled(order)) return;
       const { title, subtitle, money } = shoppingOrderView(order);
       const confirmed = await askCancel(`${title} for ${subtitle}, ${money}`);
@@ -265,7 +266,7 @@ export function usePartnerHomeState(
   );
 
   const onOrderAction = useCallback(
-    (order: JsonObject, action: string) => {
+    (order: OrderRecord, action: string) => {
       if (!shopping && action === 'reject') void _rejectOrder(order);
       else if (shopping && shoppingStatusEndsOrder(action)) void _cancelOrder(order, action);
       else void _updateOrder(order, action);

@@ -1,7 +1,6 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import type { JsonObject } from '@quorvanta/api';
 import { useQuorvantaTheme, type QuorvantaThemeRecord } from '@quorvanta/design';
 import { cardRowHeight, cardRowStyle } from '../components/list/fixedRows';
 import { moneyText } from '../lib/format';
@@ -11,13 +10,14 @@ import { recordView } from '../lib/recordView';
 import { RemotePicture } from '../components/picture/RemotePicture';
 import { rowLineStyles, rowTextColours } from '../components/list/rowText';
 import { AvailabilitySwitch } from './AvailabilitySwitch';
+import type { MenuItemRecord } from '../lib/records/menuItem';
 
 export interface MenuItemCardProps {
-  item: JsonObject;
+  item: MenuItemRecord;
   /** The item's availability change is being sent: a spinner stands in for the switch. */
   busy: boolean;
-  onOpen: (item: JsonObject) => void;
-  onToggle: (item: JsonObject, available: boolean) => void;
+  onOpen: (item: MenuItemRecord) => void;
+  onToggle: (item: MenuItemRecord, available: boolean) => void;
 }
 
 /** The lines of a menu item's card, worked out once per record. */

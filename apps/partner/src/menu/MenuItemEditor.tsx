@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TargetButton } from '@quorvanta/design';
-import { readsAsFiniteNumber, type JsonObject } from '@quorvanta/api';
+import { readsAsFiniteNumber } from '@quorvanta/api';
 import type { FoodItemSave } from '@quorvanta/auth';
 import { categoryOptions } from '../components/form/categoryOptions';
 import { Chooser } from '../components/form/Chooser';
@@ -15,11 +15,13 @@ import { useMounted } from '../hooks/useMounted';
 import { useRecordSave } from '../hooks/useRecordSave';
 import { menuItem } from '../lib/records/menuItem';
 import { _message } from './menuRecords';
+import type { MenuItemRecord } from '../lib/records/menuItem';
+import type { CategoryRecord } from '../lib/records/category';
 
 export interface MenuItemEditorProps {
   /** The item being edited; none for a new item. */
-  item: JsonObject | undefined;
-  categories: readonly JsonObject[];
+  item: MenuItemRecord | undefined;
+  categories: readonly CategoryRecord[];
   /** The category chosen when the dialog opens. */
   initialCategoryId: bigint;
   /** Sends the item; rejects with the error to show in the dialog. */

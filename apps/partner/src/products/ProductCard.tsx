@@ -1,7 +1,6 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Menu } from 'react-native-paper';
-import type { JsonObject } from '@quorvanta/api';
 import { TargetIconButton, useQuorvantaTheme, type QuorvantaThemeRecord } from '@quorvanta/design';
 import { appTapGuard } from '../components/dialog/tapGuard';
 import { cardRowHeight, cardRowStyle, linesHeight } from '../components/list/fixedRows';
@@ -12,17 +11,18 @@ import { recordView } from '../lib/recordView';
 import { RemotePicture } from '../components/picture/RemotePicture';
 import { rowLineStyles, rowTextColours } from '../components/list/rowText';
 import { productName, productStatusLabel } from './productForm';
+import type { ProductRecord } from '../lib/records/product';
 
 export type ProductMenuValue = 'edit' | 'archive';
 
 export interface ProductCardProps {
-  product: JsonObject;
-  onOpen: (product: JsonObject) => void;
-  onArchive: (product: JsonObject) => void;
+  product: ProductRecord;
+  onOpen: (product: ProductRecord) => void;
+  onArchive: (product: ProductRecord) => void;
 }
 
 /** The element key of a product's card: "partner-product-" and the id as `_id` reads it. */
-export function productKey(product: JsonObject): string {
+export function productKey(product: ProductRecord): string {
   return `partner-product-${productOf(product).id?.toString() ?? 'null'}`;
 }
 

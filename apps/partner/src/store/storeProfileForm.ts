@@ -1,6 +1,7 @@
-import { JsonReal, jsonText, readNumber, type JsonObject } from '@quorvanta/api';
+import { JsonReal, jsonText, readNumber } from '@quorvanta/api';
 import { storeProfile, storeProfileFields } from '../lib/records/storeProfile';
 import type { PickedImage } from '../lib/picker/imagePicker';
+import type { StoreRecord } from '../lib/records/storeProfile';
 
 /** The nine texts the merchant edits, by field. */
 export interface StoreFormTexts {
@@ -47,7 +48,7 @@ export const EMPTY_STORE_TEXTS: StoreFormTexts = {
  * Reads a store profile record into the form. Missing values leave a text empty except the three
  * numbers with a sensible default; a missing state keeps the current choice.
  */
-export function _apply(record: JsonObject): AppliedProfile {
+export function _apply(record: StoreRecord): AppliedProfile {
   const profile = storeProfile(record);
   const state = profile.state ?? '';
   return {

@@ -1,10 +1,12 @@
 import type { JsonObject } from '@quorvanta/api';
+import type { CategoryRecord } from './category';
+import type { MenuItemRecord } from './menuItem';
 import { _mapList } from './recordList';
 
 /** The food menu answer: its categories and items, each a list of records. */
 export interface FoodMenu {
-  categories: JsonObject[];
-  items: JsonObject[];
+  categories: CategoryRecord[];
+  items: MenuItemRecord[];
 }
 
 export function foodMenu(answer: JsonObject): FoodMenu {

@@ -2,6 +2,9 @@ import { jsonTextOr, optionalJsonText, readWholeNumber, type JsonObject } from '
 import { lazyRecord } from './lazyRecord';
 import { _id } from './recordId';
 
+/** A menu item as the server sent it; read it through `menuItem`. */
+export type MenuItemRecord = JsonObject;
+
 /** A food menu item as the app reads it; texts are text forms, undefined when absent. */
 export interface MenuItem {
   id: bigint | undefined;

@@ -1,6 +1,9 @@
-import { jsonTextOr, optionalJsonText, readWholeNumber } from '@quorvanta/api';
+import { jsonTextOr, optionalJsonText, readWholeNumber, type JsonObject } from '@quorvanta/api';
 import { lazyRecord } from './lazyRecord';
 import { _id } from './recordId';
+
+/** A product as the server sent it; read it through `product`. */
+export type ProductRecord = JsonObject;
 
 /** A shopping product as the app reads it; texts are text forms, undefined when absent. */
 export interface Product {

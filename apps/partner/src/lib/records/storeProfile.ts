@@ -1,5 +1,8 @@
-import { optionalJsonText } from '@quorvanta/api';
+import { optionalJsonText, type JsonObject } from '@quorvanta/api';
 import { lazyRecord } from './lazyRecord';
+
+/** A store record as the server sent it; read it through `storeProfile`. */
+export type StoreRecord = JsonObject;
 
 /** A store record (the store profile) as the app reads it; texts undefined when absent. */
 export interface StoreProfile {
