@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import type { JsonObject } from '@quorvanta/api';
 import { OrderActionButton, OrderCardFrame, OrderChip, OrderLine } from './OrderCardParts';
 import { OrderPlacedLine } from './OrderPlacedLine';
 import { foodOrderView } from './orderViews';
+import type { OrderRecord } from '../lib/records/order';
 
 export interface OrderCardProps {
-  order: JsonObject;
+  order: OrderRecord;
   busy: boolean;
   /** The action or status being sent while busy: its button shows the work. */
   working?: string;

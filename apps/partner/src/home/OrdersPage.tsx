@@ -2,12 +2,11 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { Heading } from '../components/layout/Heading';
-import { jsonTextOr, type JsonObject } from '@quorvanta/api';
 import { useQuorvantaTheme } from '@quorvanta/design';
 import { ErrorBoundary } from '../components/feedback/ErrorBoundary';
 import { ErrorCard } from '../components/feedback/ErrorCard';
 import { ThemedCard } from '../components/layout/ThemedCard';
-import { _id } from '../lib/format';
+import { _id, idText } from '../lib/records/recordId';
 import { _OrderCard } from './FoodOrderCard';
 import { MutedText } from './MutedText';
 import { _ShoppingOrderCard } from './ShoppingOrderCard';
@@ -18,9 +17,10 @@ import { usePullToRefresh } from '../components/list/usePullToRefresh';
 import { readableColumn } from '../components/layout/readableColumn';
 import { OrderWatchBar } from './watch/OrderWatchBar';
 import type { OrderWatch } from './watch/useOrderWatch';
+import type { OrderRecord } from '../lib/records/order';
 
 export interface OrdersPageProps {
-  orders: JsonObject[];
+  orders: OrderRecord[];
   shopping: boolean;
   error: string | undefined;
   /** The order whose failed update the error tells of: its card shows the error too. */
@@ -28,7 +28,7 @@ export interface OrdersPageProps {
   busyOrderIds: ReadonlySet<bigint>;
   /** What each busy order is being sent. */
   busyOrderWork?: ReadonlyMap<bigint, string>;
-  onOrderAction: (order: JsonObject, action: string) => void;
+  onOrderAction: (order: OrderRecord, action: string) => void;
   onRefresh: () => Promise<void>;
   /** The watch for new orders, with its switch at the top of the page. */
   watch?: OrderWatch;
@@ -38,13 +38,13 @@ export interface OrdersPageProps {
 
 /** One order of the list with what the list needs to know about it, worked out once per load. */
 interface OrderRowData {
-  order: JsonObject;
+  order: OrderRecord;
   orderId: bigint | undefined;
   key: string;
 }
 
 interface OrderRowProps {
-  order: JsonObject;
+  order: OrderRecord;
   /** The row's key in the list, which also keys its failure line. */
   rowKey: string;
   shopping: boolean;
@@ -52,7 +52,7 @@ interface OrderRowProps {
   working: string | undefined;
   /** Why this order's last update failed, shown under its card. */
   failure: string | undefined;
-  onOrderAction: (order: JsonObject, action: string) => void;
+  onOrderAction: (order: OrderRecord, action: string) => void;
   onReload: () => void;
 }
 
@@ -94,16 +94,16 @@ const OrderRow = memo(function OrderRow({
 });
 
 /** Keys from the order ids; a repeated or missing id still gets a key of its own. */
-function orderRows(orders: JsonObject[]): OrderRowData[] {
+function orderRows(orders: OrderRecord[]): OrderRowData[] {
   const seen = new Map<string, number>();
   return orders.map((order) => {
-    const idText = jsonTextOr(order['id'], '');
-    const repeat = seen.get(idText) ?? 0;
-    seen.set(idText, repeat + 1);
+    const id = idText(order) ?? '';
+    const repeat = seen.get(id) ?? 0;
+    seen.set(id, repeat + 1);
     return {
       order,
       orderId: _id(order),
-      key: repeat === 0 ? `order-${idText}` : `order-${idText}#${repeat}`,
+      key: repeat === 0 ? `order-${id}` : `order-${id}#${repeat}`,
     };
   });
 }
@@ -136,7 +136,7 @@ export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
   const { fontScale } = useWindowDimensions();
   // Once per order record: a reload keeps unchanged records, and the list asks for every order.
   const estimate = useMemo(() => {
-    const heights = new WeakMap<JsonObject, number>();
+    const heights = new WeakMap<OrderRecord, number>();
     return ({ order }: OrderRowData) => {
       let height = heights.get(order);
       if (height === undefined) {

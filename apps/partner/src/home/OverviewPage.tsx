@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import type { JsonObject } from '@quorvanta/api';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Heading } from '../components/layout/Heading';
 import { ErrorCard } from '../components/feedback/ErrorCard';
+import type { Dashboard } from '../lib/records/dashboard';
+import type { StoreProfile } from '../lib/records/storeProfile';
 import { acceptsOrders, metricEntries, statusLine } from './dashboard';
 import { _MetricCard } from './MetricCard';
 import { MutedText } from './MutedText';
@@ -11,8 +12,8 @@ import { usePullToRefresh } from '../components/list/usePullToRefresh';
 import { readableColumn } from '../components/layout/readableColumn';
 
 export interface OverviewPageProps {
-  store: JsonObject;
-  dashboard: JsonObject;
+  store: StoreProfile | undefined;
+  dashboard: Dashboard;
   shopping: boolean;
   error: string | undefined;
   storeBusy: boolean;

@@ -11,7 +11,8 @@ import { PageHoldContext } from '../lib/pageHold';
 import { MerchantShoppingProductsScreen } from '../products';
 import { MerchantStoreScreen, StoreFormKeeper } from '../store';
 import { CancelOrderDialog } from './CancelOrderDialog';
-import { homeTitle, storeKnownClosed, storeRecord } from './dashboard';
+import { merchantUser } from '../lib/records/merchantUser';
+import { homeTitle, storeKnownClosed } from './dashboard';
 import { HomeNavigationBar, type HomeRoute } from './HomeNavigationBar';
 import { HomeTopBar } from './HomeTopBar';
 import { _ordersPage } from './OrdersPage';
@@ -104,8 +105,8 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
   const onToggleStore = useCallback((value: boolean) => void _toggleStore(value), [_toggleStore]);
   const reload = useCallback(() => void _load(), [_load]);
   const openStore = useCallback(() => void _toggleStore(true), [_toggleStore]);
-  const store = storeRecord(_dashboard);
-  const firstLoad = state._loading && Object.keys(_dashboard).length === 0;
+  const store = _dashboard.store;
+  const firstLoad = state._loading && _dashboard.empty;
   const catalogueKey = `${shopping ? 'shopping-products-' : 'food-menu-'}${state._catalogueCount}`;
   const storeKey = `merchant-store-${_loadCount}`;
   const routes = shopping ? shoppingRoutes : foodRoutes;
@@ -117,7 +118,7 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.pageBackground }]}>
       <HomeTopBar
-        title={homeTitle(store, session.user)}
+        title={homeTitle(store, merchantUser(session.user))}
         shopping={shopping}
         loading={state._loading}
         onRefresh={() => void _load()}

@@ -1,11 +1,11 @@
-import type { JsonObject } from '@quorvanta/api';
-import { _id } from '../lib/format';
+import { _id } from '../lib/records/recordId';
+import type { OrderRecord } from '../lib/records/order';
 
 /** The orders with each one that `answers` names by id replaced by its answer. */
 export function withAnswers(
-  orders: JsonObject[],
-  answers: ReadonlyMap<bigint, JsonObject>,
-): JsonObject[] {
+  orders: OrderRecord[],
+  answers: ReadonlyMap<bigint, OrderRecord>,
+): OrderRecord[] {
   if (answers.size === 0) return orders;
   let changed = false;
   const next = orders.map((order) => {
@@ -26,7 +26,7 @@ export function withAnswers(
 export class OrderAnswers {
   private count = 0;
   private loads = 0;
-  private readonly answers: { at: number; id: bigint; order: JsonObject }[] = [];
+  private readonly answers: { at: number; id: bigint; order: OrderRecord }[] = [];
 
   /** Notes that a load starts; what it gives to `since` tells which answers it may have missed. */
   loadStarted(): number {
@@ -40,14 +40,14 @@ export class OrderAnswers {
     if (this.loads === 0) this.answers.length = 0;
   }
 
-  add(id: bigint, order: JsonObject): void {
+  add(id: bigint, order: OrderRecord): void {
     this.count += 1;
     this.answers.push({ at: this.count, id, order });
   }
 
   /** The newest answer for each order that came after `mark`. */
-  since(mark: number): Map<bigint, JsonObject> {
-    const newer = new Map<bigint, JsonObject>();
+  since(mark: number): Map<bigint, OrderRecord> {
+    const newer = new Map<bigint, OrderRecord>();
     for (const { at, id, order } of this.answers) if (at > mark) newer.set(id, order);
     return newer;
   }

@@ -1,6 +1,6 @@
-import type { JsonObject } from '@quorvanta/api';
 import type { QuorvantaThemeRecord } from '@quorvanta/design';
 import { foodOrderView, shoppingOrderView } from './orderViews';
+import type { OrderRecord } from '../lib/records/order';
 
 /** Inside a card's outline, and between its rows. */
 const orderCardPadding = 16;
@@ -22,7 +22,7 @@ export function orderCardHeight(
   theme: QuorvantaThemeRecord,
   fontScale: number,
   shopping: boolean,
-  order: JsonObject,
+  order: OrderRecord,
 ): number {
   const { titleMedium, bodyMedium, bodySmall, labelMedium } = theme.fonts;
   const line = (font: { lineHeight?: number }) => (font.lineHeight ?? 0) * fontScale;

@@ -1,12 +1,7 @@
-import {
-  isJsonObject,
-  jsonText,
-  jsonTextOr,
-  optionalJsonText,
-  type JsonValue,
-} from '@quorvanta/api';
 import { _label, moneyText } from '../lib/format';
 import { recordView } from '../lib/recordView';
+import { foodOrder } from '../lib/records/foodOrder';
+import { shoppingOrder } from '../lib/records/shoppingOrder';
 import {
   foodOrderButtons,
   shoppingStatusEndsOrder,
@@ -73,28 +68,16 @@ const openStatuses: ReadonlySet<string> = new Set([
   'READY',
 ]);
 
-const ageFrom = (status: string, createdAt: JsonValue | undefined) =>
+const ageFrom = (status: string, createdAt: string | undefined) =>
   openStatuses.has(status) ? placedAt(createdAt) : undefined;
 
-const withPrefix = (prefix: string, text: string) => (text === '' ? '' : `${prefix}${text}`);
-
-/** The item lines of a food order; elements that are not objects are skipped. */
-function itemLines(items: JsonValue | undefined): string[] {
-  if (!Array.isArray(items)) return [];
-  return items
-    .filter(isJsonObject)
-    .map((item) => `${jsonText(item['quantity'])} × ${jsonText(item['name'])}`);
-}
+const withPrefix = (prefix: string, text: string | undefined) =>
+  text === undefined || text === '' ? '' : `${prefix}${text}`;
 
 /** "Reason: " and the reason given; nothing for a blank one, which would tell the merchant nothing. */
-function rejectReasonLine(reason: JsonValue | undefined): string {
-  const text = optionalJsonText(reason) ?? '';
+function rejectReasonLine(reason: string | undefined): string {
+  const text = reason ?? '';
   return text.trim() === '' ? '' : `Reason: ${text}`;
-}
-
-/** The next statuses the server allows for the order, upper-cased, in its order. */
-function allowedStatuses(actions: JsonValue | undefined): string[] {
-  return Array.isArray(actions) ? actions.map((action) => jsonText(action).toUpperCase()) : [];
 }
 
 /**
@@ -113,45 +96,45 @@ function shoppingButtons(statuses: string[]): ShoppingOrderButton[] {
   ];
 }
 
-export const foodOrderView = recordView((order): FoodOrderView => {
-  const id = jsonTextOr(order['id'], '-');
-  const status = jsonTextOr(order['status'], 'UNKNOWN').toUpperCase();
+export const foodOrderView = recordView((record): FoodOrderView => {
+  const order = foodOrder(record);
+  const id = order.idText ?? '-';
+  const { status } = order;
   return {
     testID: `partner-food-order-${id}`,
     title: `Food order #${id}`,
-    subtitle: jsonTextOr(order['customer'], 'Customer'),
-    money: moneyText(order['total']),
+    subtitle: order.customer ?? 'Customer',
+    money: moneyText(order.total),
     status: _label(status),
     statusTone: statusTone(status),
-    placedLine: placedLine(order['created_at']),
-    ageFrom: ageFrom(status, order['created_at']),
-    itemLines: itemLines(order['items']),
-    address: jsonTextOr(order['delivery_address'], '-'),
-    noteLine: withPrefix('Note: ', optionalJsonText(order['customer_note']) ?? ''),
-    reasonLine: status === 'REJECTED' ? rejectReasonLine(order['reject_reason']) : '',
+    placedLine: placedLine(order.createdAt),
+    ageFrom: ageFrom(status, order.createdAt),
+    itemLines: order.items.map((item) => `${item.quantity} × ${item.name}`),
+    address: order.deliveryAddress ?? '-',
+    noteLine: withPrefix('Note: ', order.customerNote),
+    reasonLine: status === 'REJECTED' ? rejectReasonLine(order.rejectReason) : '',
     buttons: foodOrderButtons(status),
   };
 });
 
-export const shoppingOrderView = recordView((order): ShoppingOrderView => {
-  const id = jsonTextOr(order['id'], '-');
-  const fulfilment = jsonTextOr(order['fulfilment'], 'DELIVERY').toUpperCase();
-  const status = jsonTextOr(order['status'], 'UNKNOWN').toUpperCase();
-  const text = (key: string) => optionalJsonText(order[key]) ?? '';
+export const shoppingOrderView = recordView((record): ShoppingOrderView => {
+  const order = shoppingOrder(record);
+  const id = order.idText ?? '-';
+  const { status, fulfilment } = order;
   return {
     testID: `partner-shopping-order-${id}`,
-    title: `Shopping order #${optionalJsonText(order['short_id']) ?? id}`,
-    subtitle: jsonTextOr(order['recipient_name'], 'Customer'),
-    money: moneyText(order['total']),
+    title: `Shopping order #${order.shortId ?? id}`,
+    subtitle: order.recipientName ?? 'Customer',
+    money: moneyText(order.total),
     status: _label(status),
     statusTone: statusTone(status),
-    placedLine: placedLine(order['created_at']),
-    ageFrom: ageFrom(status, order['created_at']),
+    placedLine: placedLine(order.createdAt),
+    ageFrom: ageFrom(status, order.createdAt),
     fulfilment: _label(fulfilment),
     pickup: fulfilment === 'PICKUP',
-    phoneLine: withPrefix('Phone: ', text('recipient_phone')),
-    address: text('delivery_address'),
-    noteLine: withPrefix('Note: ', text('note')),
-    buttons: shoppingButtons(allowedStatuses(order['allowed_actions'])),
+    phoneLine: withPrefix('Phone: ', order.recipientPhone),
+    address: order.deliveryAddress ?? '',
+    noteLine: withPrefix('Note: ', order.note),
+    buttons: shoppingButtons(order.allowedStatuses),
   };
 });

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { JsonObject } from '@quorvanta/api';
 import {
   QuorvantaAuthException,
   type HomeOperations,
@@ -8,15 +7,25 @@ import {
 import { defaultTapGuardOptions } from '../components/dialog/tapGuard';
 import { useDialog, type DialogControl } from '../components/dialog/useDialog';
 import { screenMessage } from '../lib/errorMessages';
-import { _id } from '../lib/format';
+import { _id } from '../lib/records/recordId';
 import { keepUnchanged } from '../components/list/keepUnchanged';
 import { PageHolds } from '../lib/pageHold';
 import { useBusyIds } from '../hooks/useBusyIds';
 import { useShown } from '../hooks/useMounted';
-import { _isShopping, jsonObject, shoppingDashboard, storeRecord, withStore } from './dashboard';
+import {
+  emptyDashboard,
+  foodDashboard,
+  shoppingDashboard,
+  withStore,
+  type Dashboard,
+} from '../lib/records/dashboard';
+import { merchantUser } from '../lib/records/merchantUser';
+import { storeProfile } from '../lib/records/storeProfile';
 import { shoppingStatusEndsOrder, _successMessage } from './orderActions';
 import { OrderAnswers, withAnswers } from './orderAnswers';
 import { shoppingOrderView } from './orderViews';
+import type { OrderRecord } from '../lib/records/order';
+import type { StoreRecord } from '../lib/records/storeProfile';
 
 /** A transient confirmation; `id` tells two equal messages apart so each one shows anew. */
 export interface HomeSnack {
@@ -37,8 +46,8 @@ export interface PartnerHomeState {
   _busyOrderIds: ReadonlySet<bigint>;
   /** The action or status each busy order is being sent. */
   _busyOrderWork: ReadonlyMap<bigint, string>;
-  _dashboard: JsonObject;
-  _orders: JsonObject[];
+  _dashboard: Dashboard;
+  _orders: OrderRecord[];
   _error: string | undefined;
   /** The order whose failed update `_error` tells of; its card repeats the message. */
   _errorOrderId: bigint | undefined;
@@ -54,10 +63,10 @@ export interface PartnerHomeState {
   dismissSnack: () => void;
   _load: () => Promise<void>;
   _toggleStore: (value: boolean) => Promise<void>;
-  _updateOrder: (order: JsonObject, action: string, reason?: string) => Promise<void>;
-  _rejectOrder: (order: JsonObject) => Promise<void>;
+  _updateOrder: (order: OrderRecord, action: string, reason?: string) => Promise<void>;
+  _rejectOrder: (order: OrderRecord) => Promise<void>;
   /** What a card's button does: a food rejection asks for a reason first. */
-  onOrderAction: (order: JsonObject, action: string) => void;
+  onOrderAction: (order: OrderRecord, action: string) => void;
 }
 
 export const _message = screenMessage('home');
@@ -68,7 +77,7 @@ export function usePartnerHomeState(
   session: QuorvantaSession,
 ): PartnerHomeState {
   const { mounted, signal } = useShown();
-  const shopping = _isShopping(session.user);
+  const { shopping } = merchantUser(session.user);
   const [_tabIndex, setTabIndex] = useState(0);
   const [_loadCount, setLoadCount] = useState(0);
   const [_catalogueCount, setCatalogueCount] = useState(0);
@@ -84,8 +93,8 @@ export function usePartnerHomeState(
     end: clearOrderBusy,
     free: orderFree,
   } = useBusyIds({ settleMs: defaultTapGuardOptions.settleMs });
-  const [_dashboard, setDashboard] = useState<JsonObject>(() => jsonObject({}));
-  const [_orders, setOrders] = useState<JsonObject[]>([]);
+  const [_dashboard, setDashboard] = useState<Dashboard>(emptyDashboard);
+  const [_orders, setOrders] = useState<OrderRecord[]>([]);
   const [_error, setErrorText] = useState<string | undefined>(undefined);
   const [_errorOrderId, setErrorOrderId] = useState<bigint | undefined>(undefined);
   // Every change of the error says which order's update it tells of, if any.
@@ -123,8 +132,8 @@ export function usePartnerHomeState(
     setError(undefined);
     const storeChangesBefore = storeChanges.current;
     const answersBefore = orderAnswers.current.loadStarted();
-    let dashboard: JsonObject;
-    let orders: JsonObject[];
+    let dashboard: Dashboard;
+    let orders: OrderRecord[];
     try {
       // A screen gone while its dashboard came asks for no orders.
       if (shopping) {
@@ -134,7 +143,7 @@ export function usePartnerHomeState(
         if (!mounted()) return;
         orders = await service.getShoppingMerchantOrders(session, { signal });
       } else {
-        dashboard = await service.getMerchantFoodDashboard(session, { signal });
+        dashboard = foodDashboard(await service.getMerchantFoodDashboard(session, { signal }));
         if (!mounted()) return;
         orders = await service.getMerchantFoodOrders(session, { signal });
       }
@@ -147,9 +156,7 @@ export function usePartnerHomeState(
     orderAnswers.current.loadEnded();
     if (!mounted()) return;
     const storeChanged = storeChanges.current !== storeChangesBefore;
-    setDashboard((current) =>
-      storeChanged ? withStore(dashboard, storeRecord(current)) : dashboard,
-    );
+    setDashboard((current) => (storeChanged ? withStore(dashboard, current.store) : dashboard));
     // Unchanged orders keep their records, so their cards are not drawn again.
     setOrders((current) => keepUnchanged(current, withAnswers(orders, answered)));
     setLoading(false);
@@ -169,7 +176,7 @@ export function usePartnerHomeState(
     async (value: boolean) => {
       setStoreBusy(true);
       setError(undefined);
-      let store: JsonObject;
+      let store: StoreRecord;
       try {
         store = shopping
           ? await service.updateShoppingStoreAvailability(session, { acceptingOrders: value })
@@ -182,19 +189,19 @@ export function usePartnerHomeState(
       }
       if (!mounted()) return;
       storeChanges.current += 1;
-      setDashboard((dashboard) => withStore(dashboard, store));
+      setDashboard((dashboard) => withStore(dashboard, storeProfile(store)));
       setStoreBusy(false);
     },
     [service, session, shopping, mounted, setError],
   );
 
   const _updateOrder = useCallback(
-    async (order: JsonObject, action: string, reason = '') => {
+    async (order: OrderRecord, action: string, reason = '') => {
       const orderId = _id(order);
       // An order already on its way is not sent again: the server would refuse the second.
       if (orderId === undefined || !markOrderBusy(orderId, action)) return;
       setError(undefined);
-      let answer: JsonObject;
+      let answer: OrderRecord;
       try {
         answer = shopping
           ? await service.updateShoppingMerchantOrder(session, { orderId, status: action })
@@ -230,7 +237,7 @@ export function usePartnerHomeState(
 
   /** Whether the order may be asked about now: not on its way, nor just back from it. */
   const orderSettled = useCallback(
-    (order: JsonObject) => {
+    (order: OrderRecord) => {
       const orderId = _id(order);
       return orderId === undefined || orderFree(orderId);
     },
@@ -238,7 +245,7 @@ export function usePartnerHomeState(
   );
 
   const _rejectOrder = useCallback(
-    async (order: JsonObject) => {
+    async (order: OrderRecord) => {
       if (!orderSettled(order)) return;
       const reason = await askReason();
       if (reason === null || !mounted()) return;
@@ -248,7 +255,7 @@ export function usePartnerHomeState(
   );
 
   const _cancelOrder = useCallback(
-    async (order: JsonObject, status: string) => {
+    async (order: OrderRecord, status: string) => {
       if (!orderSettled(order)) return;
       const { title, subtitle, money } = shoppingOrderView(order);
       const confirmed = await askCancel(`${title} for ${subtitle}, ${money}`);
@@ -259,7 +266,7 @@ export function usePartnerHomeState(
   );
 
   const onOrderAction = useCallback(
-    (order: JsonObject, action: string) => {
+    (order: OrderRecord, action: string) => {
       if (!shopping && action === 'reject') void _rejectOrder(order);
       else if (shopping && shoppingStatusEndsOrder(action)) void _cancelOrder(order, action);
       else void _updateOrder(order, action);

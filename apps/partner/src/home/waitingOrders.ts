@@ -1,19 +1,20 @@
-import { jsonTextOr, type JsonObject } from '@quorvanta/api';
-import { _id } from '../lib/format';
+import { foodOrder } from '../lib/records/foodOrder';
+import { shoppingOrder } from '../lib/records/shoppingOrder';
+import { _id } from '../lib/records/recordId';
+import type { OrderRecord } from '../lib/records/order';
 
 /** Whether the order waits for the merchant's decision: a placed food or a paid shopping order. */
-export function isWaitingOrder(order: JsonObject, shopping: boolean): boolean {
-  const status = jsonTextOr(order['status'], '').toUpperCase();
-  return status === (shopping ? 'PAID' : 'PLACED');
+export function isWaitingOrder(order: OrderRecord, shopping: boolean): boolean {
+  return shopping ? shoppingOrder(order).status === 'PAID' : foodOrder(order).status === 'PLACED';
 }
 
 /** How many of the orders wait for the merchant's decision. */
-export function waitingOrderCount(orders: readonly JsonObject[], shopping: boolean): number {
+export function waitingOrderCount(orders: readonly OrderRecord[], shopping: boolean): number {
   return orders.reduce((count, order) => count + (isWaitingOrder(order, shopping) ? 1 : 0), 0);
 }
 
 /** The ids of the waiting orders; an order without a usable id cannot be told apart and is left out. */
-export function waitingOrderIds(orders: readonly JsonObject[], shopping: boolean): Set<bigint> {
+export function waitingOrderIds(orders: readonly OrderRecord[], shopping: boolean): Set<bigint> {
   const ids = new Set<bigint>();
   for (const order of orders) {
     const id = _id(order);

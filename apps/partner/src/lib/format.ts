@@ -1,21 +1,4 @@
-import {
-  isJsonReal,
-  jsonInteger,
-  jsonTextOr,
-  optionalJsonText,
-  readWholeNumber,
-  type JsonObject,
-} from '@quorvanta/api';
-
-/**
- * A record's "id" as an integer: an integer unchanged, otherwise its text form read as a whole
- * number. A real such as 5.0, text that is not a whole number, or a missing id give undefined.
- */
-export function _id(record: JsonObject): bigint | undefined {
-  const id = record['id'];
-  if (isJsonReal(id)) return undefined;
-  return jsonInteger(id) ?? readWholeNumber(optionalJsonText(id) ?? '');
-}
+import { jsonTextOr, type JsonObject } from '@quorvanta/api';
 
 /**
  * A code in words: lower-cased, cut at "_", each piece capitalised, joined by blanks; no

@@ -1,5 +1,5 @@
 import { FormatException, type JsonObject } from '@quorvanta/api';
-import { _id } from './format';
+import { _id } from './records/recordId';
 
 /**
  * Where an editor sends its record: `null` creates a new one, an id updates that record, and

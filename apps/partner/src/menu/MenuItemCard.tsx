@@ -1,34 +1,35 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { jsonTextOr, type JsonObject } from '@quorvanta/api';
 import { useQuorvantaTheme, type QuorvantaThemeRecord } from '@quorvanta/design';
 import { cardRowHeight, cardRowStyle } from '../components/list/fixedRows';
-import { _id, moneyText } from '../lib/format';
+import { moneyText } from '../lib/format';
+import { menuItem } from '../lib/records/menuItem';
 import { PlainCard } from '../components/layout/PlainCard';
 import { recordView } from '../lib/recordView';
 import { RemotePicture } from '../components/picture/RemotePicture';
 import { rowLineStyles, rowTextColours } from '../components/list/rowText';
 import { AvailabilitySwitch } from './AvailabilitySwitch';
-import { imageUrlOf } from './menuRecords';
+import type { MenuItemRecord } from '../lib/records/menuItem';
 
 export interface MenuItemCardProps {
-  item: JsonObject;
+  item: MenuItemRecord;
   /** The item's availability change is being sent: a spinner stands in for the switch. */
   busy: boolean;
-  onOpen: (item: JsonObject) => void;
-  onToggle: (item: JsonObject, available: boolean) => void;
+  onOpen: (item: MenuItemRecord) => void;
+  onToggle: (item: MenuItemRecord, available: boolean) => void;
 }
 
 /** The lines of a menu item's card, worked out once per record. */
-const itemLines = recordView((item) => {
-  const id = _id(item);
+const itemLines = recordView((record) => {
+  const item = menuItem(record);
   return {
-    key: id === undefined ? undefined : `partner-menu-item-${id}`,
-    picture: imageUrlOf(item),
-    name: jsonTextOr(item['name'], '-'),
-    category: jsonTextOr(item['category'], '-'),
-    price: moneyText(item['price']),
+    key: item.id === undefined ? undefined : `partner-menu-item-${item.id}`,
+    picture: item.imageUrl,
+    name: item.name ?? '-',
+    category: item.category ?? '-',
+    price: moneyText(item.price),
+    available: item.available,
   };
 });
 
@@ -88,7 +89,7 @@ export const MenuItemCard = memo(function MenuItemCard({
           />
         ) : (
           <AvailabilitySwitch
-            value={item['available'] === true}
+            value={lines.available}
             onValueChange={toggle}
             accessibilityLabel={`${name} available`}
             testID={key && `${key}-available`}

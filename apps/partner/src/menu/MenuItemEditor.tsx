@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TargetButton } from '@quorvanta/design';
-import { jsonTextOr, readsAsFiniteNumber, type JsonObject } from '@quorvanta/api';
+import { readsAsFiniteNumber } from '@quorvanta/api';
 import type { FoodItemSave } from '@quorvanta/auth';
 import { categoryOptions } from '../components/form/categoryOptions';
 import { Chooser } from '../components/form/Chooser';
@@ -13,12 +13,15 @@ import { savedRecordId, unusableIdMessage } from '../lib/recordSave';
 import { TextField } from '../components/form/TextField';
 import { useMounted } from '../hooks/useMounted';
 import { useRecordSave } from '../hooks/useRecordSave';
-import { _message, imageUrlOf } from './menuRecords';
+import { menuItem } from '../lib/records/menuItem';
+import { _message } from './menuRecords';
+import type { MenuItemRecord } from '../lib/records/menuItem';
+import type { CategoryRecord } from '../lib/records/category';
 
 export interface MenuItemEditorProps {
   /** The item being edited; none for a new item. */
-  item: JsonObject | undefined;
-  categories: readonly JsonObject[];
+  item: MenuItemRecord | undefined;
+  categories: readonly CategoryRecord[];
   /** The category chosen when the dialog opens. */
   initialCategoryId: bigint;
   /** Sends the item; rejects with the error to show in the dialog. */
@@ -40,11 +43,10 @@ export function MenuItemEditor({
 }: MenuItemEditorProps) {
   const mounted = useMounted();
   const itemId = savedRecordId(item);
-  const [nameText, setNameText] = useState(() => jsonTextOr(item?.['name'], ''));
-  const [descriptionText, setDescriptionText] = useState(() =>
-    jsonTextOr(item?.['description'], ''),
-  );
-  const [priceText, setPriceText] = useState(() => jsonTextOr(item?.['price'], ''));
+  const shown = item ? menuItem(item) : undefined;
+  const [nameText, setNameText] = useState(() => shown?.name ?? '');
+  const [descriptionText, setDescriptionText] = useState(() => shown?.description ?? '');
+  const [priceText, setPriceText] = useState(() => shown?.price ?? '');
   const [categoryId, setCategoryId] = useState(initialCategoryId);
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const [removeImage, setRemoveImage] = useState(false);
@@ -54,7 +56,7 @@ export function MenuItemEditor({
     itemId === undefined ? unusableItem : null,
   );
 
-  const itemImageUrl = item ? imageUrlOf(item) : undefined;
+  const itemImageUrl = shown?.imageUrl;
   const shownUri = picked?.uri ?? (removeImage ? undefined : itemImageUrl);
   const options = categoryOptions(categories);
 

@@ -1,10 +1,9 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { JsonObject } from '@quorvanta/api';
 import type { FoodMenuOperations, QuorvantaSession } from '@quorvanta/auth';
 import { useQuorvantaTheme } from '@quorvanta/design';
 import { usePullToRefresh } from '../components/list/usePullToRefresh';
-import { _id } from '../lib/format';
+import { _id } from '../lib/records/recordId';
 import { ErrorBoundary } from '../components/feedback/ErrorBoundary';
 import { PageLoading } from '../components/feedback/PageLoading';
 import { FixedRowList } from '../components/list/FixedRowList';
@@ -15,6 +14,7 @@ import { MenuItemCard, menuRowLength } from './MenuItemCard';
 import { MenuItemEditor } from './MenuItemEditor';
 import { useFoodMenuState } from './useFoodMenuState';
 import { readableColumn } from '../components/layout/readableColumn';
+import type { MenuItemRecord } from '../lib/records/menuItem';
 
 export interface MerchantFoodMenuScreenProps {
   service: FoodMenuOperations;
@@ -34,7 +34,7 @@ export const MerchantFoodMenuScreen = memo(function MerchantFoodMenuScreen({
   const { fontScale } = useWindowDimensions();
 
   const renderRow = useCallback(
-    (item: JsonObject) => (
+    (item: MenuItemRecord) => (
       <ErrorBoundary
         what="This menu item could not be shown."
         onRetry={reload}
@@ -93,19 +93,19 @@ export const MerchantFoodMenuScreen = memo(function MerchantFoodMenuScreen({
   );
 });
 
-function isBusy(busyItemIds: ReadonlySet<bigint>, item: JsonObject): boolean {
+function isBusy(busyItemIds: ReadonlySet<bigint>, item: MenuItemRecord): boolean {
   const id = _id(item);
   return id !== undefined && busyItemIds.has(id);
 }
 
 /** Rows are keyed by id, so a reload keeps each card; a record without one is keyed by place. */
-function keyOf(item: JsonObject, index: number): string {
+function keyOf(item: MenuItemRecord, index: number): string {
   const id = _id(item);
   return id === undefined ? `row-${index}` : `item-${id}`;
 }
 
 const listPadding = 16;
-const noItems: JsonObject[] = [];
+const noItems: MenuItemRecord[] = [];
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,27 +1,30 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { JsonObject } from '@quorvanta/api';
 import type { FoodItemSave, FoodMenuOperations, QuorvantaSession } from '@quorvanta/auth';
 import { useDialog, type DialogControl } from '../components/dialog/useDialog';
 import { useRecordEditor, type RecordEditorControl } from '../components/dialog/useRecordEditor';
-import { _id } from '../lib/format';
+import { _id } from '../lib/records/recordId';
 import { keepUnchanged } from '../components/list/keepUnchanged';
 import { useHeldWork } from '../lib/pageHold';
 import { savedWithoutAnswer, unreadAnswerMessage } from '../lib/recordSave';
 import { useBusyIds } from '../hooks/useBusyIds';
 import { useShown } from '../hooks/useMounted';
-import { _mapList, _message, categoryIdOf } from './menuRecords';
+import { foodMenu } from '../lib/records/foodMenu';
+import { menuItem } from '../lib/records/menuItem';
+import { _message } from './menuRecords';
+import type { MenuItemRecord } from '../lib/records/menuItem';
+import type { CategoryRecord } from '../lib/records/category';
 
 /** What the item editor opens with. */
 export interface EditorRequest {
-  item: JsonObject | undefined;
+  item: MenuItemRecord | undefined;
   categoryId: bigint;
 }
 
 export interface FoodMenuState {
   /** A read of the menu is under way. */
   loading: boolean;
-  categories: JsonObject[];
-  items: JsonObject[];
+  categories: CategoryRecord[];
+  items: MenuItemRecord[];
   /** The items whose availability change is under way. */
   busyItemIds: ReadonlySet<bigint>;
   error: string | null;
@@ -34,8 +37,8 @@ export interface FoodMenuState {
   _load: () => Promise<void>;
   reload: () => void;
   openNew: () => void;
-  openExisting: (item: JsonObject) => void;
-  toggle: (item: JsonObject, value: boolean) => void;
+  openExisting: (item: MenuItemRecord) => void;
+  toggle: (item: MenuItemRecord, value: boolean) => void;
   addCategory: () => void;
 }
 
@@ -46,26 +49,26 @@ export function useFoodMenuState(
 ): FoodMenuState {
   const { mounted, signal } = useShown();
   const [loading, setLoading] = useState(true);
-  const [categories, setCategories] = useState<JsonObject[]>([]);
-  const [items, setItems] = useState<JsonObject[]>([]);
+  const [categories, setCategories] = useState<CategoryRecord[]>([]);
+  const [items, setItems] = useState<MenuItemRecord[]>([]);
   const { ids: busyItemIds, start: markItemBusy, end: clearItemBusy } = useBusyIds();
   const [error, setError] = useState<string | null>(null);
   const categoryDialog = useDialog<void, string>();
   const { ask: askCategory } = categoryDialog;
   // The dialogs' continuations read the categories after an await, when the render's copy is stale.
-  const categoriesNow = useRef<JsonObject[]>(categories);
+  const categoriesNow = useRef<CategoryRecord[]>(categories);
 
   const _load = useCallback(async () => {
     setLoading(true);
     setError(null);
     try {
-      const menu = await service.getMerchantFoodMenu(session, { signal });
+      const menu = foodMenu(await service.getMerchantFoodMenu(session, { signal }));
       if (!mounted()) return;
-      const received = _mapList(menu['categories']);
+      const received = menu.categories;
       categoriesNow.current = received;
       setCategories(received);
       // Unchanged items keep their records, so their cards are not drawn again.
-      setItems((current) => keepUnchanged(current, _mapList(menu['items'])));
+      setItems((current) => keepUnchanged(current, menu.items));
       setLoading(false);
     } catch (failure) {
       if (!mounted()) return;
@@ -81,7 +84,7 @@ export function useFoodMenuState(
   const { edit } = editor;
 
   const _toggle = useCallback(
-    async (item: JsonObject, value: boolean) => {
+    async (item: MenuItemRecord, value: boolean) => {
       const itemId = _id(item);
       if (itemId === undefined || !markItemBusy(itemId)) return;
       setError(null);
@@ -130,13 +133,13 @@ export function useFoodMenuState(
   );
 
   const _openItem = useCallback(
-    async (item?: JsonObject) => {
+    async (item?: MenuItemRecord) => {
       if (categoriesNow.current.length === 0) {
         await _addCategory();
         if (categoriesNow.current.length === 0 || !mounted()) return;
       }
       const first = categoriesNow.current[0];
-      const categoryId = (item && categoryIdOf(item)) ?? _id(first);
+      const categoryId = (item ? menuItem(item).categoryId : undefined) ?? _id(first);
       if (categoryId === undefined) return;
       await edit({ item, categoryId });
     },
@@ -148,9 +151,9 @@ export function useFoodMenuState(
     [service, session],
   );
   const openNew = useCallback(() => void _openItem(), [_openItem]);
-  const openExisting = useCallback((item: JsonObject) => void _openItem(item), [_openItem]);
+  const openExisting = useCallback((item: MenuItemRecord) => void _openItem(item), [_openItem]);
   const toggle = useCallback(
-    (item: JsonObject, value: boolean) => void _toggle(item, value),
+    (item: MenuItemRecord, value: boolean) => void _toggle(item, value),
     [_toggle],
   );
   const addCategory = useCallback(() => void _addCategory(), [_addCategory]);

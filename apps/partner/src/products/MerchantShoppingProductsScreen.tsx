@@ -1,11 +1,10 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
-import type { JsonObject } from '@quorvanta/api';
 import type { QuorvantaSession, ShoppingProductOperations } from '@quorvanta/auth';
 import { useQuorvantaTheme } from '@quorvanta/design';
 import { usePullToRefresh } from '../components/list/usePullToRefresh';
-import { _id } from '../lib/format';
+import { _id } from '../lib/records/recordId';
 import { ErrorBoundary } from '../components/feedback/ErrorBoundary';
 import { PageLoading } from '../components/feedback/PageLoading';
 import { FixedRowList } from '../components/list/FixedRowList';
@@ -16,13 +15,14 @@ import { _ProductEditorDialog } from './ProductEditorDialog';
 import { ProductsHeader } from './ProductsHeader';
 import { useShoppingProductsState } from './useShoppingProductsState';
 import { readableColumn } from '../components/layout/readableColumn';
+import type { ProductRecord } from '../lib/records/product';
 
 export interface MerchantShoppingProductsScreenProps {
   service: ShoppingProductOperations;
   session: QuorvantaSession;
 }
 
-function productListKey(product: JsonObject, index: number): string {
+function productListKey(product: ProductRecord, index: number): string {
   const id = _id(product);
   return id !== undefined ? id.toString() : `at-${index}`;
 }
@@ -37,7 +37,7 @@ export const MerchantShoppingProductsScreen = memo(function MerchantShoppingProd
     catalogue;
   const refreshControl = usePullToRefresh(catalogue._load);
   const renderRow = useCallback(
-    (item: JsonObject) => (
+    (item: ProductRecord) => (
       <ErrorBoundary
         what="This product could not be shown."
         onRetry={reload}

@@ -1,39 +1,43 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Menu } from 'react-native-paper';
-import { jsonTextOr, optionalJsonText, type JsonObject } from '@quorvanta/api';
 import { TargetIconButton, useQuorvantaTheme, type QuorvantaThemeRecord } from '@quorvanta/design';
 import { appTapGuard } from '../components/dialog/tapGuard';
 import { cardRowHeight, cardRowStyle, linesHeight } from '../components/list/fixedRows';
-import { _id, moneyText } from '../lib/format';
+import { moneyText } from '../lib/format';
+import { product as productOf } from '../lib/records/product';
 import { PlainCard } from '../components/layout/PlainCard';
 import { recordView } from '../lib/recordView';
 import { RemotePicture } from '../components/picture/RemotePicture';
 import { rowLineStyles, rowTextColours } from '../components/list/rowText';
 import { productName, productStatusLabel } from './productForm';
+import type { ProductRecord } from '../lib/records/product';
 
 export type ProductMenuValue = 'edit' | 'archive';
 
 export interface ProductCardProps {
-  product: JsonObject;
-  onOpen: (product: JsonObject) => void;
-  onArchive: (product: JsonObject) => void;
+  product: ProductRecord;
+  onOpen: (product: ProductRecord) => void;
+  onArchive: (product: ProductRecord) => void;
 }
 
 /** The element key of a product's card: "partner-product-" and the id as `_id` reads it. */
-export function productKey(product: JsonObject): string {
-  return `partner-product-${_id(product)?.toString() ?? 'null'}`;
+export function productKey(product: ProductRecord): string {
+  return `partner-product-${productOf(product).id?.toString() ?? 'null'}`;
 }
 
 /** The lines of a product's card, worked out once per record. */
-const productLines = recordView((product) => ({
-  key: productKey(product),
-  picture: optionalJsonText(product['image_url']),
-  name: productName(product),
-  category: jsonTextOr(product['category'], '-'),
-  priceAndStock: `${moneyText(product['price'])} · Stock ${jsonTextOr(product['stock'], '0')}`,
-  status: productStatusLabel(product),
-}));
+const productLines = recordView((record) => {
+  const product = productOf(record);
+  return {
+    key: productKey(record),
+    picture: product.imageUrl,
+    name: productName(record),
+    category: product.category ?? '-',
+    priceAndStock: `${moneyText(product.price)} · Stock ${product.stock ?? '0'}`,
+    status: productStatusLabel(record),
+  };
+});
 
 /** One product: picture, name, category, price and stock, status, and its Edit/Archive menu. */
 export const ProductCard = memo(function ProductCard({

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { optionalJsonText, type JsonObject } from '@quorvanta/api';
+import { product as productOf } from '../lib/records/product';
 import type { QuorvantaSession, ShoppingProductOperations } from '@quorvanta/auth';
 import { categoryOptions } from '../components/form/categoryOptions';
 import { Chooser } from '../components/form/Chooser';
@@ -20,14 +20,16 @@ import {
   type EditableStatus,
   type ProductDraft,
 } from './productForm';
+import type { ProductRecord } from '../lib/records/product';
+import type { CategoryRecord } from '../lib/records/category';
 
 export interface ProductEditorDialogProps {
   service: ShoppingProductOperations;
   session: QuorvantaSession;
   /** The products screen's categories, in server order; never empty. */
-  categories: ReadonlyArray<JsonObject>;
+  categories: ReadonlyArray<CategoryRecord>;
   /** The product to edit; null adds a new one. */
-  product: JsonObject | null;
+  product: ProductRecord | null;
   /**
    * true after the server accepted the product, with a line to show after the reload when its
    * answer could not be read; false when the merchant cancelled.
@@ -103,7 +105,7 @@ function ProductEditorDialog({
     );
   };
 
-  const pictureUri = image?.uri ?? optionalJsonText(product?.['image_url']);
+  const pictureUri = image?.uri ?? (product ? productOf(product).imageUrl : undefined);
   const textField = (key: TextKey, label: string, look: Partial<TextFieldProps> = {}) => (
     <TextField
       label={label}

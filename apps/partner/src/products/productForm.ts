@@ -1,12 +1,9 @@
-import {
-  jsonTextOr,
-  optionalJsonText,
-  readsAsFiniteNumber,
-  readsAsNumber,
-  readWholeNumber,
-  type JsonObject,
-} from '@quorvanta/api';
-import { _id, _label } from '../lib/format';
+import { readsAsFiniteNumber, readsAsNumber, readWholeNumber } from '@quorvanta/api';
+import { _label } from '../lib/format';
+import { category } from '../lib/records/category';
+import { product as productOf } from '../lib/records/product';
+import type { ProductRecord } from '../lib/records/product';
+import type { CategoryRecord } from '../lib/records/category';
 
 /** The statuses a merchant can give a product; any other server status is sent for approval. */
 export type EditableStatus = 'DRAFT' | 'PENDING' | 'ARCHIVED';
@@ -33,13 +30,13 @@ export const statusChoices: ReadonlyArray<{ value: EditableStatus; label: string
 export const invalidProductMessage = 'Enter a product name, valid price and stock.';
 
 /** The product's name as its card shows it, and as the archive question names it. */
-export function productName(product: JsonObject): string {
-  return jsonTextOr(product['name'], '-');
+export function productName(product: ProductRecord): string {
+  return productOf(product).name ?? '-';
 }
 
 /** The product card's status line; a product without a status is a draft. */
-export function productStatusLabel(product: JsonObject): string {
-  return _label(jsonTextOr(product['status'], 'DRAFT'), '');
+export function productStatusLabel(product: ProductRecord): string {
+  return _label(productOf(product).status ?? 'DRAFT', '');
 }
 
 export function _editableStatus(status: string | undefined): EditableStatus {
@@ -49,21 +46,20 @@ export function _editableStatus(status: string | undefined): EditableStatus {
 
 /** The editor's starting values: the record's texts, or empty ones (stock "0") for a new product. */
 export function initialDraft(
-  product: JsonObject | null,
-  categories: ReadonlyArray<JsonObject>,
+  product: ProductRecord | null,
+  categories: ReadonlyArray<CategoryRecord>,
 ): ProductDraft {
-  const text = (key: string) => (product ? jsonTextOr(product[key], '') : '');
-  const ownCategory = product ? readWholeNumber(text('category_id')) : undefined;
-  const firstCategory = categories.length > 0 ? _id(categories[0]) : undefined;
+  const shown = product ? productOf(product) : undefined;
+  const firstCategory = categories.length > 0 ? category(categories[0]).id : undefined;
   return {
-    name: text('name'),
-    description: text('description'),
-    price: text('price'),
-    comparePrice: text('compare_at_price'),
-    sku: text('sku'),
-    stock: product ? jsonTextOr(product['stock'], '0') : '0',
-    categoryId: ownCategory ?? firstCategory ?? 0n,
-    status: _editableStatus(product ? optionalJsonText(product['status']) : undefined),
+    name: shown?.name ?? '',
+    description: shown?.description ?? '',
+    price: shown?.price ?? '',
+    comparePrice: shown?.compareAtPrice ?? '',
+    sku: shown?.sku ?? '',
+    stock: shown ? (shown.stock ?? '0') : '0',
+    categoryId: shown?.categoryId ?? firstCategory ?? 0n,
+    status: _editableStatus(shown?.status),
   };
 }
 

@@ -1,25 +1,26 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { JsonObject } from '@quorvanta/api';
 import type { QuorvantaSession, ShoppingProductOperations } from '@quorvanta/auth';
 import { useDialog, type DialogControl } from '../components/dialog/useDialog';
 import { useRecordEditor, type RecordEditorControl } from '../components/dialog/useRecordEditor';
 import { screenMessage } from '../lib/errorMessages';
-import { _id } from '../lib/format';
+import { _id } from '../lib/records/recordId';
 import { keepUnchanged } from '../components/list/keepUnchanged';
 import { useHeldWork } from '../lib/pageHold';
 import { useShown } from '../hooks/useMounted';
 import { productName } from './productForm';
+import type { ProductRecord } from '../lib/records/product';
+import type { CategoryRecord } from '../lib/records/category';
 
 /** What the product editor opens with. */
 export interface EditorRequest {
-  product: JsonObject | null;
-  categories: JsonObject[];
+  product: ProductRecord | null;
+  categories: CategoryRecord[];
 }
 
 export interface ShoppingProductsState {
   /** A read of the catalogue is under way. */
   loading: boolean;
-  products: JsonObject[];
+  products: ProductRecord[];
   error: string | null;
   editor: RecordEditorControl<EditorRequest>;
   /** The archive question: it asks with the product's name. */
@@ -29,8 +30,8 @@ export interface ShoppingProductsState {
   reload: () => void;
   /** Opens the editor on a new product. */
   openNew: () => void;
-  openProduct: (product: JsonObject) => void;
-  archive: (product: JsonObject) => void;
+  openProduct: (product: ProductRecord) => void;
+  archive: (product: ProductRecord) => void;
 }
 
 const noCategoriesMessage = 'No active Shopping categories are available.';
@@ -44,12 +45,12 @@ export function useShoppingProductsState(
 ): ShoppingProductsState {
   const { mounted, signal } = useShown();
   const [loading, setLoading] = useState(true);
-  const [products, setProducts] = useState<JsonObject[]>([]);
+  const [products, setProducts] = useState<ProductRecord[]>([]);
   const [error, setError] = useState<string | null>(null);
   const archiveQuestion = useDialog<string, boolean>();
   const { ask: askArchive } = archiveQuestion;
   // Read by the stable row callbacks; replaced together with the products by a full load only.
-  const categories = useRef<JsonObject[]>([]);
+  const categories = useRef<CategoryRecord[]>([]);
 
   const _load = useCallback(async () => {
     setLoading(true);
@@ -78,7 +79,7 @@ export function useShoppingProductsState(
   const { edit } = editor;
 
   const _openProduct = useCallback(
-    async (product: JsonObject | null) => {
+    async (product: ProductRecord | null) => {
       if (categories.current.length === 0) {
         setError(noCategoriesMessage);
         return;
@@ -91,7 +92,7 @@ export function useShoppingProductsState(
   const held = useHeldWork(_load, mounted);
 
   const _archive = useCallback(
-    async (product: JsonObject) => {
+    async (product: ProductRecord) => {
       const productId = _id(product);
       if (productId === undefined) return;
       await held(async () => {
@@ -112,10 +113,10 @@ export function useShoppingProductsState(
 
   const openNew = useCallback(() => void _openProduct(null), [_openProduct]);
   const openProduct = useCallback(
-    (product: JsonObject) => void _openProduct(product),
+    (product: ProductRecord) => void _openProduct(product),
     [_openProduct],
   );
-  const archive = useCallback((product: JsonObject) => void _archive(product), [_archive]);
+  const archive = useCallback((product: ProductRecord) => void _archive(product), [_archive]);
   const reload = useCallback(() => void _load(), [_load]);
 
   return {

@@ -1,6 +1,6 @@
-import type { JsonObject } from '@quorvanta/api';
 import type { PickedImage } from '../lib/picker/imagePicker';
 import { isDirty, type StoreFormMessages, type StoreFormTexts } from './storeProfileForm';
+import type { StoreRecord } from '../lib/records/storeProfile';
 
 /** Everything the store form shows that the merchant may still want, as one value. */
 export interface StoreFormSnapshot {
@@ -17,7 +17,7 @@ export interface StoreFormSnapshot {
 
 /** How a save ended: the saved record (with the logo that went with it), or the line to show. */
 export type StoreSaveOutcome =
-  | { kind: 'saved'; profile: JsonObject; sentLogo: PickedImage | null }
+  | { kind: 'saved'; profile: StoreRecord; sentLogo: PickedImage | null }
   | { kind: 'failed'; message: string };
 
 /**
@@ -52,7 +52,7 @@ export class StoreFormKeeper {
 
   /** Sends one save; `describe` turns its failure into the line the page shows. */
   save(
-    send: () => Promise<JsonObject>,
+    send: () => Promise<StoreRecord>,
     sentLogo: PickedImage | null,
     describe: (failure: unknown) => string,
   ): void {

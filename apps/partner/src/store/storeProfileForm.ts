@@ -1,5 +1,7 @@
-import { JsonReal, jsonText, optionalJsonText, readNumber, type JsonObject } from '@quorvanta/api';
+import { JsonReal, jsonText, readNumber } from '@quorvanta/api';
+import { storeProfile, storeProfileFields } from '../lib/records/storeProfile';
 import type { PickedImage } from '../lib/picker/imagePicker';
+import type { StoreRecord } from '../lib/records/storeProfile';
 
 /** The nine texts the merchant edits, by field. */
 export interface StoreFormTexts {
@@ -46,23 +48,23 @@ export const EMPTY_STORE_TEXTS: StoreFormTexts = {
  * Reads a store profile record into the form. Missing values leave a text empty except the three
  * numbers with a sensible default; a missing state keeps the current choice.
  */
-export function _apply(profile: JsonObject): AppliedProfile {
-  const text = (key: string, missing = '') => optionalJsonText(profile[key]) ?? missing;
-  const state = text('state');
+export function _apply(record: StoreRecord): AppliedProfile {
+  const profile = storeProfile(record);
+  const state = profile.state ?? '';
   return {
     texts: {
-      name: text('name'),
-      description: text('description'),
-      phone: text('phone'),
-      address: text('address'),
-      lat: text('lat'),
-      lng: text('lng'),
-      deliveryRadius: text('delivery_radius_km', '10'),
-      minimumOrder: text('minimum_order', '0'),
-      prepMinutes: text('default_prep_minutes', '20'),
+      name: profile.name ?? '',
+      description: profile.description ?? '',
+      phone: profile.phone ?? '',
+      address: profile.address ?? '',
+      lat: profile.lat ?? '',
+      lng: profile.lng ?? '',
+      deliveryRadius: profile.deliveryRadiusKm ?? '10',
+      minimumOrder: profile.minimumOrder ?? '0',
+      prepMinutes: profile.defaultPrepMinutes ?? '20',
     },
     state: state === '' ? undefined : state,
-    logoUrl: optionalJsonText(profile['logo_url']),
+    logoUrl: profile.logoUrl,
   };
 }
 
@@ -97,18 +99,18 @@ export function hasMessages(messages: StoreFormMessages): boolean {
 
 /** The fields the server receives, in its order: trimmed texts, numbers as typed, the state code. */
 export function storeFormFields(texts: StoreFormTexts, state: string): ReadonlyMap<string, string> {
-  return new Map([
-    ['name', texts.name.trim()],
-    ['description', texts.description.trim()],
-    ['phone', texts.phone.trim()],
-    ['state', state],
-    ['address', texts.address.trim()],
-    ['lat', texts.lat.trim()],
-    ['lng', texts.lng.trim()],
-    ['delivery_radius_km', texts.deliveryRadius.trim()],
-    ['minimum_order', texts.minimumOrder.trim()],
-    ['default_prep_minutes', texts.prepMinutes.trim()],
-  ]);
+  return storeProfileFields({
+    name: texts.name.trim(),
+    description: texts.description.trim(),
+    phone: texts.phone.trim(),
+    state,
+    address: texts.address.trim(),
+    lat: texts.lat.trim(),
+    lng: texts.lng.trim(),
+    deliveryRadiusKm: texts.deliveryRadius.trim(),
+    minimumOrder: texts.minimumOrder.trim(),
+    defaultPrepMinutes: texts.prepMinutes.trim(),
+  });
 }
 
 /** Whether the form differs from the profile last loaded or saved. */

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { JsonObject } from '@quorvanta/api';
 import type { QuorvantaSession, StoreProfileOperations } from '@quorvanta/auth';
 import { useHomeNotice } from '../hooks/homeNotice';
 import { screenMessage } from '../lib/errorMessages';
@@ -18,6 +17,7 @@ import {
   type StoreTextKey,
 } from './storeProfileForm';
 import { DEFAULT_STORE_STATE } from './storeStates';
+import type { StoreRecord } from '../lib/records/storeProfile';
 
 export const SAVED_NOTICE = 'Store profile updated.';
 
@@ -87,7 +87,7 @@ export function useMerchantStoreState(
     formKeeper.keep({ texts, state, base, logoUrl, logo, error, messages });
   }, [formKeeper, texts, state, base, logoUrl, logo, error, messages]);
 
-  const applyProfile = useCallback((profile: JsonObject) => {
+  const applyProfile = useCallback((profile: StoreRecord) => {
     const applied = _apply(profile);
     setForm((current) => {
       const next = applied.state ?? current.state;

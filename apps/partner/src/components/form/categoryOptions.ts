@@ -1,12 +1,11 @@
-import type { JsonObject } from '@quorvanta/api';
-import { jsonTextOr } from '@quorvanta/api';
 import type { ChooserOption } from './Chooser';
-import { _id } from '../../lib/format';
+import { category } from '../../lib/records/category';
+import type { CategoryRecord } from '../../lib/records/category';
 
 /** A category chooser's entries: each record's "name" ("-" when missing), standing for its id. */
-export function categoryOptions(categories: readonly JsonObject[]): ChooserOption<bigint>[] {
-  return categories.map((category) => ({
-    value: _id(category),
-    label: jsonTextOr(category['name'], '-'),
-  }));
+export function categoryOptions(categories: readonly CategoryRecord[]): ChooserOption<bigint>[] {
+  return categories.map((record) => {
+    const { id, name } = category(record);
+    return { value: id, label: name ?? '-' };
+  });
 }

@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '@quorvanta/api';
-import { _id } from '../../lib/format';
+import { _id } from '../../lib/records/recordId';
 
 /**
  * Whether two JSON values hold the same content: the same kind, the same value, and for lists

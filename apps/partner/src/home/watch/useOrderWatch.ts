@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { JsonObject } from '@quorvanta/api';
 import { announce } from '../../components/feedback/announce';
-import { _id } from '../../lib/format';
+import { _id } from '../../lib/records/recordId';
 import { useShown } from '../../hooks/useMounted';
 import { waitingOrderIds } from '../waitingOrders';
 import type { OrderAlert } from './orderAlert.types';
+import type { OrderRecord } from '../../lib/records/order';
 
 export interface OrderWatchOptions {
   /** Asks the server for the order list, as the home screen's load does; nothing else. */
-  fetchOrders: (signal: AbortSignal) => Promise<JsonObject[]>;
+  fetchOrders: (signal: AbortSignal) => Promise<OrderRecord[]>;
   /** The orders the page shows now. */
-  shownOrders: readonly JsonObject[];
+  shownOrders: readonly OrderRecord[];
   shopping: boolean;
   intervalMs: number;
   /** The app is in the foreground: a watch in the background asks nothing. */
@@ -82,7 +82,7 @@ export function useOrderWatch({
       // A slow answer is not asked for again on top of itself.
       if (looking) return;
       looking = true;
-      let orders: JsonObject[];
+      let orders: OrderRecord[];
       try {
         orders = await fetchNow.current(controller.signal);
       } catch {

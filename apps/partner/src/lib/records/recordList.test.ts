@@ -1,5 +1,5 @@
-import { JsonReal, type JsonObject, type JsonValue } from '@quorvanta/api';
-import { _mapList, categoryIdOf } from './menuRecords';
+import type { JsonObject, JsonValue } from '@quorvanta/api';
+import { _mapList } from './recordList';
 
 describe('_mapList', () => {
   const record: JsonObject = { id: 1n, name: 'Rice' };
@@ -21,15 +21,4 @@ describe('_mapList', () => {
     expect(Object.keys(copy)).toEqual(['__proto__', 'id']);
     expect(copy['__proto__']).toBe('x');
   });
-});
-
-it.each<[JsonValue | undefined, bigint | undefined]>([
-  [4n, 4n],
-  [' 12 ', 12n],
-  [new JsonReal(3), undefined],
-  ['Rice', undefined],
-  [undefined, undefined],
-])('the category id %p reads as %p', (value, expected) => {
-  const item: JsonObject = value === undefined ? {} : { category_id: value };
-  expect(categoryIdOf(item)).toBe(expected);
 });
