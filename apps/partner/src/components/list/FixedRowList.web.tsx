@@ -1,3 +1,9 @@
+// Kept over @legendapp/list 3.4.0, tried in its place: at 4x CPU both keep 0 of 80 fling frames
+// over 50 ms, but its pooled cells lie in the page out of the rows' order and fill late, so Tab
+// lands on the wrong row and e2e/longLists.test.ts sees blank rows two frames after a fling.
+// Here a fling's rows are filled 2 ms after it ends (135-137 ms with the library), and the
+// products page draws its first card 39 ms after the answer (465 ms); medians of 3 alternated
+// runs of `npm run bench:products -- --sizes 5000` and `npm run bench:menu -- --sizes 5000`.
 import { startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { View } from 'react-native';

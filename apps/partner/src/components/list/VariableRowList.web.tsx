@@ -1,3 +1,9 @@
+// Kept over @legendapp/list 3.4.0, tried in its place: its pooled cells lie in the page out of
+// the rows' order and fill late, so Tab lands on the wrong card and e2e/longLists.test.ts finds
+// cards missing two frames after a fling. In `npm run bench:orders -- --sizes 2000` (medians of
+// 3 alternated runs) both keep 0 of 80 fling frames over 50 ms at 4x CPU; here the cards are
+// filled 2 ms after a fling ends (181 ms), the first card is drawn 44 ms after the answer
+// (498 ms), and the last order is shown once scrolled to the end (not with the library).
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { View } from 'react-native';
