@@ -118,7 +118,7 @@ async function openTabByKeyboard(page: Page, name: RegExp): Promise<void> {
   ).toMatch(name);
 }
 
-/** Tab and Shift-Tab go round the dialog's controls and never leave it. */
+/** Tab and Shift-Tab go round the dialog's controls, and the focus never leaves it. */
 async function expectFocusKeptIn(page: Page): Promise<void> {
   for (const key of ['Tab', 'Shift+Tab'] as const) {
     for (let pressed = 0; pressed < 14; pressed += 1) {
@@ -126,6 +126,10 @@ async function expectFocusKeptIn(page: Page): Promise<void> {
       expect(await focusNow(page)).toMatchObject({ inDialog: true });
     }
   }
+  // A focus sent behind the dialog (a script, a stray click) comes back to where it was.
+  const before = await focusNow(page);
+  await byTestId(page, 'partner-logout').evaluate((behind) => (behind as HTMLElement).focus());
+  expect(await focusNow(page)).toEqual(before);
 }
 
 describe('a Food merchant with the keyboard alone', () => {

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
-import { focusOn, lineage, tabStopsIn } from '../focus/focusables.web';
+import { createFocusTrap } from 'focus-trap';
+import { lineage, tabStopsIn } from '../focus/focusables.web';
 import { focusKeeper } from '../focus/focusKeeper.web';
 import type { DialogFocusOptions } from './dialogFocus.types';
 
@@ -17,9 +18,6 @@ export function useDialogOpener(): RefObject<Element[]> {
   return line;
 }
 
-/** The open dialogs, the topmost last: only it takes keys. */
-const openDialogs: object[] = [];
-
 /** Where the focus starts in a dialog: its first text field, else its chosen entry, else its primary action. */
 function startingPoint(dialog: Element): HTMLElement | undefined {
   const stops = tabStopsIn(dialog);
@@ -33,9 +31,10 @@ function startingPoint(dialog: Element): HTMLElement | undefined {
 
 /**
  * Makes the dialog around `inside` a modal dialog to the browser: named by its title, the focus
- * moved into it when it opens and kept there (Tab and Shift-Tab go round its controls), Escape
- * closing it where the back button would, and the focus given back to the control that opened it
- * when it closes — or, when that control has gone, to the nearest place left of it.
+ * moved into it when it opens and kept there (focus-trap: Tab and Shift-Tab go round its controls,
+ * only the topmost dialog takes keys), Escape closing it where the back button would, and the
+ * focus given back to the control that opened it when it closes — or, when that control has gone,
+ * to the nearest place left of it.
  */
 export function useDialogFocus(
   inside: RefObject<unknown>,
@@ -47,69 +46,58 @@ export function useDialogFocus(
   useLayoutEffect(() => {
     const marker = inside.current;
     const dialog =
-      marker instanceof Element
-        ? marker.closest(`[data-testid="${CSS.escape(surfaceTestID)}"]`)
+      marker instanceof HTMLElement
+        ? marker.closest<HTMLElement>(`[data-testid="${CSS.escape(surfaceTestID)}"]`)
         : null;
     if (dialog === null) return undefined;
-    const me = {};
-    openDialogs.push(me);
     const openerLine = (opener?.current ?? []).filter((element) => !dialog.contains(element));
     dialog.setAttribute('role', 'dialog');
     dialog.setAttribute('aria-modal', 'true');
     dialog.setAttribute('aria-labelledby', titleID);
 
-    const topmost = () => openDialogs[openDialogs.length - 1] === me;
-    const enter = () => {
-      if (dialog.contains(document.activeElement)) return;
-      const start = startingPoint(dialog);
-      if (start !== undefined) focusOn(start);
-    };
-    const frame = requestAnimationFrame(enter);
-
+    let entered = false;
+    const trap = createFocusTrap(dialog, {
+      initialFocus: () => {
+        const active = document.activeElement;
+        // A field of the dialog may have taken the focus first; a dialog given the keys back as
+        // the one above it closes keeps the focus it was handed.
+        if (dialog.contains(active)) return false;
+        // Once open, a focus dropped because its control went away is the focus keeper's to
+        // place, beside where it was, rather than back at the start.
+        if (entered && (active === null || active === document.body)) return false;
+        entered = true;
+        return startingPoint(dialog) ?? false;
+      },
+      // A dialog without a control still holds the focus: Tab goes nowhere.
+      fallbackFocus: dialog,
+      // Heard below instead.
+      escapeDeactivates: false,
+      // Taps outside belong to the backdrop (which may close the dialog); a focus landing
+      // outside is still pulled back in.
+      allowOutsideClick: true,
+      returnFocusOnDeactivate: false,
+    });
+    // Text fields stop their keys from bubbling, so Escape is caught on the way down, where only
+    // the topmost dialog's trap is unpaused; focus-trap listens on the way up.
     const onKeyDown = (event: KeyboardEvent) => {
-      if (!topmost()) return;
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        event.stopPropagation();
-        escapeNow.current?.();
-        return;
-      }
-      if (event.key !== 'Tab') return;
-      const stops = tabStopsIn(dialog);
-      if (stops.length === 0) {
-        event.preventDefault();
-        return;
-      }
-      const at = stops.indexOf(document.activeElement as HTMLElement);
-      const next = event.shiftKey
-        ? at <= 0
-          ? stops[stops.length - 1]
-          : undefined
-        : at === -1 || at === stops.length - 1
-          ? stops[0]
-          : undefined;
-      if (next !== undefined) {
-        event.preventDefault();
-        focusOn(next);
-      }
-    };
-    // A focus that lands outside (a click on the page behind, a script) comes back in.
-    const onFocusIn = (event: FocusEvent) => {
-      if (!topmost() || !(event.target instanceof Node) || dialog.contains(event.target)) return;
-      const stops = tabStopsIn(dialog);
-      if (stops[0] !== undefined) focusOn(stops[0]);
+      if (event.key !== 'Escape' || !trap.active || trap.paused) return;
+      event.preventDefault();
+      event.stopPropagation();
+      // The dialog closes through its owner; the trap goes as it unmounts.
+      escapeNow.current?.();
     };
     document.addEventListener('keydown', onKeyDown, true);
-    document.addEventListener('focusin', onFocusIn, true);
+    trap.activate();
     return () => {
-      cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKeyDown, true);
-      document.removeEventListener('focusin', onFocusIn, true);
-      openDialogs.splice(openDialogs.indexOf(me), 1);
+      // Paused first, so that the focus given back below is not pulled into this dialog, and a
+      // dialog beneath, taking the keys back, finds it already placed.
+      trap.pause();
       const active = document.activeElement;
       if (active === null || active === document.body || dialog.contains(active)) {
         focusKeeper.refocus(openerLine);
       }
+      trap.deactivate();
     };
   }, [inside, surfaceTestID, titleID, opener]);
 }

@@ -6,6 +6,8 @@ import { focusOn, isTabStop, lineage, tabStopsIn } from './focusables.web';
  * would drop it on the body, and the next Tab would start from the top of the page. The focus goes
  * to the nearest place still there: the control itself, else the first control inside its nearest
  * remaining ancestor, else that ancestor, held until a control appears inside it again.
+ * Ours because no focus library does this: focus-trap keeps a focus inside a dialog and sends a
+ * lost one back to the dialog's start, never beside where it was, and does nothing on the page.
  */
 class FocusKeeper {
   private last: Element[] = [];
