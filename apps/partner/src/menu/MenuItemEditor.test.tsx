@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '../testing/library';
 import { FormatException, JsonReal, type JsonObject } from '@quorvanta/api';
 import { pickImage, type PickedImage } from '../lib/picker/imagePicker';
 import { renderWithTheme } from '../testing/renderWithTheme';
