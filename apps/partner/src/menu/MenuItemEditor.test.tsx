@@ -4,7 +4,7 @@ import { pickImage, type PickedImage } from '../lib/picker/imagePicker';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { MerchantFoodMenuScreen } from './MerchantFoodMenuScreen';
 import { deferred } from '../testing/deferred';
-import { drinks, fakeMenuService, nasiLemak, rice, session } from './menuTestFixtures';
+import { drinks, fakeMenuService, nasiLemak, rice, session } from './testing/menuFixtures';
 
 jest.mock('../lib/picker/imagePicker', () => ({ pickImage: jest.fn() }));
 const picker = jest.mocked(pickImage);

@@ -5,7 +5,7 @@ import { renderWithTheme } from '../testing/renderWithTheme';
 import { unreadable } from '../testing/unreadable';
 import { MerchantFoodMenuScreen } from './MerchantFoodMenuScreen';
 import { deferred } from '../testing/deferred';
-import { fakeMenuService, nasiLemak, rice, session } from './menuTestFixtures';
+import { fakeMenuService, nasiLemak, rice, session } from './testing/menuFixtures';
 
 async function show(menu: JsonObject) {
   const { fake, service } = fakeMenuService(menu);
