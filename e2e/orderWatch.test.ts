@@ -5,6 +5,7 @@ import { screenshot } from './support/artifacts';
 import { byTestId, drawnText, openApp, signIn } from './support/app';
 import { demoPassword } from './support/platform';
 import { setUpAppSession } from './support/session';
+import { nothingHappensFor, pollUntil } from './support/waits';
 
 const app = setUpAppSession();
 
@@ -37,12 +38,9 @@ async function spyOnTones(page: Page): Promise<void> {
 
 /** Waits until `read` gives `expected`, then holds it to that; a wrong count fails at the end. */
 async function reaches(read: () => number | Promise<number>, expected: number): Promise<void> {
-  const until = Date.now() + 10_000;
   let seen = await read();
-  while (seen !== expected && Date.now() < until) {
-    await new Promise((done) => setTimeout(done, 50));
-    seen = await read();
-  }
+  const reached = async () => (seen = await read()) === expected;
+  await pollUntil(`a count of ${expected}`, reached).catch(() => undefined);
   expect(seen).toBe(expected);
 }
 
@@ -82,7 +80,8 @@ async function openOrders(page: Page, username: string): Promise<void> {
 }
 
 /** A real wait that proves nothing is sent: time for a look that was wrongly due to go out. */
-const waitProvingNoLook = (page: Page) => page.waitForTimeout(500);
+const waitProvingNoLook = (page: Page) =>
+  nothingHappensFor(page, 500, 'a look wrongly due would have gone out');
 
 const watchSwitch = (page: Page) => page.getByRole('switch', { name: 'Watch for new orders' });
 
