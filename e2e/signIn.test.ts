@@ -210,10 +210,11 @@ it('flips light and dark with the theme button on the sign-in form and on the ho
   expect(change.tookMs).toBeLessThan(1000);
   await expect(pageBackground(page)).resolves.toBe(darkPage);
   await expect(byTestId(page, 'partner-username').inputValue()).resolves.toBe('food.merchant');
-  // Let the field's floating label finish rising and the button's tooltip go before the picture.
+  // Let the button's tooltip go and the field come to rest before the picture; its label rose
+  // when it was filled, before the theme changed.
   await page.mouse.move(0, 0);
   await byTestId(page, 'tooltip-container').waitFor({ state: 'detached' });
-  await untilStill(page.getByText('Username', { exact: true }));
+  await untilStill(byTestId(page, 'partner-username'));
   await screenshot(page, 'sign-in-dark');
 
   await signIn(page, 'food.merchant');
