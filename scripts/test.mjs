@@ -16,6 +16,7 @@ run('node', ['scripts/typecheck.mjs']);
 npx('eslint', '.', '--max-warnings', '0');
 npx('prettier', '--check', '.');
 run('node', ['scripts/check-cycles.mjs']);
+run('node', ['scripts/check-engines.mjs']);
 if (!(await runJest(['--ci', '--json', `--outputFile=${resultFile('unit')}`]))) process.exit(1);
 // A native-only break (an import Metro cannot resolve for Android) fails here.
 run(
