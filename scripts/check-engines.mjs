@@ -11,8 +11,9 @@ const readJson = (file) => JSON.parse(readFileSync(join(root, file), 'utf8'));
 const promised = readJson('package.json').engines.node;
 const { packages } = readJson('package-lock.json');
 
+// The entry at "" is the repository itself, as of the last install.
 const excluding = Object.entries(packages)
-  .filter(([, entry]) => typeof entry.engines?.node === 'string')
+  .filter(([path, entry]) => path !== '' && typeof entry.engines?.node === 'string')
   .filter(([, entry]) => !semver.subset(promised, entry.engines.node))
   .map(([path, entry]) => `  ${path}@${entry.version} wants Node ${entry.engines.node}`);
 
