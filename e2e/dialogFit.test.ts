@@ -3,6 +3,8 @@ import { screenshot } from './support/artifacts';
 import { byTestId, openApp, signIn } from './support/app';
 import { openCatalogue } from './support/catalogue';
 import { setUpAppSession } from './support/session';
+import { deliberatePause } from './support/taps';
+import { untilStill } from './support/waits';
 
 const app = setUpAppSession({ viewport: { width: 412, height: 915 } });
 
@@ -150,7 +152,7 @@ it.each(dialogs)(
       await subject.open(page);
       const surface = byTestId(page, `${subject.dialog}-surface`);
       await surface.waitFor({ state: 'visible' });
-      await page.waitForTimeout(400);
+      await untilStill(surface);
       await screenshot(page, `dialog ${name} ${window.name}`);
       expect({
         window: window.name,
@@ -198,10 +200,14 @@ it.each(dialogs)(
       }
 
       // Close every dialog this opening showed, innermost first.
-      while ((await page.locator('[data-testid$="-surface"]').count()) > 0) {
-        const surfaces = page.locator('[data-testid$="-surface"]');
+      const surfaces = page.locator('[data-testid$="-surface"]');
+      for (let open = await surfaces.count(); open > 0; open -= 1) {
         await surfaces.last().getByRole('button', { name: 'Cancel', exact: true }).click();
-        await page.waitForTimeout(500);
+        await page.waitForFunction(
+          (left) => document.querySelectorAll('[data-testid$="-surface"]').length <= left,
+          open - 1,
+        );
+        await deliberatePause();
       }
     }
   },

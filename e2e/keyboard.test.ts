@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { byTestId, openApp } from './support/app';
 import { demoPassword } from './support/platform';
 import { setUpAppSession } from './support/session';
+import { nothingHappensFor } from './support/waits';
 
 const app = setUpAppSession({ viewport: { width: 412, height: 915 } });
 
@@ -209,7 +210,7 @@ describe('a Food merchant with the keyboard alone', () => {
     expect((await focusNow(page)).testId).toBe('partner-menu-item-name');
     // Escape does not close the editor: it closes only through Cancel or a save.
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(200);
+    await nothingHappensFor(page, 200, 'Escape would have closed the editor');
     expect(await byTestId(page, 'partner-menu-item-editor').count()).toBe(1);
     await page.keyboard.press('End');
     await page.keyboard.type(' special');

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { defaultTapGuardOptions } from '../apps/partner/src/components/dialog/tapGuard';
 import { byTestId, openApp, signIn } from './support/app';
 import { seedMerchant } from './support/seed';
 import { setUpAppSession } from './support/session';
+import { deliberatePause } from './support/taps';
 
 const app = setUpAppSession();
 
@@ -192,12 +192,22 @@ describe.each(lists)('the $name, 400 rows long', (long) => {
     expect(await room(`${prefix}1-container`)).toBeCloseTo(pitch, 0);
 
     const last = byTestId(page, `${prefix}${count}`);
-    for (let step = 0; step < 200 && (await last.count()) === 0; step += 1) {
-      await byTestId(page, list).evaluate((scroller) => {
-        scroller.scrollTop = scroller.scrollHeight;
-      });
-      await page.waitForTimeout(50);
-    }
+    // To the end at every frame until the last row is drawn: the list grows as it is scrolled.
+    await byTestId(page, list).evaluate(
+      (scroller, key) =>
+        new Promise<void>((done, fail) => {
+          let frames = 0;
+          const step = () => {
+            scroller.scrollTop = scroller.scrollHeight;
+            frames += 1;
+            if (document.querySelector(`[data-testid="${key}"]`) !== null) done();
+            else if (frames > 3000) fail(new Error(`${key} was never drawn.`));
+            else requestAnimationFrame(step);
+          };
+          step();
+        }),
+      `${prefix}${count}`,
+    );
     await last.waitFor({ state: 'visible' });
     const lastTop = await contentTop(page, list, `${prefix}${count}-container`);
     expect(Math.abs(lastTop - (first + (count - 1) * pitch))).toBeLessThanOrEqual(1);
@@ -503,7 +513,7 @@ describe("the order list, when an action changes a card's height", () => {
       expect(gaps).toEqual(twelves(gaps));
       await byTestId(page, `${card}-busy`).waitFor({ state: 'detached' });
       // The next press is a deliberate one, after the double-tap time.
-      await page.waitForTimeout(defaultTapGuardOptions.settleMs + 100);
+      await deliberatePause();
     }
     const gaps = await gapsAfter(page);
     expect(gaps).toEqual(twelves(gaps));

@@ -3,6 +3,8 @@ import { screenshot } from './support/artifacts';
 import { byTestId, chooseEntry, openApp, signIn } from './support/app';
 import { cataloguePage, lineIn as line, tinyPng } from './support/catalogue';
 import { setUpAppSession } from './support/session';
+import { deliberatePause } from './support/taps';
+import { nothingHappensFor } from './support/waits';
 
 const app = setUpAppSession();
 
@@ -210,12 +212,12 @@ it('opens the editor from anywhere on an item card but its switch, which only sw
     await byTestId(page, 'partner-menu-item-editor').waitFor();
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await byTestId(page, 'partner-menu-item-editor').waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    await deliberatePause();
   }
 
   const sent = page.waitForResponse((answer) => answer.url().endsWith('/availability/'));
   await page.mouse.click(toggle.x + toggle.width / 2, switchMiddle);
   expect((await sent).status()).toBe(200);
-  await page.waitForTimeout(500);
+  await nothingHappensFor(page, 500, 'the tap on the switch would have opened the editor');
   await expect(byTestId(page, 'partner-menu-item-editor').count()).resolves.toBe(0);
 });

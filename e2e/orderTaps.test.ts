@@ -5,6 +5,7 @@ import { byTestId, drawnText, openApp, signIn } from './support/app';
 import { orderStatus, seedOrder } from './support/seed';
 import { setUpAppSession } from './support/session';
 import {
+  deliberatePause,
   centreOf,
   doubleClick,
   recordPosts,
@@ -15,6 +16,7 @@ import {
   twoTouches,
   watchTouches,
 } from './support/taps';
+import { nothingHappensFor } from './support/waits';
 
 const app = setUpAppSession({ viewport: { width: 412, height: 915 }, hasTouch: true });
 
@@ -50,7 +52,6 @@ type Way = (typeof ways)[number];
 
 const username = (kind: Kind) => (kind === 'food' ? 'food.merchant' : 'shop.merchant');
 const cardKey = (kind: Kind, id: number) => `partner-${kind}-order-${id}`;
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 async function openOrders(page: Page, kind: Kind): Promise<CDPSession> {
   await watchTouches(page);
@@ -99,6 +100,7 @@ async function pressInAHurry(page: Page, cdp: CDPSession, button: Locator, card:
 
 /** Long enough for a second request to go out, were one made: this wait proves nothing comes. */
 const quietMs = defaultTapGuardOptions.settleMs + 400;
+const noSecondRequest = 'a request of a repeated tap would have gone out';
 
 describe.each(actions)('$kind "$button" on a $from order', ({ kind, from, button, sent, to }) => {
   it('sends one request however it is pressed in a hurry', async () => {
@@ -113,7 +115,7 @@ describe.each(actions)('$kind "$button" on a $from order', ({ kind, from, button
         const posts = recordPosts(page);
         await pressInAHurry(page, cdp, byTestId(page, `${card}-${button}`), card, way);
         await untilSettled(page, card, 10000);
-        await sleep(quietMs);
+        await nothingHappensFor(page, quietMs, noSecondRequest);
         posts.stop();
         const held = orderStatus(app.platform.dataDir, kind, id);
         return { way, posts: posts.kinds, held, gap: await touchGap(page, 'start') };
@@ -142,7 +144,7 @@ it.each<[Kind, string, string, string]>([
     await tapThenTap(cdp, first, second, 250);
     await untilSettled(page, cardKey(kind, below), 10000);
     await untilSettled(page, cardKey(kind, above), 10000);
-    await sleep(quietMs);
+    await nothingHappensFor(page, quietMs, noSecondRequest);
     posts.stop();
     expect(posts.kinds).toEqual([sent, sent]);
     expect(await touchGap(page, 'release')).toBeLessThan(400);
@@ -157,7 +159,7 @@ describe('cancelling a shopping order', () => {
     await dialog(page).waitFor();
     await page.getByText('Cancel this order?', { exact: true }).waitFor();
     // A deliberate tap on the dialog comes after the double-tap time, as a person's does.
-    await sleep(quietMs);
+    await deliberatePause();
   }
 
   it('asks first: one tap sends nothing, "Keep order" sends nothing, its "Cancel order" one CANCELLED', async () => {
@@ -187,7 +189,7 @@ describe('cancelling a shopping order', () => {
 
     await touch(cdp, await centreOf(byTestId(page, 'partner-cancel-order-dialog-keep')));
     await dialog(page).waitFor({ state: 'detached' });
-    await sleep(quietMs);
+    await nothingHappensFor(page, quietMs, noSecondRequest);
     expect(posts.kinds).toEqual([]);
     expect(orderStatus(app.platform.dataDir, 'shopping', id)).toBe('PAID');
 
@@ -195,7 +197,7 @@ describe('cancelling a shopping order', () => {
     await touch(cdp, await centreOf(byTestId(page, 'partner-cancel-order-dialog-confirm')));
     await drawnText(page, 'Order cancelled.').waitFor();
     await untilSettled(page, cardKey('shopping', id), 10000);
-    await sleep(quietMs);
+    await nothingHappensFor(page, quietMs, noSecondRequest);
     posts.stop();
     expect(posts.kinds).toEqual(['CANCELLED']);
     expect(orderStatus(app.platform.dataDir, 'shopping', id)).toBe('CANCELLED');

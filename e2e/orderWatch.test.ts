@@ -1,10 +1,11 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { openDatabase } from '../server/src/db/openDatabase';
 import { merchantByUsername, placePaidOrders } from '../server/src/simulation';
 import { screenshot } from './support/artifacts';
 import { byTestId, drawnText, openApp, signIn } from './support/app';
 import { demoPassword } from './support/platform';
 import { setUpAppSession } from './support/session';
+import { nothingHappensFor, pollUntil } from './support/waits';
 
 const app = setUpAppSession();
 
@@ -37,12 +38,9 @@ async function spyOnTones(page: Page): Promise<void> {
 
 /** Waits until `read` gives `expected`, then holds it to that; a wrong count fails at the end. */
 async function reaches(read: () => number | Promise<number>, expected: number): Promise<void> {
-  const until = Date.now() + 10_000;
   let seen = await read();
-  while (seen !== expected && Date.now() < until) {
-    await new Promise((done) => setTimeout(done, 50));
-    seen = await read();
-  }
+  const reached = async () => (seen = await read()) === expected;
+  await pollUntil(`a count of ${expected}`, reached).catch(() => undefined);
   expect(seen).toBe(expected);
 }
 
@@ -50,14 +48,29 @@ const tonesStarted = (page: Page) =>
   page.evaluate(() => (window as unknown as { tonesStarted: number }).tonesStarted);
 
 /** Counts the order list requests the page sends from now on. */
-function countOrderLists(page: Page, path: string): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (request.method() === 'GET' && new URL(request.url()).pathname === `/api/v1${path}`) {
-      count += 1;
-    }
-  });
-  return () => count;
+/** Counts the order lists asked for on `path`; `answered` counts those whose answer came. */
+function countOrderLists(page: Page, path: string): OrderLists {
+  let sent = 0;
+  let answered = 0;
+  const isList = (request: Request) =>
+    request.method() === 'GET' && new URL(request.url()).pathname === `/api/v1${path}`;
+  page.on('request', (request) => void (isList(request) && (sent += 1)));
+  page.on('requestfinished', (request) => void (isList(request) && (answered += 1)));
+  page.on('requestfailed', (request) => void (isList(request) && (answered += 1)));
+  return Object.assign(() => sent, { answered: () => answered });
+}
+
+type OrderLists = (() => number) & { answered: () => number };
+
+/**
+ * Moves the clock on to the next look once every look so far has its answer in: a look still
+ * out when its turn comes makes the watch skip that turn, as it should.
+ */
+async function nextLook(page: Page, lists: OrderLists): Promise<void> {
+  await pollUntil('the answer of the last look', () => lists.answered() === lists());
+  // The page reads the answer in tasks of its own after the browser has it.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+  await page.clock.fastForward(intervalMs);
 }
 
 /** Plays the tab going to the background or coming back, as the browser tells the page. */
@@ -82,7 +95,8 @@ async function openOrders(page: Page, username: string): Promise<void> {
 }
 
 /** A real wait that proves nothing is sent: time for a look that was wrongly due to go out. */
-const waitProvingNoLook = (page: Page) => page.waitForTimeout(500);
+const waitProvingNoLook = (page: Page) =>
+  nothingHappensFor(page, 500, 'a look wrongly due would have gone out');
 
 const watchSwitch = (page: Page) => page.getByRole('switch', { name: 'Watch for new orders' });
 
@@ -99,7 +113,7 @@ it('rings for an order placed while watching, and Show brings its card', async (
   await expect(tonesStarted(page)).resolves.toBe(0);
 
   const id = placeOrder('food.merchant');
-  await page.clock.fastForward(intervalMs);
+  await nextLook(page, lists);
   await drawnText(page, '1 new order').waitFor();
   await screenshot(page, 'order-watch-new-order');
   expect(lists()).toBe(2);
@@ -108,7 +122,7 @@ it('rings for an order placed while watching, and Show brings its card', async (
   await expect(byTestId(page, `partner-food-order-${id}`).count()).resolves.toBe(0);
 
   // The next look finds the same order: no second chime.
-  await page.clock.fastForward(intervalMs);
+  await nextLook(page, lists);
   await reaches(lists, 3);
   await drawnText(page, '1 new order').waitFor();
   expect(await tonesStarted(page)).toBe(2);
@@ -129,7 +143,7 @@ it('asks nothing while off, and stops in the background until the tab is back', 
 
   await watchSwitch(page).click();
   await reaches(lists, 1);
-  await page.clock.fastForward(intervalMs);
+  await nextLook(page, lists);
   await reaches(lists, 2);
 
   await setTabShown(page, false);
@@ -139,7 +153,7 @@ it('asks nothing while off, and stops in the background until the tab is back', 
 
   await setTabShown(page, true);
   await reaches(lists, 3);
-  await page.clock.fastForward(intervalMs);
+  await nextLook(page, lists);
   await reaches(lists, 4);
 
   await watchSwitch(page).click();

@@ -1,10 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
-import { defaultTapGuardOptions } from '../apps/partner/src/components/dialog/tapGuard';
 import { screenshot } from './support/artifacts';
 import { byTestId, drawnText, openApp, signIn } from './support/app';
 import { demoPassword } from './support/platform';
 import { seedMerchant } from './support/seed';
 import { setUpAppSession } from './support/session';
+import { deliberatePause } from './support/taps';
 
 const app = setUpAppSession();
 
@@ -47,12 +47,6 @@ async function firstOrderWith(orders: Locator, prefix: string, suffix: string): 
 }
 
 /**
- * The pause of a person between two deliberate presses at one place: a press within the double-tap
- * time after the screen changed under the first is taken as its second half.
- */
-const deliberatePause = (page: Page) => page.waitForTimeout(defaultTapGuardOptions.settleMs + 100);
-
-/**
  * Presses a card's button (and, when it asks first, the confirming button of its question), then
  * waits for the confirmation and for the card to be usable.
  */
@@ -66,12 +60,12 @@ async function pressAndWait(
   await card.locator(`[data-testid$="-${button}"]`).click();
   if (confirm !== undefined) {
     await byTestId(page, confirm).waitFor();
-    await deliberatePause(page);
+    await deliberatePause();
     await byTestId(page, confirm).click();
   }
   await drawnText(page, confirmation).waitFor();
   await card.locator('[role="progressbar"]').waitFor({ state: 'detached' });
-  await deliberatePause(page);
+  await deliberatePause();
 }
 
 async function buttonCaptions(card: Locator): Promise<string[]> {

@@ -11,6 +11,7 @@ import {
 import { seedMerchant } from './support/seed';
 import { setUpAppSession } from './support/session';
 import { scrollUnder, watchTouches, type Point } from './support/taps';
+import { untilRowsStill } from './support/waits';
 
 const app = setUpAppSession({ viewport: { width: 412, height: 915 }, hasTouch: true });
 
@@ -60,7 +61,7 @@ const rejectDialog: DialogUnderTest = {
       await list(page).evaluate((scroller) => {
         scroller.scrollTop += scroller.clientHeight / 2;
       });
-      await page.waitForTimeout(100);
+      await untilRowsStill(list(page));
       ({ shown, middle } = await neighbours());
     }
     if (middle < 0) throw new Error('No three placed orders are listed one under the other.');

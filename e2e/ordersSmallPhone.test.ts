@@ -1,10 +1,10 @@
 // The order page on a small phone: the reject dialog's quick reasons and its missing-reason
 // message, and how long open orders have waited, as the web build draws them.
 import type { Page } from 'playwright-core';
-import { defaultTapGuardOptions } from '../apps/partner/src/components/dialog/tapGuard';
 import { byTestId, drawnText, openApp, signIn } from './support/app';
 import { pinOrderTimes, seedMerchant } from './support/seed';
 import { setUpAppSession } from './support/session';
+import { deliberatePause } from './support/taps';
 
 const app = setUpAppSession({ viewport: { width: 360, height: 640 }, hasTouch: true });
 
@@ -52,7 +52,7 @@ it('asks for a missing reason at the field, and fills one in a tap', async () =>
   await field.waitFor();
   // As a person reads the dialog: "Sold out" lies about where the opening tap landed, and a tap
   // there at once would be taken as the rest of a double tap.
-  await page.waitForTimeout(defaultTapGuardOptions.settleMs + 100);
+  await deliberatePause();
   const message = drawnText(page, 'Enter a reason for the customer.');
   await expect(message.count()).resolves.toBe(0);
 

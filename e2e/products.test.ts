@@ -3,6 +3,7 @@ import { screenshot } from './support/artifacts';
 import { byTestId, chooseEntry, openApp, signIn } from './support/app';
 import { cataloguePage, lineIn as line, tinyPng } from './support/catalogue';
 import { setUpAppSession } from './support/session';
+import { nothingHappensFor } from './support/waits';
 
 const app = setUpAppSession();
 
@@ -148,7 +149,7 @@ it('a double click on "Archive" archives once and opens no card under the dialog
   expect((confirm?.x ?? 1280) + (confirm?.width ?? 0)).toBeLessThanOrEqual(884);
   await byTestId(page, 'partner-archive-confirm').dblclick();
   await line(page, key, 'Archived').waitFor();
-  await page.waitForTimeout(500);
+  await nothingHappensFor(page, 500, 'the second click would have opened the editor');
   await expect(byTestId(page, 'partner-product-editor').count()).resolves.toBe(0);
   expect(archives).toHaveLength(1);
 });

@@ -1,6 +1,7 @@
 import { byTestId, openApp, signIn } from './support/app';
 import { setUpAppSession } from './support/session';
 import { centreOf, pullDown } from './support/taps';
+import { nothingHappensFor, untilIdle, untilStill, watchApiRequests } from './support/waits';
 
 const app = setUpAppSession({ viewport: { width: 412, height: 915 }, hasTouch: true });
 
@@ -15,25 +16,32 @@ it.each([
   '%s pulls the %s page down and it reloads, with the indicator while it does',
   async (user, tab, pageKey, path) => {
     const { page } = app;
+    const requests = watchApiRequests(page);
     await openApp(page, app.url);
     await signIn(page, user);
     await byTestId(page, `partner-tab-${tab}`).click();
     const list = byTestId(page, pageKey);
     await list.waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
+    // The page's own first loads are over before the pull, so only the reload is counted.
+    await untilIdle(page, requests);
+    await untilStill(list);
 
-    // The answer is held back a moment, so the indicator can be seen.
+    // The answer is held back until the indicator shows.
+    const indicator = byTestId(page, 'partner-pull-refreshing');
     const reloads: string[] = [];
     await page.route(`**/api/v1${path}`, async (route) => {
       reloads.push(route.request().url());
-      await new Promise((done) => setTimeout(done, 700));
-      await route.continue();
+      try {
+        await indicator.waitFor({ state: 'visible' });
+      } finally {
+        await route.continue();
+      }
     });
     const cdp = await page.context().newCDPSession(page);
     const { x } = await centreOf(list);
     await pullDown(cdp, { x, y: 250 }, 320);
-    await byTestId(page, 'partner-pull-refreshing').waitFor({ state: 'visible', timeout: 2000 });
-    await byTestId(page, 'partner-pull-refreshing').waitFor({ state: 'detached' });
+    await indicator.waitFor({ state: 'visible', timeout: 2000 });
+    await indicator.waitFor({ state: 'detached' });
     expect(reloads).toHaveLength(1);
   },
 );
@@ -57,6 +65,6 @@ it('a short pull, or one that starts with the list scrolled, refreshes nothing',
   });
   await expect(list.evaluate((node) => node.scrollTop)).resolves.toBe(200);
   await pullDown(cdp, { x: 200, y: 250 }, 320);
-  await page.waitForTimeout(800);
+  await nothingHappensFor(page, 800, 'a pull that refreshes would have sent its reload');
   expect(reloads).toEqual([]);
 });

@@ -13,6 +13,7 @@ import { iconFamily } from './support/iconCheck';
 import { demoPassword } from './support/platform';
 import { setUpAppSession } from './support/session';
 import { centreOf } from './support/taps';
+import { nothingHappensFor, pollUntil, untilStill } from './support/waits';
 
 const app = setUpAppSession();
 
@@ -96,10 +97,10 @@ it('keeps the gate off the page and its restore unstarted while its screens are 
         ),
       iconFamily,
     );
-  for (let tries = 0; !(await iconFontLoaded()); tries += 1) {
-    if (tries === 300) throw new Error('The icon font did not load during the pause.');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await pollUntil('the icon font to load during the pause', iconFontLoaded, {
+    everyMs: 100,
+    withinMs: 30_000,
+  });
   await expect(page.locator('input, button, [role="button"], [role="main"]').count()).resolves.toBe(
     0,
   );
@@ -209,9 +210,11 @@ it('flips light and dark with the theme button on the sign-in form and on the ho
   expect(change.tookMs).toBeLessThan(1000);
   await expect(pageBackground(page)).resolves.toBe(darkPage);
   await expect(byTestId(page, 'partner-username').inputValue()).resolves.toBe('food.merchant');
-  // Let the field's floating label finish rising and the button's tooltip go before the picture.
+  // Let the button's tooltip go and the field come to rest before the picture; its label rose
+  // when it was filled, before the theme changed.
   await page.mouse.move(0, 0);
-  await page.waitForTimeout(400);
+  await byTestId(page, 'tooltip-container').waitFor({ state: 'detached' });
+  await untilStill(byTestId(page, 'partner-username'));
   await screenshot(page, 'sign-in-dark');
 
   await signIn(page, 'food.merchant');
@@ -257,17 +260,20 @@ it.each<[string, (page: Page) => Promise<void>]>([
   page.on('request', (request) => {
     if (isLoginRequest(request.url())) sent.push(request.url());
   });
-  // A slow network keeps the first sign-in on its way while the merchant presses again.
+  // A slow network keeps the first sign-in on its way until the merchant has pressed again.
+  let hurried = () => {};
+  const pressedAgain = new Promise<void>((done) => (hurried = done));
   await page.route('**/api/v1/auth/login/', async (route) => {
-    await new Promise((done) => setTimeout(done, 800));
+    await pressedAgain;
     await route.continue();
   });
   await openApp(page, app.url);
   await byTestId(page, 'partner-username').fill('food.merchant');
   await byTestId(page, 'partner-password').fill(demoPassword);
   await hurry(page);
+  hurried();
   await byTestId(page, 'partner-logout').waitFor({ state: 'visible', timeout: 30000 });
-  await page.waitForTimeout(1000);
+  await nothingHappensFor(page, 1000, 'a second sign-in would have been sent');
   expect(sent).toHaveLength(1);
 });
 

@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { byTestId, openApp, signIn } from './support/app';
 import { setUpAppSession } from './support/session';
+import { pollUntil } from './support/waits';
 
 const app = setUpAppSession();
 
@@ -53,13 +54,6 @@ async function neverAnswer(page: Page, path: string, count = Infinity): Promise<
   return held;
 }
 
-async function waitUntil(what: string, done: () => boolean): Promise<void> {
-  for (let waited = 0; !done(); waited += 50) {
-    if (waited > 10000) throw new Error(`Still waiting for ${what}.`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 // The build is the one `npm start` serves, with its 30-second time-out. The page's clock runs as
 // usual until the request is under way; then the test moves it on by the page's own reckoning.
 it('a reload whose answer never comes ends in the time-out sentence, with Refresh usable again', async () => {
@@ -75,7 +69,7 @@ it('a reload whose answer never comes ends in the time-out sentence, with Refres
   const held = await neverAnswer(page, dashboard);
   const refresh = byTestId(page, 'partner-refresh');
   await refresh.click();
-  await waitUntil('the dashboard request', () => held.length === 1);
+  await pollUntil('the dashboard request', () => held.length === 1);
   const sent = (await fetchesOf(page, dashboard)).at(-1);
   if (sent === undefined) throw new Error('The page sent no dashboard request.');
 
@@ -112,7 +106,7 @@ it('a page the home screen makes anew ends the request its old page was still wa
   const refresh = byTestId(page, 'partner-refresh');
   await refresh.click();
   await byTestId(page, 'food-menu-2').waitFor({ state: 'attached' });
-  await waitUntil('the second menu page to ask for the menu', () => held.length === 1);
+  await pollUntil('the second menu page to ask for the menu', () => held.length === 1);
   await byTestId(page, 'partner-food-menu-loading').waitFor();
 
   await expect(refresh.isEnabled()).resolves.toBe(true);

@@ -7,7 +7,7 @@ import { root } from './ensureInstall.mjs';
 const graphs = [
   {
     what: 'as phones and the server resolve modules',
-    tsconfig: 'tsconfig.json',
+    tsconfig: 'tsconfig.base.json',
     entries: ['apps/partner/index.ts', 'packages/*/src/index.ts', 'server/src/**/*.ts'],
   },
   {

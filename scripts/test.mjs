@@ -11,12 +11,12 @@ const results = mkdtempSync(join(tmpdir(), 'quorvanta-test-'));
 process.on('exit', () => rmSync(results, { recursive: true, force: true }));
 const resultFile = (name) => join(results, `${name}.json`);
 
-npx('tsc', '-p', 'tsconfig.json', '--noEmit');
-// What the web build ships, resolved as Metro does for the browser (`.web` siblings first).
-npx('tsc', '-p', 'tsconfig.web.json', '--noEmit');
+// Each workspace's program, and what the web build ships resolved as Metro does for the browser.
+run('node', ['scripts/typecheck.mjs']);
 npx('eslint', '.', '--max-warnings', '0');
 npx('prettier', '--check', '.');
 run('node', ['scripts/check-cycles.mjs']);
+run('node', ['scripts/check-engines.mjs']);
 if (!(await runJest(['--ci', '--json', `--outputFile=${resultFile('unit')}`]))) process.exit(1);
 // A native-only break (an import Metro cannot resolve for Android) fails here.
 run(

@@ -15,7 +15,7 @@ const inputs = [
   'package.json',
   'package-lock.json',
   'babel.config.js',
-  'tsconfig.json',
+  'tsconfig.base.json',
   'apps/partner',
   'packages',
 ];

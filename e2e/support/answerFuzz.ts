@@ -1,11 +1,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page, Request, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { Random } from '../../packages/auth/src/fuzz/generatedAnswers';
 import { byTestId } from './app';
 import { mutateAnswer, type MutatedAnswer, type MutationKind, type Shape } from './answerMutations';
 import { artifactName, artifactsDir } from './artifacts';
 import { isHarmless } from './pageWatch';
+import { untilIdle, watchApiRequests, type ApiRequests } from './waits';
 
 // One signed-in page, one request at a time answered with a mutation of the platform's real
 // answer. After each answer the page must still be there with text on it, must show an error
@@ -54,36 +55,6 @@ const countSetting = Number(process.env.QUORVANTA_BROWSER_FUZZ_COUNT ?? '');
 /** A setting's whole number when it holds one above 0, else the suite's own. */
 const setOr = (setting: number, own: number) =>
   Number.isInteger(setting) && setting > 0 ? setting : own;
-
-/** The API requests under way on `page`. */
-function watchRequests(page: Page): { inFlight: () => number } {
-  const open = new Set<Request>();
-  const isApi = (request: Request) => request.url().includes('/api/v1/');
-  page.on('request', (request) => void (isApi(request) && open.add(request)));
-  page.on('requestfinished', (request) => void open.delete(request));
-  page.on('requestfailed', (request) => void open.delete(request));
-  return { inFlight: () => open.size };
-}
-
-/** Anything loading or busy anywhere in the workspace, the pages not shown included. */
-function pageBusy(): boolean {
-  const refresh = document.querySelector('[data-testid="partner-refresh"]');
-  return (
-    document.querySelector('[role="progressbar"]') !== null ||
-    refresh?.getAttribute('aria-disabled') === 'true'
-  );
-}
-
-/** Waits until no API request is under way and nothing shows progress, a few looks in a row. */
-async function settle(page: Page, requests: { inFlight: () => number }): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  for (let calm = 0; calm < 2;) {
-    if (Date.now() > deadline) throw new Error('The page was still busy after 30 s.');
-    await page.waitForTimeout(30);
-    const busy = requests.inFlight() > 0 || (await page.evaluate(pageBusy));
-    calm = busy ? 0 : calm + 1;
-  }
-}
 
 interface Looks {
   topBar: boolean;
@@ -171,10 +142,10 @@ async function recovered(
   page: Page,
   target: FuzzTarget,
   goodData: string,
-  requests: { inFlight: () => number },
+  requests: ApiRequests,
 ): Promise<string[]> {
   await refresh(page);
-  await settle(page, requests);
+  await untilIdle(page, requests);
   const seen = await page.evaluate(looks, target.errorKey);
   const faults = blankFaults(seen);
   if (seen.errorLine !== null) faults.push(`after Refresh still the error "${seen.errorLine}"`);
@@ -200,7 +171,7 @@ export async function fuzzAnswers(page: Page, suite: FuzzRun): Promise<string[]>
     count: setOr(countSetting, suite.count),
   };
   const random = new Random(run.seed);
-  const requests = watchRequests(page);
+  const requests = watchApiRequests(page);
   const faults: string[] = [];
   const tallies = new Map<MutationKind, Tally>();
   let current = 'signing in';
@@ -230,7 +201,7 @@ export async function fuzzAnswers(page: Page, suite: FuzzRun): Promise<string[]>
       continue;
     }
     current = `#${n} ${target.name} ${outcome.kind} (${outcome.detail})`;
-    await settle(page, requests);
+    await untilIdle(page, requests);
     const seen = await page.evaluate(looks, target.errorKey);
     const found = blankFaults(seen);
     const tally = tallies.get(outcome.kind) ?? {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { defaultTapGuardOptions } from '../../apps/partner/src/components/dialog/tapGuard';
 import { demoPassword } from './platform';
+import { deliberatePause } from './taps';
 
 /** An element by its React Native testID, which the web renders as data-testid. */
 export function byTestId(page: Page, testId: string): Locator {
@@ -59,7 +59,7 @@ export function pageBackground(page: Page): Promise<string> {
 export async function chooseEntry(page: Page, chooser: string, entry: string): Promise<void> {
   await byTestId(page, chooser).click();
   await byTestId(page, `${chooser}-list-surface`).waitFor({ state: 'visible' });
-  await page.waitForTimeout(defaultTapGuardOptions.settleMs + 100);
+  await deliberatePause();
   await page
     .locator(`[data-testid^="${chooser}-option-"]`)
     .filter({ has: page.getByText(entry, { exact: true }) })

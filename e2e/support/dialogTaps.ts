@@ -5,6 +5,7 @@ import { byTestId } from './app';
 import { artifactsDir } from './artifacts';
 import {
   centreOf,
+  deliberatePause,
   hurries,
   pressHurried,
   recordPosts,
@@ -15,6 +16,7 @@ import {
   type Hurry,
   type Point,
 } from './taps';
+import { nothingHappensFor, untilStill } from './waits';
 
 /** Every dialog of the app and the editors' frames, by element key. */
 export const dialogKeys = [
@@ -61,10 +63,9 @@ export interface CloseResult {
   under: string[];
 }
 
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-/** The guard's window and the dialogs' fade both end well within this. */
-const settleMs = 700;
+/** A second request, or a dialog opened again, comes well within this, were one to come. */
+const quietMs = 1400;
+const nothingMore = 'a second request, or a dialog opened again, would have come';
 
 export async function openDialogs(page: Page): Promise<string[]> {
   const open: string[] = [];
@@ -122,7 +123,7 @@ async function closeLeftovers(page: Page): Promise<void> {
     await byTestId(page, key).getByRole('button', { name: 'Cancel', exact: true }).click();
     await byTestId(page, key).waitFor({ state: 'detached' });
   }
-  await sleep(settleMs);
+  await deliberatePause();
 }
 
 /**
@@ -151,7 +152,8 @@ export async function closeInEveryWay(
     const tried = await tryInTime(way, async () => {
       await subject.placeUnder(page, at);
       await subject.open(page);
-      await sleep(settleMs);
+      await untilStill(byTestId(page, `${subject.dialog}-surface`));
+      await deliberatePause();
       const under = await keysAt(page, at);
       const target = await centreOf(await subject.elsewhere(page, at));
       await touchGap(page, 'start');
@@ -163,7 +165,7 @@ export async function closeInEveryWay(
       } else {
         await pressHurried(page, cdp, at, way);
       }
-      await sleep(2 * settleMs);
+      await nothingHappensFor(page, quietMs, nothingMore);
       posts.stop();
       const result = {
         way,
@@ -214,7 +216,8 @@ export async function openInEveryWay(
     const tried = await tryInTime(way, async () => {
       const opener = await subject.opener(page);
       // Measured once the page is still: a menu grows into place.
-      await sleep(settleMs);
+      await untilStill(opener);
+      await deliberatePause();
       const at = await centreOf(opener);
       await touchGap(page, 'start');
       const posts = recordPosts(page);
@@ -233,7 +236,7 @@ export async function openInEveryWay(
       } else {
         await pressHurried(page, cdp, at, way);
       }
-      await sleep(2 * settleMs);
+      await nothingHappensFor(page, quietMs, nothingMore);
       posts.stop();
       const result = {
         way,

@@ -15,6 +15,9 @@ const colourThreshold = 0.1;
 /** Changed pixels allowed per picture: a stray edge pixel, not a changed letter or icon. */
 const allowedPixels = 10;
 
+/** Between two pictures compared: long enough for an animation under way to show a change. */
+const pictureGapMs = 150;
+
 /**
  * Brings the page to rest for a picture: pointer away from every control, no focus, fonts and
  * pictures loaded; then takes pictures until two in a row agree, so no animation is caught
@@ -33,7 +36,7 @@ async function restingPicture(page: Page): Promise<Buffer> {
   const take = () => page.screenshot({ animations: 'disabled', caret: 'hide' });
   let last = await take();
   for (let attempt = 0; attempt < 40; attempt += 1) {
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(pictureGapMs);
     const next = await take();
     if (next.equals(last)) return next;
     last = next;

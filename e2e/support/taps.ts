@@ -1,4 +1,5 @@
 import type { CDPSession, Locator, Page, Request } from 'playwright-core';
+import { defaultTapGuardOptions } from '../../apps/partner/src/components/dialog/tapGuard';
 
 export interface Point {
   x: number;
@@ -6,6 +7,12 @@ export interface Point {
 }
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, Math.max(0, ms)));
+
+/**
+ * The pause of a person between two deliberate presses near one place: a press within the
+ * double-tap time after the screen changed under the first is taken as its second half.
+ */
+export const deliberatePause = () => sleep(defaultTapGuardOptions.settleMs + 100);
 
 /** The centre of an element on the screen, waiting until it is there. */
 export async function centreOf(locator: Locator): Promise<Point> {

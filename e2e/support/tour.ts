@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
-import { defaultTapGuardOptions } from '../../apps/partner/src/components/dialog/tapGuard';
 import { byTestId, openApp, signIn } from './app';
+import { deliberatePause } from './taps';
+import { untilStill } from './waits';
 
 export type MerchantKind = 'food.merchant' | 'shop.merchant';
 
@@ -11,18 +12,16 @@ export interface TourStop {
   reach(page: Page): Promise<void>;
 }
 
-const settle = (page: Page) => page.waitForTimeout(defaultTapGuardOptions.settleMs + 100);
-
 async function openTab(page: Page, tab: string, readyKey: string): Promise<void> {
   await byTestId(page, `partner-tab-${tab}`).click();
   await byTestId(page, readyKey).waitFor({ state: 'visible' });
 }
 
 async function openDialog(page: Page, opener: string, dialog: string): Promise<void> {
-  await settle(page);
+  await deliberatePause();
   await page.locator(opener).first().click();
   await byTestId(page, `${dialog}-surface`).waitFor({ state: 'visible' });
-  await settle(page);
+  await deliberatePause();
 }
 
 async function closeDialog(page: Page, cancel: string, dialog: string): Promise<void> {
@@ -31,38 +30,6 @@ async function closeDialog(page: Page, cancel: string, dialog: string): Promise<
 }
 
 const key = (testId: string) => `[data-testid="${testId}"]`;
-
-/**
- * Waits until the element `selector` has faded fully in and stopped moving: fully opaque, its
- * ancestors too, and in the same place for a few frames in a row.
- */
-export async function untilStill(page: Page, selector: string): Promise<void> {
-  await page.evaluate(
-    (wanted) =>
-      new Promise<void>((done, fail) => {
-        let last = '';
-        let still = 0;
-        let frames = 0;
-        const frame = () => {
-          const node = document.querySelector(wanted);
-          let opacity = 1;
-          for (let at = node; at !== null; at = at.parentElement) {
-            opacity *= Number(getComputedStyle(at).opacity);
-          }
-          const box = node?.getBoundingClientRect();
-          const now = box ? `${box.x} ${box.y} ${box.width} ${box.height} ${opacity}` : '';
-          still = now !== '' && now === last && opacity === 1 ? still + 1 : 0;
-          last = now;
-          frames += 1;
-          if (still >= 3) done();
-          else if (frames > 3000) fail(new Error(`${wanted} never came to rest: ${now}`));
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-    selector,
-  );
-}
 
 const orderStops: TourStop[] = [
   {
@@ -121,12 +88,12 @@ const shopStops: TourStop[] = [
   {
     name: 'product menu',
     async reach(page) {
-      await settle(page);
+      await deliberatePause();
       await page.locator('[data-testid$="-menu"]').first().click();
       await page.locator('[data-testid$="-archive"]').first().waitFor({ state: 'visible' });
       // The menu grows into place.
-      await untilStill(page, '[data-testid$="-archive"]');
-      await settle(page);
+      await untilStill(page.locator('[data-testid$="-archive"]'));
+      await deliberatePause();
     },
   },
   {
@@ -134,7 +101,7 @@ const shopStops: TourStop[] = [
     async reach(page) {
       await page.locator('[data-testid$="-archive"]').first().click();
       await byTestId(page, 'partner-archive-dialog-surface').waitFor({ state: 'visible' });
-      await settle(page);
+      await deliberatePause();
     },
   },
   {
@@ -199,7 +166,7 @@ export async function tour(
 ): Promise<void> {
   await openApp(page, url);
   // The form fades in over the loading screen; half-faded words are no words to judge.
-  await untilStill(page, key('partner-sign-in'));
+  await untilStill(page.locator(key('partner-sign-in')));
   await visit('sign-in');
   await signIn(page, kind);
   await byTestId(page, 'partner-overview').getByText('Store overview').waitFor();

@@ -26,7 +26,7 @@ const paths: string[] = [];
 const nodeFetch: FetchLike = async (url, init) => {
   paths.push(`${init.method} ${new URL(url).pathname}`);
   // The client's bodies are texts or bytes over a plain ArrayBuffer, which fetch sends as they are.
-  return fetch(url, { ...init, body: init.body as BodyInit | undefined });
+  return fetch(url, { ...init, body: init.body as RequestInit['body'] });
 };
 
 function newService(store = new FakeTokenStore()) {

@@ -1,11 +1,5 @@
 import './testing/mockHostedPages';
-import {
-  act,
-  fireEvent,
-  getDefaultNormalizer,
-  screen,
-  within,
-} from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, within } from '../testing/library';
 import { JsonReal, FormatException, QuorvantaApiException, type JsonObject } from '@quorvanta/api';
 import { QuorvantaAuthException, QuorvantaSession } from '@quorvanta/auth';
 import { QuorvantaThemeController } from '@quorvanta/design';

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '../testing/library';
 import type { JsonObject } from '@quorvanta/api';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { PartnerHome } from './PartnerHome';

@@ -1,5 +1,5 @@
 import './testing/mockHostedPages';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '../testing/library';
 import { QuorvantaApiException, type JsonObject } from '@quorvanta/api';
 import type { QuorvantaSession } from '@quorvanta/auth';
 import { deferred } from '../testing/deferred';

@@ -1,6 +1,6 @@
 import './testing/mockHostedPages';
 import type { ComponentProps, ReactNode } from 'react';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '../testing/library';
 import type { JsonObject } from '@quorvanta/api';
 import { deferred } from '../testing/deferred';
 import { renderWithTheme } from '../testing/renderWithTheme';

@@ -1,5 +1,5 @@
 import './testing/mockHostedPages';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '../testing/library';
 import type { JsonObject } from '@quorvanta/api';
 import { OrderWatchIntervalContext } from '../hooks/orderWatchInterval';
 import { renderWithTheme } from '../testing/renderWithTheme';

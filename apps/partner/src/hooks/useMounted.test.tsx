@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { act, render } from '@testing-library/react-native';
+import { act, render } from '../testing/library';
 import { useShown, type Shown } from './useMounted';
 
 /** Renders a component that uses the hook, and hands back what it returned. */

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '../testing/library';
 import { FormatException, JsonReal, type JsonObject } from '@quorvanta/api';
 import { pickImage, type PickedImage } from '../lib/picker/imagePicker';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { MerchantFoodMenuScreen } from './MerchantFoodMenuScreen';
 import { deferred } from '../testing/deferred';
-import { drinks, fakeMenuService, nasiLemak, rice, session } from './menuTestFixtures';
+import { drinks, fakeMenuService, nasiLemak, rice, session } from './testing/menuFixtures';
 
 jest.mock('../lib/picker/imagePicker', () => ({ pickImage: jest.fn() }));
 const picker = jest.mocked(pickImage);

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '../testing/library';
 import { JsonReal, type JsonObject, type JsonValue } from '@quorvanta/api';
 import { QuorvantaApiException } from '@quorvanta/api';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { unreadable } from '../testing/unreadable';
 import { MerchantFoodMenuScreen } from './MerchantFoodMenuScreen';
 import { deferred } from '../testing/deferred';
-import { fakeMenuService, nasiLemak, rice, session } from './menuTestFixtures';
+import { fakeMenuService, nasiLemak, rice, session } from './testing/menuFixtures';
 
 async function show(menu: JsonObject) {
   const { fake, service } = fakeMenuService(menu);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '../testing/library';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { Button } from 'react-native-paper';

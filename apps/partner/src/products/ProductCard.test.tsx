@@ -1,5 +1,5 @@
 import type { JsonObject } from '@quorvanta/api';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '../testing/library';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { ProductCard } from './ProductCard';
 

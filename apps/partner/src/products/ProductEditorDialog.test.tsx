@@ -1,4 +1,4 @@
-import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '../testing/library';
 import { JsonReal, type JsonObject } from '@quorvanta/api';
 import { FormatException, QuorvantaApiException } from '@quorvanta/api';
 import { QuorvantaAuthException } from '@quorvanta/auth';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { screen } from '@testing-library/react-native';
+import { screen } from '../testing/library';
 import { MenuItemCard } from '../menu/MenuItemCard';
 import { FirstCategoryCard, NoItemsCard } from '../menu/MenuEmptyCard';
 import { expectOneThemeCard } from '../testing/drawnStyles';

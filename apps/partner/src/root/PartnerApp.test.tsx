@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '../testing/library';
 import { StyleSheet, type ColorSchemeName, type ViewStyle } from 'react-native';
 import type { FetchLike } from '@quorvanta/api';
 import { createPartnerServices, QuorvantaSession } from '@quorvanta/auth';

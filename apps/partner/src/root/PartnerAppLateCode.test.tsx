@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '../testing/library';
 import { createPartnerServices } from '@quorvanta/auth';
 import { loadingFadeMs, loadingPauseMs } from '@quorvanta/design';
 import { endGateRehearsal, rehearseGate } from './gateRehearsal';

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen } from '../testing/library';
 import type { ComponentType } from 'react';
 import { pickImageQuietly } from '../lib/picker/pickImageQuietly';
 import { startPartnerApp } from './startPartnerApp';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '../testing/library';
 import { QuorvantaApiException, RequestAbortedException, type JsonObject } from '@quorvanta/api';
 import { QuorvantaSession, type StoreProfileOperations } from '@quorvanta/auth';
 import { HomeNoticeContext } from '../hooks/homeNotice';

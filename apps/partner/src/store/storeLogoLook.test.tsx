@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen } from '../testing/library';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { QuorvantaSession, type StoreProfileOperations } from '@quorvanta/auth';
 import { QuorvantaTheme } from '@quorvanta/design';
@@ -31,7 +31,7 @@ it.each([
     );
     const disc = await screen.findByTestId('partner-store-logo-picture');
     const ground = StyleSheet.flatten(disc.props.style as ViewStyle).backgroundColor as string;
-    const symbol = disc.queryAll((child) => child.type === 'Text')[0];
+    const symbol = disc.findAll((child) => String(child.type) === 'Text')[0];
     const symbolColour = StyleSheet.flatten(symbol.props.style as TextStyle).color as string;
 
     // The theme asked for is the one drawn.

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen } from './library';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { QuorvantaTheme } from '@quorvanta/design';
 

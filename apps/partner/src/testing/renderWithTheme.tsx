@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { render } from '@testing-library/react-native';
+import { render } from './library';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { QuorvantaTheme, type QuorvantaThemeRecord } from '@quorvanta/design';

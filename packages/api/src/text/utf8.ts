@@ -66,7 +66,10 @@ export interface Utf8Decoder {
 
 /** The platform's decoder in its strict mode, keeping a leading byte order mark. */
 export function strictUtf8Decoder(
-  Decoder: new (label: string, options: TextDecoderOptions) => Utf8Decoder = TextDecoder,
+  Decoder: new (
+    label: string,
+    options: { fatal: boolean; ignoreBOM: boolean },
+  ) => Utf8Decoder = TextDecoder,
 ): Utf8Decoder {
   return new Decoder('utf-8', { fatal: true, ignoreBOM: true });
 }

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { screen } from '@testing-library/react-native';
+import { screen } from '../../testing/library';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { QuorvantaTheme } from '@quorvanta/design';
 import { MenuHeader } from '../../menu/MenuHeader';
@@ -23,7 +23,7 @@ function groundOf(node: Drawn | null): unknown {
 
 /** The colour of the button's symbol. */
 function symbolColourOf(node: Drawn): unknown {
-  const symbol = node.queryAll((child: Drawn) => child.type === 'Text')[0];
+  const symbol = node.findAll((child: Drawn) => String(child.type) === 'Text')[0];
   return StyleSheet.flatten(symbol?.props.style as TextStyle | undefined)?.color;
 }
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '../../testing/library';
 import { Portal } from 'react-native-paper';
 import { ArchiveProductDialog } from '../../products/ArchiveProductDialog';
 import { renderWithTheme } from '../../testing/renderWithTheme';

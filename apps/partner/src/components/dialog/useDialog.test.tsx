@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '../../testing/library';
 import { appTapGuard } from './tapGuard';
 import { useDialog } from './useDialog';
 

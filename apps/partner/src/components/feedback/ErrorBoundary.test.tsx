@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '../../testing/library';
 import { renderWithTheme } from '../../testing/renderWithTheme';
 import { ErrorBoundary } from './ErrorBoundary';
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '../../testing/library';
 import { ErrorCard } from './ErrorCard';
 import { drawnStyles } from '../../testing/drawnStyles';
 import { renderWithTheme } from '../../testing/renderWithTheme';

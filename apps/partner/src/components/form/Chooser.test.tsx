@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '../../testing/library';
 import { QuorvantaTheme } from '@quorvanta/design';
 import { Chooser, type ChooserOption } from './Chooser';
 import { renderWithTheme } from '../../testing/renderWithTheme';

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen } from '../../testing/library';
 import { StyleSheet, Text as PlainText, type TextStyle } from 'react-native';
 import { Text as PaperText } from 'react-native-paper';
 import { QuorvantaTheme, useQuorvantaTheme } from '@quorvanta/design';

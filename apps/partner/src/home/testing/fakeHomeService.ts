@@ -1,6 +1,6 @@
 import type { JsonObject } from '@quorvanta/api';
 import { QuorvantaSession, type PartnerHomeOperations } from '@quorvanta/auth';
-import { fakeMenuService } from '../../menu/menuTestFixtures';
+import { fakeMenuService } from '../../menu/testing/menuFixtures';
 import { fakeProductsService } from '../../products/testing/fakeProductsService';
 
 /** The operations of the home screen and its pages, each a mock a test can steer or fail. */

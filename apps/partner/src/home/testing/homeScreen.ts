@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '../../testing/library';
 
 /**
  * Chooses a tab of the navigation bar. The bar takes presses only once it has been measured,
@@ -15,6 +15,6 @@ export async function chooseTab(label: string): Promise<void> {
 /** Pulls a page down, as the merchant does to refresh it. */
 export async function pullToRefresh(pageTestId: string): Promise<void> {
   const page = screen.getByTestId(pageTestId, { includeHiddenElements: true });
-  const [control] = page.queryAll((node) => node.type === 'RCTRefreshControl');
+  const [control] = page.findAll((node) => String(node.type) === 'RCTRefreshControl');
   await fireEvent(control, 'refresh');
 }

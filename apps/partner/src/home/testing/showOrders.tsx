@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen } from '../../testing/library';
 import type { JsonObject } from '@quorvanta/api';
 import type { PartnerHomeOperations, QuorvantaSession } from '@quorvanta/auth';
 import { renderWithTheme } from '../../testing/renderWithTheme';

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '../../testing/library';
 import type { JsonObject } from '@quorvanta/api';
 import { deferred } from '../../testing/deferred';
 import type { OrderAlert } from './orderAlert.types';
