@@ -1,4 +1,4 @@
-import { TextPromptDialog } from '../components/dialog/TextPromptDialog';
+import { TextPromptDialog } from './TextPromptDialog';
 
 export interface AddCategoryDialogProps {
   /** Called once: with the trimmed name, or with null when the dialog closes without one. */

@@ -5,7 +5,7 @@ import { ArchiveProductDialog } from '../../products/ArchiveProductDialog';
 import { renderWithTheme } from '../../testing/renderWithTheme';
 import { Chooser } from '../form/Chooser';
 import { EditorDialog } from './EditorDialog';
-import { TextPromptDialog } from './TextPromptDialog';
+import { TextPromptDialog } from '../../menu/TextPromptDialog';
 import { drawnStyles } from '../../testing/drawnStyles';
 import { dialogSize } from './dialogFrame';
 

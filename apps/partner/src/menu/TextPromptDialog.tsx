@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { TargetButton } from '@quorvanta/design';
-import { AppDialog } from './AppDialog';
-import { TextField } from '../form/TextField';
+import { AppDialog } from '../components/dialog/AppDialog';
+import { TextField } from '../components/form/TextField';
 
 export interface TextPromptDialogProps {
   title: string;
