@@ -40,7 +40,7 @@ async function watchHook(initial: Props = { shownOrders: [], foreground: true })
       }),
     { initialProps: initial },
   );
-  const switchTo = (on: boolean) => act(() => hook.result.current.setOn(on));
+  const switchTo = (on: boolean) => act(async () => hook.result.current.setOn(on));
   return { ...hook, switchTo };
 }
 
