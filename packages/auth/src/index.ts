@@ -4,4 +4,4 @@ export * from './QuorvantaAuthException';
 export * from './QuorvantaAuthService';
 export type * from './screenOperations';
 export * from './startup';
-export { endsSession, reportingSessionEnd } from './sessionEndWatch';
+export { reportingSessionEnd } from './sessionEndWatch';

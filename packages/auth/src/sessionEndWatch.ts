@@ -27,7 +27,7 @@ const watchedOperations: Record<keyof PartnerHomeOperations, true> = {
 type Operation = (session: QuorvantaSession, ...rest: never[]) => Promise<unknown>;
 
 /** Whether the server answered that the session it was sent no longer exists. */
-export function endsSession(error: unknown): boolean {
+function endsSession(error: unknown): boolean {
   return refusalStatus(error) === 401;
 }
 
@@ -43,13 +43,13 @@ export function reportingSessionEnd(
   const watched: Partial<Record<keyof PartnerHomeOperations, Operation>> = {};
   for (const name of Object.keys(watchedOperations) as Array<keyof PartnerHomeOperations>) {
     const operation = operations[name] as Operation;
-    watched[name] = async (session, ...rest) => {
-      try {
-        return await operation.call(operations, session, ...rest);
-      } catch (error) {
+    watched[name] = (session, ...rest) => {
+      const answer = operation.call(operations, session, ...rest);
+      // Heard beside the caller, who gets the very same promise: no step is added to its answer.
+      answer.catch((error: unknown) => {
         if (endsSession(error)) onEnded(session);
-        throw error;
-      }
+      });
+      return answer;
     };
   }
   return watched as PartnerHomeOperations;
