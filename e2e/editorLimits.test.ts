@@ -40,7 +40,7 @@ it('counts an emoji as one character, and sends what the server takes or shows i
   await byTestId(page, 'partner-menu-item-save').click();
   expect((await answered).status()).toBe(400);
   await byTestId(page, 'partner-menu-item-error')
-    .getByText(/^QuorvantaApiException\(400, .+\)$/)
+    .getByText('Price cannot be negative.', { exact: true })
     .waitFor();
   await expect(byTestId(page, 'partner-menu-item-editor').isVisible()).resolves.toBe(true);
   await screenshot(page, 'editor-negative-price-refused');

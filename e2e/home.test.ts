@@ -77,10 +77,9 @@ it('shows a failing server on both pages and loses nothing', async () => {
   const ordersError = byTestId(page, 'partner-orders-error');
   await ordersError.waitFor();
   const message = (await ordersError.textContent()) ?? '';
-  // Said in words a merchant can act on, the browser's own text after.
+  // Said in words a merchant can act on, without the browser's own text.
   expect(message).toBe(
-    'Quorvanta could not be reached. Check your internet connection, then try again. ' +
-      '(TypeError: Failed to fetch)',
+    'Quorvanta could not be reached. Check your internet connection, then try again.',
   );
   await expect(byTestId(page, acceptKey).isEnabled()).resolves.toBe(true);
 

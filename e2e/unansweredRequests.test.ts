@@ -82,8 +82,7 @@ it('a reload whose answer never comes ends in the time-out sentence, with Refres
   const error = byTestId(page, 'partner-overview-error');
   await error.waitFor();
   await expect(error.textContent()).resolves.toBe(
-    'Quorvanta could not be reached. Check your internet connection, then try again. ' +
-      '(RequestTimeoutException: The server did not answer within 30 seconds.)',
+    'Quorvanta did not answer in time. Check your connection, then try again.',
   );
   await expect(refresh.isEnabled()).resolves.toBe(true);
   // The request itself was ended, not only the wait for it; what was shown before stays.

@@ -62,7 +62,10 @@ function pickKind(random: Random): MutationKind {
   return 'field';
 }
 
-const refusalStatuses = [400, 401, 403, 404, 409, 413, 422, 429, 500, 502, 503];
+// No 401: that one ends the session and leads to the sign-in form by design (its own flows check
+// it), while here every page must stay up.
+const refusalStatuses = [400, 403, 404, 409, 413, 422, 429, 500, 502, 503];
+const endsSession = (status: number) => status === 401;
 const webPage = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1><p>nginx</p></body></html>';
 const notUtf8 = [[0x80], [0xe2, 0x82], [0xc0, 0xaf], [0xed, 0xa0, 0x80], [0xff]];
 
@@ -246,7 +249,9 @@ export function mutateAnswer(random: Random, real: Buffer, shape: Shape): Mutate
     }
     case 'generated': {
       let generated = generateAnswer(random);
-      while (generated.kind !== 'answer') generated = generateAnswer(random);
+      while (generated.kind !== 'answer' || endsSession(generated.status)) {
+        generated = generateAnswer(random);
+      }
       const body = Buffer.from(generated.body);
       const detail = `status ${generated.status}, ${body.subarray(0, 40).toString('utf8')}`;
       return answer(kind, detail, body, shape, { status: generated.status });

@@ -59,6 +59,14 @@ export const harmlessConsole: readonly {
       'and the card shows its placeholder symbol instead.',
   },
   {
+    text: /^Failed to load resource: the server responded with a status of \d\d\d /,
+    url: /\/api\/v1\//,
+    test: /reads in words on the overview/,
+    reason:
+      "Chromium's own line for a refusal the test serves on purpose, a 404 or a 5xx among them, " +
+      'to check the line the app shows for each.',
+  },
+  {
     text: /^RangeError: Maximum call stack size exceeded/,
     test: /deep order total, a deep item name and a deep refusal message/,
     reason:

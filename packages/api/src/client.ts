@@ -9,6 +9,7 @@ import { withDeadline, type RequestOptions } from './requestDeadline';
 import { statusLine } from './statusLine';
 import { decodeUtf8 } from './text/utf8';
 import { markTransportFailure } from './transportFailure';
+import { answerWords, looksLikeHtml, markRefusal } from './refusalWords';
 
 export { _imageContentType } from './multipartBody';
 export type { RequestOptions } from './requestDeadline';
@@ -87,11 +88,6 @@ function withStatus<T>(status: number, read: () => T): T {
   }
 }
 
-/** A web page (a proxy's error page, say) is no message for a merchant; its status line is. */
-function looksLikeHtml(text: string): boolean {
-  return /^[\s\ufeff]*<[!?a-zA-Z]/.test(text);
-}
-
 /** The message of a refused GET: the body as received, or the status line for a web page. */
 function refusalText(answer: Answer): string {
   const text = answerText(answer);
@@ -123,7 +119,7 @@ export class QuorvantaApiClient {
     // A refused GET carries its body as received (empty, plain text or JSON); a web page gives
     // way to the status line.
     if (!isSuccess(answer.status)) {
-      throw new QuorvantaApiException(answer.status, refusalText(answer));
+      throw refused(new QuorvantaApiException(answer.status, refusalText(answer)), answer);
     }
     return expectObject(answer);
   }
@@ -197,9 +193,17 @@ export class QuorvantaApiClient {
 
 /** A POST answer must be a JSON object whatever its status; only then is the status judged. */
 function judgePost(answer: Answer): JsonObject {
-  const object = expectObject(answer);
-  if (!isSuccess(answer.status)) {
-    throw new QuorvantaApiException(answer.status, envelopeMessage(object));
+  if (isSuccess(answer.status)) return expectObject(answer);
+  let object: JsonObject;
+  try {
+    object = expectObject(answer);
+  } catch (error) {
+    throw refused(error, answer);
   }
-  return object;
+  throw refused(new QuorvantaApiException(answer.status, envelopeMessage(object)), answer);
+}
+
+/** `error`, raised for the refused `answer`, with what the server said kept beside it. */
+function refused<E>(error: E, answer: Answer): E {
+  return markRefusal(error, answerWords(answer.status, answer.bytes));
 }

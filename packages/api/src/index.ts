@@ -4,6 +4,7 @@ export * from './json/jsonValue';
 export * from './errors';
 export * from './client';
 export { isTransportFailure } from './transportFailure';
+export { refusalWords } from './refusalWords';
 export * from './baseUrl';
 export * from './json/jsonReader';
 export * from './json/jsonWriter';

@@ -1,6 +1,5 @@
 import {
   FormatException,
-  QuorvantaApiException,
   isJsonObject,
   jsonText,
   optionalJsonText,
@@ -14,6 +13,7 @@ import type { SecureKeyValueStore } from '@quorvanta/storage';
 import { QuorvantaAuthException } from './QuorvantaAuthException';
 import type { QuorvantaPortal } from './QuorvantaPortal';
 import { QuorvantaSession } from './QuorvantaSession';
+import { refusalStatus } from './refusalStatus';
 
 export interface QuorvantaAuthServiceOptions {
   client: QuorvantaApiClient;
@@ -71,13 +71,6 @@ function check(rule: boolean, message: string): void {
 
 function isAbsent(id: bigint | null | undefined): id is null | undefined {
   return id === null || id === undefined;
-}
-
-/** The status of a refused answer, also of one whose body could not be read. */
-function refusalStatus(error: unknown): number | undefined {
-  if (error instanceof QuorvantaApiException) return error.statusCode;
-  if (error instanceof FormatException) return error.statusCode;
-  return undefined;
 }
 
 /** The sign-in token as text: a string, or a number in its text form; empty when absent. */
@@ -178,6 +171,14 @@ export class QuorvantaAuthService {
       // Signing out on this phone must succeed even when the server cannot be told.
       await this.store.delete(tokenKey);
     }
+  }
+
+  /**
+   * Ends the session on this phone only, for one the server has already ended: asking it to sign
+   * out a session it no longer knows would only be refused.
+   */
+  async forgetSession(): Promise<void> {
+    await this.store.delete(tokenKey);
   }
 
   _validatePortal(user: JsonObject): void {

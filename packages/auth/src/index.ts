@@ -4,3 +4,4 @@ export * from './QuorvantaAuthException';
 export * from './QuorvantaAuthService';
 export type * from './screenOperations';
 export * from './startup';
+export { reportingSessionEnd } from './sessionEndWatch';

@@ -236,7 +236,7 @@ describe('food order actions', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['an API error', new QuorvantaApiException(409, 'Taken'), 'QuorvantaApiException(409, Taken)'],
+    ['an API error', new QuorvantaApiException(409, 'Taken'), 'Taken'],
     [
       "the service's own refusal, trimmed",
       new QuorvantaAuthException(' Food order ID is invalid. '),
@@ -261,17 +261,13 @@ describe('food order actions', () => {
     await showOrders([placed(7n), placed(8n)]);
     fake.updateMerchantFoodOrder.mockRejectedValueOnce(new QuorvantaApiException(409, 'Taken'));
     await fireEvent.press(button('partner-food-order-8', 'Accept'));
-    expect(screen.getByTestId('partner-order-8-error')).toHaveTextContent(
-      'QuorvantaApiException(409, Taken)',
-    );
+    expect(screen.getByTestId('partner-order-8-error')).toHaveTextContent('Taken');
     expect(screen.queryByTestId('partner-order-7-error')).not.toBeOnTheScreen();
 
     // A load that fails afterwards is the page's news, not the order's.
     fake.getMerchantFoodDashboard.mockRejectedValueOnce(new QuorvantaApiException(500, 'Down'));
     await fireEvent.press(screen.getByTestId('partner-refresh'));
-    expect(screen.getByTestId('partner-orders-error')).toHaveTextContent(
-      'QuorvantaApiException(500, Down)',
-    );
+    expect(screen.getByTestId('partner-orders-error')).toHaveTextContent('Down');
     expect(screen.queryByTestId('partner-order-8-error')).not.toBeOnTheScreen();
   });
 
@@ -303,9 +299,7 @@ describe('food order actions', () => {
 
     await act(async () => first.reject(new QuorvantaApiException(409, 'Taken')));
     expect(button('partner-food-order-7', 'Accept')).toBeEnabled();
-    expect(screen.getByTestId('partner-orders-error')).toHaveTextContent(
-      'QuorvantaApiException(409, Taken)',
-    );
+    expect(screen.getByTestId('partner-orders-error')).toHaveTextContent('Taken');
     // Order 8 is still on its way: it stays busy and cannot be sent a second time.
     expect(screen.getByTestId('partner-food-order-8-busy')).toBeOnTheScreen();
     expect(button('partner-food-order-8', 'Accept')).toBeDisabled();

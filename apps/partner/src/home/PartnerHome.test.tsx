@@ -213,7 +213,7 @@ describe('loading', () => {
     // The data already shown stays, with the error on both pages.
     expect(screen.getByText('Warung Mak Teh')).toBeOnTheScreen();
     expect(screen.getByLabelText('Incoming: 3')).toBeOnTheScreen();
-    expectErrorOnBothPages('QuorvantaApiException(502, Bad gateway)');
+    expectErrorOnBothPages('Bad gateway');
   });
 
   it('keeps the pages and their data on screen during a later load, without the error', async () => {
@@ -240,14 +240,14 @@ describe('loading', () => {
       ' Session expired. ',
     ],
     [
-      'an API error by its text form',
-      new QuorvantaApiException(401, 'Unauthorised'),
-      'QuorvantaApiException(401, Unauthorised)',
+      'a refusal by its words',
+      new QuorvantaApiException(409, 'Store suspended'),
+      'Store suspended',
     ],
     [
-      'a format error by its text form',
+      'an answer of the wrong shape by the fallback',
       new FormatException('Expected a JSON list.'),
-      'FormatException: Expected a JSON list.',
+      'Unable to load Merchant information.',
     ],
     [
       'a blank error by the fallback',

@@ -165,6 +165,6 @@ describe('the closed-store banner', () => {
     expect(fake.updateShoppingStoreAvailability).toHaveBeenCalledTimes(1);
     expect(banner()).toBeOnTheScreen();
     expect(screen.getByTestId('partner-store-closed-open')).toBeEnabled();
-    expect(screen.getByText('QuorvantaApiException(409, Store suspended)')).toBeOnTheScreen();
+    expect(screen.getByText('Store suspended')).toBeOnTheScreen();
   });
 });

@@ -33,7 +33,7 @@ it('shows only a spinner until the first answer arrives', async () => {
 });
 
 it.each<[string, unknown, string]>([
-  ['an API error', new QuorvantaApiException(503, 'Down'), 'QuorvantaApiException(503, Down)'],
+  ['an API error', new QuorvantaApiException(503, 'Down'), 'Down'],
   ['an error without text', '  ', 'Unable to update the menu.'],
 ])(
   'a failed first load (%s) shows header, error and first-category card',

@@ -94,7 +94,7 @@ it('keeps the list on screen during a refresh and shows the new one after it', a
 });
 
 it.each<[string, unknown, string]>([
-  ['an API error', new QuorvantaApiException(503, 'Down'), 'QuorvantaApiException(503, Down)'],
+  ['an API error', new QuorvantaApiException(503, 'Down'), 'Down'],
   ['a blank error', new QuorvantaAuthException('  '), 'Unable to update products.'],
 ])('after %p from the categories no products are asked for', async (_kind, failure, shown) => {
   const { fake, service } = fakeProductsService({ products: [tote] });

@@ -252,7 +252,7 @@ it.each<[string, unknown, boolean]>([
     expect(onClose).toHaveBeenCalledWith(true, "Saved, but the server's answer could not be read.");
   } else {
     expect(onClose).not.toHaveBeenCalled();
-    expect(screen.getByText(String(failure))).toBeOnTheScreen();
+    expect(screen.getByText('Unable to update products.')).toBeOnTheScreen();
   }
 });
 
@@ -319,7 +319,7 @@ it('locks the form while saving and keeps everything after a failure', async () 
   await act(async () => first.reject(failure));
 
   expect(
-    screen.getByText(' Check the product name, category, price and stock. ', {
+    screen.getByText('Check the product name, category, price and stock.', {
       normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
     }),
   ).toBeOnTheScreen();
@@ -332,7 +332,7 @@ it('locks the form while saving and keeps everything after a failure', async () 
 
   fake.saveShoppingProduct.mockRejectedValueOnce(new QuorvantaApiException(500, 'Down'));
   await save();
-  expect(screen.getByText('QuorvantaApiException(500, Down)')).toBeOnTheScreen();
+  expect(screen.getByText('Down')).toBeOnTheScreen();
 
   await save();
   expect(fake.saveShoppingProduct).toHaveBeenCalledTimes(3);

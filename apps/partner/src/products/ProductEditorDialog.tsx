@@ -12,6 +12,7 @@ import { savedRecordId, unusableIdMessage } from '../lib/recordSave';
 import { TextField, type TextFieldProps } from '../components/form/TextField';
 import { useMounted } from '../hooks/useMounted';
 import { useRecordSave } from '../hooks/useRecordSave';
+import { screenMessage } from '../lib/errorMessages';
 import {
   checkedStock,
   initialDraft,
@@ -52,6 +53,8 @@ const fieldKeys: Record<TextKey, string> = {
 };
 
 /** Creates or edits one product; closes only after the server has accepted it. */
+const describeFailure = screenMessage('products');
+
 function ProductEditorDialog({
   service,
   session,
@@ -65,7 +68,7 @@ function ProductEditorDialog({
   const [image, setImage] = useState<PickedImage | null>(null);
   const { saving, error, refuse, send } = useRecordSave(
     onClose,
-    String,
+    describeFailure,
     productId === undefined ? unusableProduct : null,
   );
 

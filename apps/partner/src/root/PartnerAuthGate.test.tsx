@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '../testing/library';
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { Text, TextInput } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { FetchLike } from '@quorvanta/api';
 import { createPartnerServices, type QuorvantaAuthService } from '@quorvanta/auth';
@@ -12,14 +13,29 @@ import { PartnerAuthGate } from './PartnerAuthGate';
 
 // The home screen loads data of its own; here it only has to show whose session it got.
 jest.mock('../home/PartnerHome', () => ({
-  PartnerHome: (props: PartnerHomeProps) => mockHome(props),
+  PartnerHome: (props: PartnerHomeProps) => <MockHome {...props} />,
 }));
 
-function mockHome({ session, onLogout }: PartnerHomeProps) {
+// A read, a write and an edit not yet saved stand for the pages' own.
+function MockHome({ service, session, onLogout }: PartnerHomeProps) {
+  const [edit, setEdit] = useState('');
+  const [failure, setFailure] = useState('');
+  const run = (call: () => Promise<unknown>) => () =>
+    void call().catch((error: unknown) => setFailure(String(error)));
   return (
     <>
       <Text>Home of {String(session.user.username)}</Text>
       <Button onPress={onLogout}>Sign out</Button>
+      <Button onPress={run(() => service.getMerchantFoodOrders(session))}>Refresh</Button>
+      <Button
+        onPress={run(() =>
+          service.updateMerchantFoodOrder(session, { orderId: 3n, action: 'accept' }),
+        )}
+      >
+        Accept
+      </Button>
+      <TextInput testID="home-edit" value={edit} onChangeText={setEdit} />
+      <Text testID="home-failure">{failure}</Text>
     </>
   );
 }
@@ -340,5 +356,85 @@ describe('sign-out', () => {
     await settle();
     expect(screen.getByTestId('partner-sign-in')).toBeTruthy();
     expect(server.store.entries.has(tokenKey)).toBe(false);
+  });
+});
+
+describe('a session the server has ended', () => {
+  const ended = 'Your session has ended. Sign in again.';
+  const envelope = { error: { message: 'Authentication credentials were not provided.' } };
+
+  async function signedInHome(server: ReturnType<typeof platform>) {
+    server.store.entries.set(tokenKey, 'saved');
+    server.reply(async () => answer(200, { data: merchant }));
+    await showGate(server.service);
+    await fireEvent.changeText(screen.getByTestId('home-edit'), 'Unsaved opening hours');
+  }
+
+  it.each<[string, string, Answer, boolean]>([
+    ['a read answered 401 with the envelope', 'Refresh', answer(401, envelope), true],
+    ['a read answered 401 with a page', 'Refresh', answer(401, '<html>401</html>'), true],
+    ['a write answered 401 with the envelope', 'Accept', answer(401, envelope), true],
+    ['a write answered 401 with plain text', 'Accept', answer(401, 'Unauthorized'), true],
+    ['a read answered 403', 'Refresh', answer(403, envelope), false],
+    ['a write answered 500', 'Accept', answer(500, envelope), false],
+  ])('%s', async (_name, control, reply, ends) => {
+    const server = platform();
+    await signedInHome(server);
+    server.reply(async () => reply);
+    await fireEvent.press(screen.getByText(control));
+    await settle();
+
+    // Only the refused call went out: the server is not asked to end what it has ended.
+    expect(server.calls.map((call) => call.url)).not.toContain(
+      'https://api.test/api/v1/auth/logout/',
+    );
+    expect(server.calls).toHaveLength(2);
+    if (!ends) {
+      expect(screen.getByDisplayValue('Unsaved opening hours')).toBeOnTheScreen();
+      expect(server.store.entries.get(tokenKey)).toBe('saved');
+      return;
+    }
+    expect(screen.getByText(ended)).toBeOnTheScreen();
+    expect(server.store.entries.has(tokenKey)).toBe(false);
+
+    server.reply(async () => signedIn());
+    await fillAndSubmit('food.merchant', 'right');
+    expect(screen.getByText('Home of food.merchant')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-edit').props.value).toBe('');
+  });
+
+  it('ends once for several refusals, and leaves a later session alone', async () => {
+    const server = platform();
+    await signedInHome(server);
+    const first = server.hold();
+    const second = server.hold();
+    const late = server.hold();
+    await fireEvent.press(screen.getByText('Refresh'));
+    await fireEvent.press(screen.getByText('Accept'));
+    await fireEvent.press(screen.getByText('Refresh'));
+    await first(answer(401, envelope));
+    await second(answer(401, '<html>401</html>'));
+    await settle();
+    expect(server.store.log.filter((entry) => entry.startsWith('delete'))).toHaveLength(1);
+    expect(screen.getByText(ended)).toBeOnTheScreen();
+
+    server.reply(async () => signedIn());
+    await fillAndSubmit('food.merchant', 'right');
+    // The old session's last answer arrives after the merchant has signed in again.
+    await late(answer(401, envelope));
+    await settle();
+    expect(screen.getByText('Home of food.merchant')).toBeOnTheScreen();
+    expect(server.store.entries.get(tokenKey)).toBe('tok-1');
+  });
+
+  it('shows the sign-in form even when the phone cannot delete the token', async () => {
+    const server = platform();
+    await signedInHome(server);
+    server.store.failures.delete = new Error('Keystore unavailable');
+    server.reply(async () => answer(401, envelope));
+    await fireEvent.press(screen.getByText('Refresh'));
+    await settle();
+    expect(screen.getByText(ended)).toBeOnTheScreen();
+    expect(screen.getByTestId('partner-sign-in')).toBeOnTheScreen();
   });
 });

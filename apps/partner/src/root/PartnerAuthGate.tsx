@@ -1,6 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { QuorvantaAuthService, QuorvantaSession } from '@quorvanta/auth';
-import { restoreFallback, signInFallback, signInMessage } from '../lib/errorMessages';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  reportingSessionEnd,
+  type QuorvantaAuthService,
+  type QuorvantaSession,
+} from '@quorvanta/auth';
+import {
+  restoreFallback,
+  sessionEndedMessage,
+  signInFallback,
+  signInMessage,
+} from '../lib/errorMessages';
 import { PageLoading } from '../components/feedback/PageLoading';
 import { useShown } from '../hooks/useMounted';
 import { PartnerLoginScreen } from '../signin';
@@ -19,13 +28,19 @@ export function PartnerAuthGate({ service }: PartnerAuthGateProps) {
   const [_restoring, setRestoring] = useState(true);
   const [_busy, setBusy] = useState(false);
   const [_errorText, setErrorText] = useState<string | null>(null);
+  // The session as of now, for answers that arrive after it has changed.
+  const current = useRef<QuorvantaSession | null>(null);
+  const showSession = useCallback((session: QuorvantaSession | null) => {
+    current.current = session;
+    setSession(session);
+  }, []);
 
   useEffect(() => {
     const _restore = async () => {
       try {
         const restored = await service.restore({ signal });
         if (!mounted()) return;
-        setSession(restored);
+        showSession(restored);
       } catch (error) {
         if (!mounted()) return;
         setErrorText(signInMessage(error, restoreFallback));
@@ -34,7 +49,7 @@ export function PartnerAuthGate({ service }: PartnerAuthGateProps) {
     };
     // Runs once, when the gate is first shown: the service is fixed for the whole run.
     void _restore();
-  }, [service, mounted, signal]);
+  }, [service, mounted, signal, showSession]);
 
   // One sign-in at a time, however it is started: a second would open a session that nothing
   // ever signs out. The busy state reaches the form only with the next redraw; this does not wait.
@@ -48,7 +63,7 @@ export function PartnerAuthGate({ service }: PartnerAuthGateProps) {
       try {
         const signedIn = await service.login(username, password);
         if (!mounted()) return;
-        setSession(signedIn);
+        showSession(signedIn);
       } catch (error) {
         if (!mounted()) return;
         setErrorText(signInMessage(error, signInFallback));
@@ -57,7 +72,7 @@ export function PartnerAuthGate({ service }: PartnerAuthGateProps) {
       }
       setBusy(false);
     },
-    [service, mounted],
+    [service, mounted, showSession],
   );
 
   const _logout = useCallback(async () => {
@@ -69,9 +84,31 @@ export function PartnerAuthGate({ service }: PartnerAuthGateProps) {
       // answered; keeping the home screen would only hide that.
     }
     if (!mounted()) return;
-    setSession(null);
+    showSession(null);
     setErrorText(null);
-  }, [service, mounted, _session]);
+  }, [service, mounted, _session, showSession]);
+
+  // The server has ended the session: the phone lets go of it too, without asking the server,
+  // whichever page or call found out first. Later answers for the same session change nothing.
+  const _sessionEnded = useCallback(
+    async (ended: QuorvantaSession) => {
+      if (current.current !== ended) return;
+      current.current = null;
+      try {
+        await service.forgetSession();
+      } catch {
+        // A token left behind is refused at the next restore, which drops it then.
+      }
+      if (!mounted()) return;
+      setSession((shown) => (shown === ended ? null : shown));
+      setErrorText(sessionEndedMessage);
+    },
+    [service, mounted],
+  );
+  const homeService = useMemo(
+    () => reportingSessionEnd(service, (ended) => void _sessionEnded(ended)),
+    [service, _sessionEnded],
+  );
 
   if (_restoring) {
     return <PageLoading label="Restoring the session" testID="partner-restoring" />;
@@ -80,7 +117,7 @@ export function PartnerAuthGate({ service }: PartnerAuthGateProps) {
     return <PartnerLoginScreen busy={_busy} errorText={_errorText} onLogin={_login} />;
   }
   const { PartnerHome } = partnerHomeCode();
-  return <PartnerHome service={service} session={_session} onLogout={() => void _logout()} />;
+  return <PartnerHome service={homeService} session={_session} onLogout={() => void _logout()} />;
 }
 
 /**

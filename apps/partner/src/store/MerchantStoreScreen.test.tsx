@@ -122,7 +122,7 @@ describe('loading the profile', () => {
   });
 
   it.each<[string, Error, string]>([
-    ['an API error', new QuorvantaApiException(503, 'Down'), 'QuorvantaApiException(503, Down)'],
+    ['an API error', new QuorvantaApiException(503, 'Down'), 'Down'],
     [
       'an error without text',
       Object.assign(new Error(), { toString: () => ' ' }),
@@ -324,7 +324,7 @@ describe('saving', () => {
 
     await save();
 
-    expect(screen.getByText('QuorvantaApiException(422, Phone is invalid)')).toBeTruthy();
+    expect(screen.getByText('Phone is invalid')).toBeTruthy();
     expect(value('partner-store-phone')).toBe('999');
     expect(value('partner-store-lat')).toBe('4.2');
     expect(value('partner-store-name')).toBe('Warung Siti');
@@ -519,7 +519,7 @@ describe('a page made anew by a home reload', () => {
     expect(screen.getByTestId('partner-store-save')).toBeDisabled();
     expect(screen.getByTestId('partner-store-phone').props.editable).toBe(false);
     await act(async () => sending.reject(new QuorvantaApiException(422, 'Phone is invalid')));
-    expect(screen.getByText('QuorvantaApiException(422, Phone is invalid)')).toBeTruthy();
+    expect(screen.getByText('Phone is invalid')).toBeTruthy();
     expect(value('partner-store-phone')).toBe('012-999 8888');
     expect(screen.getByTestId('partner-store-save')).toBeEnabled();
     expect(showNotice).not.toHaveBeenCalled();
