@@ -21,8 +21,11 @@ async function answerWith(route: Route, change: (data: unknown) => unknown): Pro
 
 /** The keys of what a page may show for a bad record, its own or the error in its place. */
 interface Outcomes {
-  /** The page's key; "-failed" after it marks the error card of a page that could not draw. */
-  page: string;
+  /**
+   * The page's key; "-failed" after it marks the error card of a page that could not draw.
+   * None for a page that must stay up, its bad record failing only its own card.
+   */
+  page?: string;
   /** The error card standing in for a card that could not draw. */
   failedCard: string;
   /** The page's error line for a load that was refused as a whole. */
@@ -39,11 +42,11 @@ interface Outcomes {
  * load was refused, the good record is listed too.
  */
 async function dealtWith(page: Page, keys: Outcomes): Promise<void> {
-  await page
-    .locator(`[data-testid="${keys.page}-failed"]`)
-    .or(byTestId(page, keys.failedCard))
-    .or(byTestId(page, keys.loadError))
-    .or(byTestId(page, keys.badCard))
+  const outcomes = [keys.failedCard, keys.loadError, keys.badCard];
+  if (keys.page !== undefined) outcomes.push(`${keys.page}-failed`);
+  await outcomes
+    .map((key) => byTestId(page, key))
+    .reduce((either, other) => either.or(other))
     .first()
     .waitFor();
   await byTestId(page, keys.goodCard).or(byTestId(page, keys.loadError)).first().waitFor();
@@ -92,12 +95,12 @@ it('stays up through a deep order total, a deep item name and a deep refusal mes
   // Orders and menu: each bad record is drawn or stands as an error, and the app stays up.
   const orders = await openTab(page, 'orders', 'partner-orders');
   await dealtWith(page, {
-    page: 'partner-orders',
     failedCard: 'partner-order-failed',
     loadError: 'partner-orders-error',
     badCard: 'partner-food-order-990001',
     goodCard: 'partner-food-order-990002',
   });
+  await expect(byTestId(page, 'partner-orders-failed').count()).resolves.toBe(0);
   await screenshot(page, 'broken-answers-orders');
 
   const menu = await openTab(page, 'catalogue', 'food-menu-');

@@ -8,6 +8,7 @@ import { ErrorCard } from '../components/feedback/ErrorCard';
 import { ThemedCard } from '../components/layout/ThemedCard';
 import { _id, idText } from '../lib/records/recordId';
 import { _OrderCard } from './FoodOrderCard';
+import { LoadedAtNote } from './LoadedAtNote';
 import { MutedText } from './MutedText';
 import { _ShoppingOrderCard } from './ShoppingOrderCard';
 import { VariableRowList } from '../components/list/VariableRowList';
@@ -23,6 +24,8 @@ export interface OrdersPageProps {
   orders: OrderRecord[];
   shopping: boolean;
   error: string | undefined;
+  /** When the orders shown were loaded, after a later load failed. */
+  loadedAtNote?: string;
   /** The order whose failed update the error tells of: its card shows the error too. */
   errorOrderId?: bigint;
   busyOrderIds: ReadonlySet<bigint>;
@@ -157,6 +160,7 @@ export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
       </MutedText>
       {watch !== undefined ? <OrderWatchBar watch={watch} onShow={reload} /> : null}
       {error !== undefined ? <ErrorCard message={error} testID="partner-orders-error" /> : null}
+      <LoadedAtNote text={props.loadedAtNote} testID="partner-orders-loaded-at" />
     </View>
   );
   const empty = (

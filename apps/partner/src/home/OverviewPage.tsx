@@ -6,6 +6,7 @@ import type { Dashboard } from '../lib/records/dashboard';
 import type { StoreProfile } from '../lib/records/storeProfile';
 import { acceptsOrders, metricEntries, statusLine } from './dashboard';
 import { _MetricCard } from './MetricCard';
+import { LoadedAtNote } from './LoadedAtNote';
 import { MutedText } from './MutedText';
 import { StoreAvailabilitySwitch } from './StoreAvailabilitySwitch';
 import { usePullToRefresh } from '../components/list/usePullToRefresh';
@@ -16,6 +17,8 @@ export interface OverviewPageProps {
   dashboard: Dashboard;
   shopping: boolean;
   error: string | undefined;
+  /** When what is shown was loaded, after a later load failed. */
+  loadedAtNote?: string;
   storeBusy: boolean;
   onToggleStore: (value: boolean) => void;
   onRefresh: () => Promise<void>;
@@ -23,7 +26,8 @@ export interface OverviewPageProps {
 
 /** The store overview: availability switch and the four figures of the dashboard. */
 export const _overview = memo(function OverviewPage(props: OverviewPageProps) {
-  const { store, dashboard, shopping, error, storeBusy, onToggleStore, onRefresh } = props;
+  const { store, dashboard, shopping, error, loadedAtNote, storeBusy, onToggleStore, onRefresh } =
+    props;
   const refreshControl = usePullToRefresh(onRefresh);
   return (
     <ScrollView
@@ -40,6 +44,7 @@ export const _overview = memo(function OverviewPage(props: OverviewPageProps) {
           : 'Manage live Food orders and store availability.'}
       </MutedText>
       {error !== undefined ? <ErrorCard message={error} testID="partner-overview-error" /> : null}
+      <LoadedAtNote text={loadedAtNote} testID="partner-overview-loaded-at" />
       <StoreAvailabilitySwitch
         on={acceptsOrders(store)}
         status={statusLine(store)}

@@ -233,6 +233,45 @@ describe('loading', () => {
     expect(screen.getByTestId('partner-refresh')).toBeEnabled();
   });
 
+  it('says when the data shown was loaded, from a failed load until one succeeds', async () => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2024-01-03T04:41:30Z'));
+    const notes = () =>
+      ['partner-overview-loaded-at', 'partner-orders-loaded-at'].map(
+        (id) => screen.queryByTestId(id, hidden)?.props.children,
+      );
+    try {
+      await showHome();
+      expect(notes()).toEqual([undefined, undefined]);
+
+      // A failed load after one that worked: both pages say how old their data is.
+      clock.mockReturnValue(Date.parse('2024-01-03T05:02:00Z'));
+      fake.getMerchantFoodDashboard.mockRejectedValue(new Error('offline'));
+      await fireEvent.press(screen.getByTestId('partner-refresh'));
+      expectErrorOnBothPages('Error: offline');
+      const stale = 'Showing what was loaded at 12:41.';
+      expect(notes()).toEqual([stale, stale]);
+      // Failing again, the data is no newer.
+      await fireEvent.press(screen.getByTestId('partner-refresh'));
+      expect(notes()).toEqual([stale, stale]);
+
+      fake.getMerchantFoodDashboard.mockResolvedValue(foodDashboard);
+      await fireEvent.press(screen.getByTestId('partner-refresh'));
+      expect(notes()).toEqual([undefined, undefined]);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it('says nothing of a load time when no load has worked yet', async () => {
+    fake.getMerchantFoodDashboard.mockRejectedValueOnce(new Error('offline'));
+    await renderWithTheme(
+      <PartnerHome service={home.service} session={foodSession()} onLogout={onLogout} />,
+    );
+    await screen.findByTestId('partner-overview-error', hidden);
+    expect(screen.queryByTestId('partner-overview-loaded-at', hidden)).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('partner-orders-loaded-at', hidden)).not.toBeOnTheScreen();
+  });
+
   it.each<[string, unknown, string]>([
     [
       'an auth error by its message',

@@ -145,6 +145,7 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
                   dashboard={_dashboard}
                   shopping={shopping}
                   error={state._error}
+                  loadedAtNote={state.loadedAtNote}
                   storeBusy={state._storeBusy}
                   onToggleStore={onToggleStore}
                   onRefresh={_load}
@@ -161,6 +162,7 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
                   orders={state._orders}
                   shopping={shopping}
                   error={state._error}
+                  loadedAtNote={state.loadedAtNote}
                   errorOrderId={state._errorOrderId}
                   busyOrderIds={state._busyOrderIds}
                   busyOrderWork={state._busyOrderWork}

@@ -16,9 +16,26 @@ const orderChipPadding = 4;
 /**
  * About how tall an order's card is, before it is drawn: its lines on one line each and its
  * buttons on one row. A long address or note wraps, and a drawn card's own height then takes
- * the place of this one.
+ * the place of this one. An order the card cannot read is placed as one with nothing to show:
+ * the list asks before any card is drawn, so a failure here would take every card with it,
+ * while the card's own failure stays in its place.
  */
 export function orderCardHeight(
+  theme: QuorvantaThemeRecord,
+  fontScale: number,
+  shopping: boolean,
+  order: OrderRecord,
+): number {
+  try {
+    return readCardHeight(theme, fontScale, shopping, order);
+  } catch {
+    return readCardHeight(theme, fontScale, shopping, blankOrder);
+  }
+}
+
+const blankOrder: OrderRecord = {};
+
+function readCardHeight(
   theme: QuorvantaThemeRecord,
   fontScale: number,
   shopping: boolean,

@@ -1,5 +1,5 @@
 import { JsonReal, type JsonValue } from '@quorvanta/api';
-import { orderAge, placedLine } from './orderTime';
+import { loadedAtLine, orderAge, placedLine } from './orderTime';
 
 describe('placedLine', () => {
   it.each<[JsonValue | undefined, string]>([
@@ -54,5 +54,16 @@ describe('orderAge', () => {
     [(2 * 24 * 60 + 30) * minute, '2 days ago'],
   ])('%p ms after the order was placed reads %p', (waited, expected) => {
     expect(orderAge(at, at + waited)).toBe(expected);
+  });
+});
+
+describe('loadedAtLine', () => {
+  it.each([
+    ['2024-01-03T04:41:59.999Z', 'Showing what was loaded at 12:41.'],
+    ['2024-01-03T15:59:00Z', 'Showing what was loaded at 23:59.'],
+    ['2024-01-03T16:00:00Z', 'Showing what was loaded at 00:00.'],
+    ['2024-01-03T01:05:00Z', 'Showing what was loaded at 09:05.'],
+  ])('a load at %s reads %p', (moment, expected) => {
+    expect(loadedAtLine(Date.parse(moment))).toBe(expected);
   });
 });

@@ -25,8 +25,18 @@ export function placedLine(createdAt: JsonValue | undefined): string {
   const at = placedAt(createdAt);
   if (at === undefined) return '';
   const local = new Date(at + malaysiaOffsetMs);
-  const day = `${local.getUTCDate()} ${months[local.getUTCMonth()]}`;
-  return `Placed ${day}, ${twoDigits(local.getUTCHours())}:${twoDigits(local.getUTCMinutes())}`;
+  return `Placed ${local.getUTCDate()} ${months[local.getUTCMonth()]}, ${malaysianClock(at)}`;
+}
+
+/** "06:13": the hour and minute of a moment (ms since the epoch) in Malaysian time. */
+export function malaysianClock(at: number): string {
+  const local = new Date(at + malaysiaOffsetMs);
+  return `${twoDigits(local.getUTCHours())}:${twoDigits(local.getUTCMinutes())}`;
+}
+
+/** Under a failed load's error: the figures and orders still shown came from an earlier one. */
+export function loadedAtLine(at: number): string {
+  return `Showing what was loaded at ${malaysianClock(at)}.`;
 }
 
 const minuteMs = 60 * 1000;

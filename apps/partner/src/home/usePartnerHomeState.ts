@@ -24,6 +24,7 @@ import { storeProfile } from '../lib/records/storeProfile';
 import { shoppingStatusEndsOrder, _successMessage } from './orderActions';
 import { OrderAnswers, withAnswers } from './orderAnswers';
 import { shoppingOrderView } from './orderViews';
+import { loadedAtLine } from './orderTime';
 import type { OrderRecord } from '../lib/records/order';
 import type { StoreRecord } from '../lib/records/storeProfile';
 
@@ -51,6 +52,8 @@ export interface PartnerHomeState {
   _error: string | undefined;
   /** The order whose failed update `_error` tells of; its card repeats the message. */
   _errorOrderId: bigint | undefined;
+  /** After a failed load, when what is still shown was loaded; none once a load succeeds. */
+  loadedAtNote: string | undefined;
   shopping: boolean;
   snack: HomeSnack | null;
   /** The reject-reason dialog: it answers with the trimmed reason. */
@@ -103,6 +106,8 @@ export function usePartnerHomeState(
     setErrorOrderId(orderId);
   }, []);
   const [snack, setSnack] = useState<HomeSnack | null>(null);
+  const lastLoadedAt = useRef<number | undefined>(undefined);
+  const [loadedAtNote, setLoadedAtNote] = useState<string | undefined>(undefined);
   const reasonDialog = useDialog<void, string>();
   const { ask: askReason } = reasonDialog;
   const cancelDialog = useDialog<string, boolean>();
@@ -150,6 +155,8 @@ export function usePartnerHomeState(
     } catch (error) {
       orderAnswers.current.loadEnded();
       _showError(error instanceof QuorvantaAuthException ? error.message : _message(error));
+      const loadedAt = lastLoadedAt.current;
+      if (mounted() && loadedAt !== undefined) setLoadedAtNote(loadedAtLine(loadedAt));
       return;
     }
     const answered = orderAnswers.current.since(answersBefore);
@@ -161,6 +168,8 @@ export function usePartnerHomeState(
     setOrders((current) => keepUnchanged(current, withAnswers(orders, answered)));
     setLoading(false);
     setLoadCount((count) => count + 1);
+    lastLoadedAt.current = Date.now();
+    setLoadedAtNote(undefined);
     if (catalogueHolds.reloaded()) setCatalogueCount((count) => count + 1);
   }, [service, session, shopping, mounted, signal, _showError, setError, catalogueHolds]);
 
@@ -289,6 +298,7 @@ export function usePartnerHomeState(
     _orders,
     _error,
     _errorOrderId,
+    loadedAtNote,
     shopping,
     snack,
     reasonDialog,

@@ -6,7 +6,7 @@ import { JsonReal, type JsonObject } from '@quorvanta/api';
 import { FormatException, QuorvantaApiException } from '@quorvanta/api';
 import { QuorvantaAuthException, type ShoppingProductOperations } from '@quorvanta/auth';
 import { renderWithTheme } from '../testing/renderWithTheme';
-import { unreadable } from '../testing/unreadable';
+import { unreadable, withUnreadableId } from '../testing/unreadable';
 import { MerchantShoppingProductsScreen } from './MerchantShoppingProductsScreen';
 import { deferred } from '../testing/deferred';
 import { fakeProductsService, session } from './testing/fakeProductsService';
@@ -310,6 +310,19 @@ it('shows a product it cannot draw as an error card with Retry, beside the other
     await fireEvent.press(screen.getByTestId('partner-product-failed-retry'));
     expect(screen.queryByTestId('partner-product-failed')).toBeNull();
     expect(screen.getByTestId('partner-product-8')).toBeOnTheScreen();
+  } finally {
+    jest.restoreAllMocks();
+  }
+});
+
+it('shows a product whose id cannot be read as an error card, beside the others', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    await show(fakeProductsService({ products: [withUnreadableId(cap), tote] }).service);
+    expect(screen.getByTestId('partner-product-failed')).toHaveTextContent(
+      /^This product could not be shown\. RangeError/,
+    );
+    expect(screen.getByTestId('partner-product-7')).toBeOnTheScreen();
   } finally {
     jest.restoreAllMocks();
   }

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import type { QuorvantaSession, ShoppingProductOperations } from '@quorvanta/auth';
 import { useQuorvantaTheme } from '@quorvanta/design';
 import { usePullToRefresh } from '../components/list/usePullToRefresh';
-import { _id } from '../lib/records/recordId';
+import { listedId } from '../lib/records/recordId';
 import { ErrorBoundary } from '../components/feedback/ErrorBoundary';
 import { PageLoading } from '../components/feedback/PageLoading';
 import { FixedRowList } from '../components/list/FixedRowList';
@@ -23,7 +23,7 @@ export interface MerchantShoppingProductsScreenProps {
 }
 
 function productListKey(product: ProductRecord, index: number): string {
-  const id = _id(product);
+  const id = listedId(product);
   return id !== undefined ? id.toString() : `at-${index}`;
 }
 

@@ -12,3 +12,13 @@ export function unreadable(): JsonObject {
     },
   });
 }
+
+/** The record given, with an "id" that throws when read: one no list can key by its id. */
+export function withUnreadableId(record: JsonObject): JsonObject {
+  return Object.defineProperty({ ...record }, 'id', {
+    enumerable: true,
+    get() {
+      throw new RangeError('Maximum call stack size exceeded');
+    },
+  });
+}

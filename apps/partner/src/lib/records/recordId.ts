@@ -20,3 +20,25 @@ export function _id(record: JsonObject): bigint | undefined {
 export function idText(record: JsonObject): string | undefined {
   return optionalJsonText(record['id']);
 }
+
+/**
+ * Reads of a record's id for placing it in a list, outside its card: an id that cannot be read
+ * (nested too deep, say) counts as none, so that the card alone, drawn from the same record,
+ * fails and shows why.
+ */
+export function listedId(record: JsonObject): bigint | undefined {
+  try {
+    return _id(record);
+  } catch {
+    return undefined;
+  }
+}
+
+/** `idText` for placing a record in a list; undefined when the id cannot be read. */
+export function listedIdText(record: JsonObject): string | undefined {
+  try {
+    return idText(record);
+  } catch {
+    return undefined;
+  }
+}
