@@ -17,6 +17,7 @@ import { menuItem } from '../lib/records/menuItem';
 import { _message } from './menuRecords';
 import type { MenuItemRecord } from '../lib/records/menuItem';
 import type { CategoryRecord } from '../lib/records/category';
+import { catalogueNameLimit } from '../lib/fieldLimits';
 
 export interface MenuItemEditorProps {
   /** The item being edited; none for a new item. */
@@ -135,7 +136,7 @@ export function MenuItemEditor({
         label="Item name"
         value={nameText}
         onChangeText={setNameText}
-        maxLength={140}
+        maxLength={catalogueNameLimit}
         disabled={saving}
         testID="partner-menu-item-name"
       />

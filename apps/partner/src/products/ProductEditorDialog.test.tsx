@@ -163,6 +163,48 @@ it('sends the status the merchant chose', async () => {
   expect(fake.saveShoppingProduct.mock.calls[0][1].status).toBe('ARCHIVED');
 });
 
+const reapproval =
+  'Saving sends this product for approval again; it leaves the shop until approved.';
+const chooseStatus = async (option: number) => {
+  await fireEvent.press(field('status'));
+  await fireEvent.press(field(`status-option-${option}`));
+};
+
+it.each<[string, boolean, JsonObject | null, number | null]>([
+  ['an active product as it opens', true, { ...tote, status: 'ACTIVE' }, null],
+  ['an active product in lower case', true, { ...tote, status: 'active' }, null],
+  ['an active product set to draft', false, { ...tote, status: 'ACTIVE' }, 0],
+  ['an active product set to archived', false, { ...tote, status: 'ACTIVE' }, 2],
+  ['a draft sent for approval', false, tote, 1],
+  ['a product already pending', false, { ...tote, status: 'PENDING' }, null],
+  ['a rejected product', false, { ...tote, status: 'REJECTED' }, null],
+  ['a new product', false, null, null],
+])('%s warns that it leaves the shop: %p', async (_case, warned, product, option) => {
+  await open(product);
+  if (option !== null) await chooseStatus(option);
+  if (warned) expect(screen.getByText(reapproval)).toBeOnTheScreen();
+  else expect(screen.queryByText(reapproval)).toBeNull();
+});
+
+it('takes the warning away and back as the status of an active product changes', async () => {
+  await open({ ...tote, status: 'ACTIVE' });
+  await chooseStatus(0);
+  expect(screen.queryByText(reapproval)).toBeNull();
+  await chooseStatus(1);
+  expect(screen.getByRole('status')).toHaveTextContent(reapproval);
+});
+
+it('limits the name to 140 characters with a counter, and sends what it kept', async () => {
+  const { fake } = await open(null);
+  expect(screen.getByText('0/140')).toBeOnTheScreen();
+  await type('name', 'a'.repeat(139) + '🧢');
+  expect(screen.getByText('140/140')).toBeOnTheScreen();
+  await type('name', 'a'.repeat(139) + '🧢b');
+  await type('price', '20');
+  await save();
+  expect(fake.saveShoppingProduct.mock.calls[0][1].name).toBe('a'.repeat(139) + '🧢');
+});
+
 it.each<[string, string, string]>([
   ['Tote', '10', '-1'],
   ['Tote', '10', '2.5'],

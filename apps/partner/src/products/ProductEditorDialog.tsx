@@ -11,6 +11,7 @@ import { pickImageQuietly } from '../lib/picker/pickImageQuietly';
 import { savedRecordId, unusableIdMessage } from '../lib/recordSave';
 import { TextField, type TextFieldProps } from '../components/form/TextField';
 import { useMounted } from '../hooks/useMounted';
+import { catalogueNameLimit } from '../lib/fieldLimits';
 import { useRecordSave } from '../hooks/useRecordSave';
 import { screenMessage } from '../lib/errorMessages';
 import {
@@ -18,6 +19,7 @@ import {
   initialDraft,
   invalidProductMessage,
   statusChoices,
+  statusNote,
   type EditableStatus,
   type ProductDraft,
 } from './productForm';
@@ -146,7 +148,7 @@ function ProductEditorDialog({
         disabled={saving}
         testID="partner-product-editor-category"
       />
-      {textField('name', 'Product name')}
+      {textField('name', 'Product name', { maxLength: catalogueNameLimit })}
       {textField('description', 'Description', { lines: 3 })}
       <FieldPair>
         {textField('price', 'Price', { keyboardType: 'decimal-pad', prefix: 'MYR ' })}
@@ -160,6 +162,7 @@ function ProductEditorDialog({
         label="Status"
         options={statusChoices}
         selected={draft.status}
+        note={statusNote(product, draft.status)}
         onSelect={(status) => setDraft((d) => ({ ...d, status }))}
         disabled={saving}
         testID="partner-product-editor-status"

@@ -27,6 +27,15 @@ export const statusChoices: ReadonlyArray<{ value: EditableStatus; label: string
   { value: 'ARCHIVED', label: 'Archived' },
 ];
 
+export const reapprovalNote =
+  'Saving sends this product for approval again; it leaves the shop until approved.';
+
+/** What the status field warns of: a product on sale goes off sale while it waits for approval. */
+export function statusNote(product: ProductRecord | null, status: EditableStatus): string | null {
+  const current = product ? productOf(product).status : undefined;
+  return current?.toUpperCase() === 'ACTIVE' && status === 'PENDING' ? reapprovalNote : null;
+}
+
 export const invalidProductMessage = 'Enter a product name, valid price and stock.';
 
 /** The product's name as its card shows it, and as the archive question names it. */

@@ -297,6 +297,28 @@ describe('sign-in', () => {
     expect(screen.getByText('Home of food.merchant')).toBeTruthy();
   });
 
+  it.each<[string, string, string, string]>([
+    ['a blank username', '  ', 'pw', 'Username is required.'],
+    ['an empty password', 'food.merchant', '', 'Password is required.'],
+  ])(
+    'after a refusal, a submit with %s shows only the field message',
+    async (_case, username, password, required) => {
+      const server = platform();
+      await showGate(server.service);
+      server.reply(async () =>
+        answer(400, { error: { message: 'Invalid username or password.' } }),
+      );
+      await fillAndSubmit('food.merchant', 'wrong');
+      expect(screen.getByText('Invalid username or password.')).toBeTruthy();
+
+      await fillAndSubmit(username, password);
+
+      expect(screen.getByText(required)).toBeTruthy();
+      expect(screen.queryByText('Invalid username or password.')).toBeNull();
+      expect(server.calls).toHaveLength(1);
+    },
+  );
+
   it('changes nothing when the result arrives after the gate is gone', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const server = platform();

@@ -75,6 +75,8 @@ export function PartnerAuthGate({ service }: PartnerAuthGateProps) {
     [service, mounted, showSession],
   );
 
+  const _clearRefusal = useCallback(() => setErrorText(null), []);
+
   const _logout = useCallback(async () => {
     if (_session === null) return;
     try {
@@ -114,7 +116,14 @@ export function PartnerAuthGate({ service }: PartnerAuthGateProps) {
     return <PageLoading label="Restoring the session" testID="partner-restoring" />;
   }
   if (_session === null) {
-    return <PartnerLoginScreen busy={_busy} errorText={_errorText} onLogin={_login} />;
+    return (
+      <PartnerLoginScreen
+        busy={_busy}
+        errorText={_errorText}
+        onAttempt={_clearRefusal}
+        onLogin={_login}
+      />
+    );
   }
   const { PartnerHome } = partnerHomeCode();
   return <PartnerHome service={homeService} session={_session} onLogout={() => void _logout()} />;

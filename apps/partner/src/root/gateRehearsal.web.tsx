@@ -38,7 +38,12 @@ export function rehearseGate(theme: QuorvantaThemeRecord): void {
         <SafeAreaInsetsContext.Provider value={windowMetrics.insets}>
           <GatePaperProvider theme={theme}>
             <PageLoading label="Restoring the session" />
-            <PartnerLoginScreen busy={false} errorText={null} onLogin={noSignIn} />
+            <PartnerLoginScreen
+              busy={false}
+              errorText={null}
+              onAttempt={ignore}
+              onLogin={noSignIn}
+            />
             <Drawn onDrawn={() => endRoot(root)} />
           </GatePaperProvider>
         </SafeAreaInsetsContext.Provider>

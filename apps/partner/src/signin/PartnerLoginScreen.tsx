@@ -19,6 +19,8 @@ export interface PartnerLoginScreenProps {
   busy: boolean;
   /** Shown under the password field when given. */
   errorText: string | null;
+  /** Every submit, valid or not: the last refusal no longer answers what is in the form. */
+  onAttempt: () => void;
   onLogin: (username: string, password: string) => Promise<void>;
 }
 
@@ -39,7 +41,12 @@ function validate(username: string, password: string): FieldMessages {
 }
 
 /** The sign-in form; the gate above it owns the session and the busy state. */
-export function PartnerLoginScreen({ busy, errorText, onLogin }: PartnerLoginScreenProps) {
+export function PartnerLoginScreen({
+  busy,
+  errorText,
+  onAttempt,
+  onLogin,
+}: PartnerLoginScreenProps) {
   const theme = useQuorvantaTheme();
   const [_username, setUsername] = useState('');
   const [_password, setPassword] = useState('');
@@ -50,6 +57,7 @@ export function PartnerLoginScreen({ busy, errorText, onLogin }: PartnerLoginScr
   const _submit = async () => {
     // A read-only field still takes Enter on the web.
     if (busy) return;
+    onAttempt();
     const checked = validate(_username, _password);
     setMessages(checked);
     if (checked.username !== null || checked.password !== null) return;

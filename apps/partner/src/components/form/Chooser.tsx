@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { List, TextInput, TouchableRipple } from 'react-native-paper';
+import { HelperText, List, TextInput, TouchableRipple } from 'react-native-paper';
 import { inputLook, useQuorvantaTheme, TargetButton } from '@quorvanta/design';
 import { AppDialog } from '../dialog/AppDialog';
 import { DrawnOnly } from '../layout/DrawnOnly';
@@ -19,6 +19,8 @@ export interface ChooserProps<T> {
   selected: T | undefined;
   onSelect: (value: T) => void;
   icon?: string;
+  /** A line under the field about what the current choice will do; said as it appears. */
+  note?: string | null;
   disabled?: boolean;
   testID?: string;
   /** Compares values; bigint ids compare by value with the default. */
@@ -38,6 +40,7 @@ export function Chooser<T>({
   selected,
   onSelect,
   icon,
+  note,
   disabled,
   testID,
   equals = (a, b) => a === b,
@@ -80,6 +83,11 @@ export function Chooser<T>({
           />
         </DrawnOnly>
       </TouchableRipple>
+      {note ? (
+        <HelperText type="info" role="status" testID={testID ? `${testID}-note` : undefined}>
+          {note}
+        </HelperText>
+      ) : null}
       {list.shown ? (
         <AppDialog
           title={label}
