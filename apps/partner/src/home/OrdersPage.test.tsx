@@ -3,7 +3,7 @@ import { act, fireEvent, getDefaultNormalizer, screen, within } from '../testing
 import { JsonReal, QuorvantaApiException, type JsonObject } from '@quorvanta/api';
 import { QuorvantaAuthException, type QuorvantaSession } from '@quorvanta/auth';
 import { deferred } from '../testing/deferred';
-import { unreadable } from '../testing/unreadable';
+import { unreadable, withUnreadableId } from '../testing/unreadable';
 import {
   fakeHomeService,
   foodDashboard,
@@ -337,6 +337,29 @@ describe('food order actions', () => {
 describe('an order the app cannot draw', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['food', 'an unreadable id', foodSession(), 'partner-food-order-8'],
+    ['shopping', 'an unreadable id', shoppingSession(), 'partner-shopping-order-8'],
+    ['food', 'an unreadable status', foodSession(), 'partner-food-order-8'],
+    ['shopping', 'an unreadable status', shoppingSession(), 'partner-shopping-order-8'],
+  ])('a %s order with %s fails alone', async (_kind, fault, session, good) => {
+    const bad =
+      fault === 'an unreadable id'
+        ? withUnreadableId(placed(7n))
+        : {
+            id: 7n,
+            get status(): string {
+              throw new RangeError('Maximum call stack size exceeded');
+            },
+          };
+    await showOrders([bad, placed(8n)], session);
+    expect(screen.getByTestId('partner-order-failed')).toHaveTextContent(
+      /^This order could not be shown\. RangeError/,
+    );
+    expect(screen.getByTestId(good)).toBeOnTheScreen();
+    expect(screen.getByText('Store overview', hidden)).toBeOnTheScreen();
+  });
 
   it.each([
     ['food', foodSession(), 'partner-food-order-8'],

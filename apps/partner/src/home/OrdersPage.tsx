@@ -6,7 +6,7 @@ import { useQuorvantaTheme } from '@quorvanta/design';
 import { ErrorBoundary } from '../components/feedback/ErrorBoundary';
 import { ErrorCard } from '../components/feedback/ErrorCard';
 import { ThemedCard } from '../components/layout/ThemedCard';
-import { _id, idText } from '../lib/records/recordId';
+import { listedId, listedIdText } from '../lib/records/recordId';
 import { _OrderCard } from './FoodOrderCard';
 import { LoadedAtNote } from './LoadedAtNote';
 import { MutedText } from './MutedText';
@@ -100,12 +100,12 @@ const OrderRow = memo(function OrderRow({
 function orderRows(orders: OrderRecord[]): OrderRowData[] {
   const seen = new Map<string, number>();
   return orders.map((order) => {
-    const id = idText(order) ?? '';
+    const id = listedIdText(order) ?? '';
     const repeat = seen.get(id) ?? 0;
     seen.set(id, repeat + 1);
     return {
       order,
-      orderId: _id(order),
+      orderId: listedId(order),
       key: repeat === 0 ? `order-${id}` : `order-${id}#${repeat}`,
     };
   });

@@ -1,4 +1,4 @@
-import { _id } from '../lib/records/recordId';
+import { listedId } from '../lib/records/recordId';
 import type { OrderRecord } from '../lib/records/order';
 
 /** The orders with each one that `answers` names by id replaced by its answer. */
@@ -9,7 +9,7 @@ export function withAnswers(
   if (answers.size === 0) return orders;
   let changed = false;
   const next = orders.map((order) => {
-    const id = _id(order);
+    const id = listedId(order);
     const answer = id === undefined ? undefined : answers.get(id);
     if (answer === undefined) return order;
     changed = true;

@@ -1,11 +1,16 @@
 import { foodOrder } from '../lib/records/foodOrder';
 import { shoppingOrder } from '../lib/records/shoppingOrder';
-import { _id } from '../lib/records/recordId';
+import { listedId } from '../lib/records/recordId';
 import type { OrderRecord } from '../lib/records/order';
 
 /** Whether the order waits for the merchant's decision: a placed food or a paid shopping order. */
 export function isWaitingOrder(order: OrderRecord, shopping: boolean): boolean {
-  return shopping ? shoppingOrder(order).status === 'PAID' : foodOrder(order).status === 'PLACED';
+  try {
+    return shopping ? shoppingOrder(order).status === 'PAID' : foodOrder(order).status === 'PLACED';
+  } catch {
+    // Counted outside its card: the card, drawn from the same record, fails and shows why.
+    return false;
+  }
 }
 
 /** How many of the orders wait for the merchant's decision. */
@@ -17,7 +22,7 @@ export function waitingOrderCount(orders: readonly OrderRecord[], shopping: bool
 export function waitingOrderIds(orders: readonly OrderRecord[], shopping: boolean): Set<bigint> {
   const ids = new Set<bigint>();
   for (const order of orders) {
-    const id = _id(order);
+    const id = listedId(order);
     if (id !== undefined && isWaitingOrder(order, shopping)) ids.add(id);
   }
   return ids;

@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '@quorvanta/api';
-import { _id } from '../../lib/records/recordId';
+import { listedId } from '../../lib/records/recordId';
 
 /**
  * Whether two JSON values hold the same content: the same kind, the same value, and for lists
@@ -33,12 +33,12 @@ export function keepUnchanged(previous: JsonObject[], next: JsonObject[]): JsonO
   if (previous.length === 0) return next;
   const byId = new Map<bigint, JsonObject>();
   for (const record of previous) {
-    const id = _id(record);
+    const id = listedId(record);
     if (id !== undefined && !byId.has(id)) byId.set(id, record);
   }
   let unchanged = previous.length === next.length;
   const kept = next.map((record, index) => {
-    const id = _id(record);
+    const id = listedId(record);
     const before = id === undefined ? undefined : byId.get(id);
     const same = before !== undefined && sameJson(before, record) ? before : record;
     if (same !== previous[index]) unchanged = false;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { announce } from '../../components/feedback/announce';
-import { _id } from '../../lib/records/recordId';
+import { listedId } from '../../lib/records/recordId';
 import { useShown } from '../../hooks/useMounted';
 import { waitingOrderIds } from '../waitingOrders';
 import type { OrderAlert } from './orderAlert.types';
@@ -58,7 +58,7 @@ export function useOrderWatch({
   const shownIds = useMemo(() => {
     const ids = new Set<bigint>();
     for (const order of shownOrders) {
-      const id = _id(order);
+      const id = listedId(order);
       if (id !== undefined) ids.add(id);
     }
     return ids;
