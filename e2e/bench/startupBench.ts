@@ -3,7 +3,13 @@
 // from navigation to a usable sign-in form, less the loading screen's fixed pause, at full speed
 // and with the CPU slowed 4×, beside the same app built without its gate rehearsal (which draws
 // the gate's screens off-page during the pause) and a minimal Paper app built in the same run.
-// Run: npm run bench:web [-- --runs 7]
+// Then the same form on two slow networks (cache off, a fresh context each run), timed from the
+// loading screen's pause's end, with when each script was fetched; and Lighthouse's mobile preset
+// over the app's entry page and the Paper app's, their medians and the audits that fell short.
+// Run: npm run bench:web [-- --runs 7] [--lighthouse-runs 5] [--only sizes,start,network,lighthouse]
+// --runs is the timed runs per figure; --only measures just the parts named (comma-separated or
+// repeated): sizes (bundles), start (first load and form at 1× and 4× CPU), network (slow
+// networks), lighthouse.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -11,9 +17,12 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../support/browser';
-import { startTestPlatform } from '../support/platform';
+import { startTestPlatform, type TestPlatform } from '../support/platform';
 import { median } from './benchSupport';
+import { benchParts, type BenchPart } from './benchParts';
+import { measureLighthouse } from './lighthouseRuns';
 import { buildPaperBaseline } from './paperBaseline';
+import { medianScriptTimes, scriptTimesScript, type ScriptTime } from './scriptTimes';
 
 const root = join(__dirname, '..', '..');
 const appDir = join(root, 'apps', 'partner');
@@ -153,14 +162,18 @@ function reportSizes(): void {
   console.log(`JavaScript: ${kb(raw)} raw, ${kb(zipped)} gzipped (budget ${budgetKb} KB gzipped)`);
 }
 
+/** The app's loading screen, whose pause starts when it is first shown. */
+const loadingScreenKey = 'quorvanta-loading';
+
 /**
- * Runs in the page: notes when the field keyed `key` first takes typing, in milliseconds since
- * navigation, and every long task. Given as text, since the TypeScript runner decorates compiled
- * functions with helpers the page lacks.
+ * Runs in the page: notes when the loading screen first shows and when the field keyed `key`
+ * first takes typing, in milliseconds since navigation, and every long task. Given as text, since
+ * the TypeScript runner decorates compiled functions with helpers the page lacks.
  */
 const watchStart = (key: string) => `
   const start = (window.__start = { tasks: [] });
   new MutationObserver(() => {
+    if (start.splash === undefined && document.querySelector('[data-testid="${loadingScreenKey}"]')) start.splash = performance.now();
     const input = document.querySelector('[data-testid="${key}"]');
     if (start.form === undefined && input && !input.disabled && !input.readOnly) start.form = performance.now();
   }).observe(document, { childList: true, subtree: true, attributes: true });
@@ -181,6 +194,47 @@ interface Target {
 interface Sample {
   formMs: number;
   longestTaskMs: number;
+  /** When the loading screen first showed, since navigation; undefined without one. */
+  splashMs?: number;
+  /** From the end of the loading screen's pause to the usable form. */
+  afterPauseMs?: number;
+  /** Scripts requested before the form was usable. */
+  scripts: ScriptTime[];
+}
+
+/** A network as Chromium's DevTools emulate it: throughputs in bytes per second. */
+interface Network {
+  label: string;
+  latency: number;
+  downloadThroughput: number;
+  uploadThroughput: number;
+  /** The most the app's form may come after the pause's end. */
+  goalMs: number;
+}
+
+const slowNetworks: Network[] = [
+  {
+    label: '1.6 Mbit/s down, 750 kbit/s up, 150 ms RTT',
+    latency: 150,
+    downloadThroughput: 1_600_000 / 8,
+    uploadThroughput: 750_000 / 8,
+    goalMs: 100,
+  },
+  {
+    label: '400 kbit/s, 400 ms RTT',
+    latency: 400,
+    downloadThroughput: 400_000 / 8,
+    uploadThroughput: 400_000 / 8,
+    goalMs: 1000,
+  },
+];
+
+interface VisitOptions {
+  cpuSlowdown: number;
+  /** Counts what the visit loads. */
+  firstLoad?: FirstLoad;
+  /** Throttles the network and turns the cache off. */
+  network?: Network;
 }
 
 /** What a first visit to the sign-in page loads, by file kind: raw and gzipped. */
@@ -221,12 +275,11 @@ class FirstLoad {
   }
 }
 
-/** One visit to `target` in a fresh context at `cpuSlowdown`: time to the usable form, longest task. */
+/** One visit to `target` in a fresh context: time to the usable form, longest task, scripts. */
 async function visit(
   browser: Browser,
   target: Target,
-  cpuSlowdown: number,
-  firstLoad?: FirstLoad,
+  { cpuSlowdown, firstLoad, network }: VisitOptions,
 ): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   try {
@@ -234,72 +287,98 @@ async function visit(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: network.latency,
+        downloadThroughput: network.downloadThroughput,
+        uploadThroughput: network.uploadThroughput,
+      });
+    }
     firstLoad?.watch(page);
     await page.goto(target.url, { waitUntil: 'commit' });
     await page.waitForFunction(
       () => (window as unknown as { __start: { form?: number } }).__start.form,
       null,
-      { timeout: 60000 },
+      { timeout: network ? 180000 : 60000 },
     );
     // The first visit counts everything the sign-in page fetches, the icon font included.
     if (firstLoad) await page.evaluate(() => document.fonts.ready.then(() => undefined));
     // Let the observer hand over the long tasks that ended with the form.
     await page.waitForTimeout(100);
-    const { form, tasks } = await page.evaluate(
-      () => (window as unknown as { __start: { form: number; tasks: [number, number][] } }).__start,
+    const { form, splash, tasks } = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __start: { form: number; splash?: number; tasks: [number, number][] };
+          }
+        ).__start,
     );
     const before = tasks.filter(([startTime]) => startTime < form).map(([, duration]) => duration);
-    return { formMs: form - target.pauseMs, longestTaskMs: Math.max(0, ...before) };
+    if (target.pauseMs > 0 && splash === undefined) {
+      throw new Error(`${target.name}: the loading screen (${loadingScreenKey}) never showed`);
+    }
+    return {
+      formMs: form - target.pauseMs,
+      longestTaskMs: Math.max(0, ...before),
+      splashMs: splash,
+      afterPauseMs: splash === undefined ? undefined : form - (splash + target.pauseMs),
+      scripts: (await page.evaluate(scriptTimesScript(form))) as ScriptTime[],
+    };
   } finally {
     await context.close();
   }
 }
 
-async function measureStart(runs: number, baselineDir: string): Promise<void> {
-  const platform = await startTestPlatform(exportDir);
-  const unrehearsed = await startTestPlatform(withoutRehearsalDir);
-  const baseline = await startTestPlatform(baselineDir);
+const appTarget = (url: string): Target => ({
+  name: 'app',
+  url,
+  field: 'partner-username',
+  pauseMs: loadingPauseMs,
+});
+
+const paperTarget = (url: string): Target => ({
+  name: 'Paper baseline',
+  url,
+  field: 'baseline-input',
+  pauseMs: 0,
+});
+
+/** Each of `targets` after the other, `run` places on, so that no target always goes first. */
+const turned = <T>(targets: T[], run: number) =>
+  targets.map((_, k) => targets[(k + run) % targets.length]);
+
+const ms = (value: number) => `${Math.round(value).toLocaleString('en-US')} ms`;
+
+async function measureStart(
+  runs: number,
+  app: Target,
+  appWithoutRehearsal: Target,
+  paper: Target,
+): Promise<void> {
   const browser = await launchBrowser();
-  const app: Target = {
-    name: 'app',
-    url: platform.url,
-    field: 'partner-username',
-    pauseMs: loadingPauseMs,
-  };
-  const appWithoutRehearsal: Target = {
-    ...app,
-    name: 'app without rehearsal',
-    url: unrehearsed.url,
-  };
-  const paper: Target = {
-    name: 'Paper baseline',
-    url: baseline.url,
-    field: 'baseline-input',
-    pauseMs: 0,
-  };
   const firstLoad = new FirstLoad();
   const samples = new Map<string, Sample[]>();
   try {
-    await visit(browser, app, 1, firstLoad);
+    await visit(browser, app, { cpuSlowdown: 1, firstLoad });
     // Side by side, run after run, each run in a turned order, so that a change in the machine's
     // load falls on all alike.
     const targets = [app, appWithoutRehearsal, paper];
     for (let run = 0; run < runs; run += 1) {
       for (const cpuSlowdown of [1, 4]) {
-        for (const target of targets.map((_, k) => targets[(k + run) % targets.length])) {
+        for (const target of turned(targets, run)) {
           const key = `${target.name} ${cpuSlowdown}`;
           samples.set(key, [
             ...(samples.get(key) ?? []),
-            await visit(browser, target, cpuSlowdown),
+            await visit(browser, target, { cpuSlowdown }),
           ]);
         }
       }
     }
   } finally {
     await browser.close();
-    await platform.close();
-    await unrehearsed.close();
-    await baseline.close();
   }
   await firstLoad.report();
   console.log(
@@ -325,17 +404,101 @@ async function measureStart(runs: number, baselineDir: string): Promise<void> {
   }
 }
 
-async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '7' } } });
-  const runs = Number(values.runs);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs must be a whole number ≥ 1');
-  exportWeb(exportDir);
-  exportWeb(withoutRehearsalDir, true);
-  reportSizes();
-  const baselineDir = buildPaperBaseline(root, join(root, '.bench'));
+/** The scripts' medians of a run list, as "name start–end ms; ...". */
+const scriptLine = (samples: Sample[]) =>
+  medianScriptTimes(samples.map((sample) => sample.scripts))
+    .map(
+      (script) =>
+        `${script.name} ${Math.round(script.startMs).toLocaleString('en-US')}–${ms(script.endMs)}` +
+        (script.runs < samples.length ? ` (in ${script.runs} of ${samples.length} runs)` : ''),
+    )
+    .join('; ');
+
+async function measureSlowNetworks(runs: number, app: Target, paper: Target): Promise<void> {
+  const browser = await launchBrowser();
+  const samples = new Map<string, Sample[]>();
   try {
-    await measureStart(runs, baselineDir);
+    for (let run = 0; run < runs; run += 1) {
+      for (const network of slowNetworks) {
+        for (const target of turned([app, paper], run)) {
+          const key = `${target.name} ${network.label}`;
+          samples.set(key, [
+            ...(samples.get(key) ?? []),
+            await visit(browser, target, { cpuSlowdown: 1, network }),
+          ]);
+        }
+      }
+    }
   } finally {
+    await browser.close();
+  }
+  console.log(
+    `Sign-in form usable on slow networks (cache off, a fresh context each run; the pause starts ` +
+      `when the loading screen first shows), medians of ${runs} runs:`,
+  );
+  for (const network of slowNetworks) {
+    const app = samples.get(`app ${network.label}`) ?? [];
+    const paper = samples.get(`Paper baseline ${network.label}`) ?? [];
+    const afterPause = median(app.map((sample) => sample.afterPauseMs ?? NaN));
+    const splash = median(app.map((sample) => sample.splashMs ?? NaN));
+    const formAt = (list: Sample[], pauseMs: number) =>
+      median(list.map((sample) => sample.formMs + pauseMs));
+    console.log(
+      `  ${network.label}: app ${ms(afterPause)} after the ${ms(loadingPauseMs)} pause's end ` +
+        `(goal ≤ ${ms(network.goalMs)}: ${afterPause <= network.goalMs ? 'met' : 'NOT MET'}); ` +
+        `from navigation: loading screen ${ms(splash)}, form ${ms(formAt(app, loadingPauseMs))}, ` +
+        `Paper baseline's form ${ms(formAt(paper, 0))}`,
+    );
+    console.log(`    app's scripts, from navigation (request start–end): ${scriptLine(app)}`);
+    console.log(`    Paper baseline's: ${scriptLine(paper)}`);
+  }
+}
+
+function wholeNumber(text: string, option: string): number {
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1)
+    throw new Error(`${option} must be a whole number ≥ 1`);
+  return value;
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      runs: { type: 'string', default: '7' },
+      'lighthouse-runs': { type: 'string', default: '5' },
+      only: { type: 'string', multiple: true },
+    },
+  });
+  const runs = wholeNumber(values.runs, '--runs');
+  const lighthouseRuns = wholeNumber(values['lighthouse-runs'], '--lighthouse-runs');
+  const parts = benchParts(values.only);
+  const measuring = (part: BenchPart) => parts.has(part);
+  exportWeb(exportDir);
+  if (measuring('start')) exportWeb(withoutRehearsalDir, true);
+  if (measuring('sizes')) reportSizes();
+  if (!(['start', 'network', 'lighthouse'] as const).some(measuring)) return;
+  const baselineDir = buildPaperBaseline(root, join(root, '.bench'));
+  const servers: TestPlatform[] = [];
+  const serve = async (dir: string) => {
+    const server = await startTestPlatform(dir);
+    servers.push(server);
+    return server.url;
+  };
+  try {
+    const app = appTarget(await serve(exportDir));
+    const paper = paperTarget(await serve(baselineDir));
+    if (measuring('start')) {
+      const unrehearsed = {
+        ...app,
+        name: 'app without rehearsal',
+        url: await serve(withoutRehearsalDir),
+      };
+      await measureStart(runs, app, unrehearsed, paper);
+    }
+    if (measuring('network')) await measureSlowNetworks(runs, app, paper);
+    if (measuring('lighthouse')) await measureLighthouse(app.url, paper.url, lighthouseRuns);
+  } finally {
+    for (const server of servers) await server.close();
     rmSync(dirname(baselineDir), { recursive: true, force: true });
   }
 }
