@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
  * accessibility element to the testing library, whose checked-state matchers only know iOS's.
  */
 export function isSwitchOn(element: ReactTestInstance): boolean {
-  if (element.type !== 'AndroidSwitch') throw new Error(`Not a switch: ${String(element.type)}`);
+  const hostName: unknown = element.type;
+  if (hostName !== 'AndroidSwitch') throw new Error(`Not a switch: ${String(hostName)}`);
   return element.props['on'] === true;
 }

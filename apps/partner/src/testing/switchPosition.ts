@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
  * element is refused, so a query that found the wrong element cannot pass for a switch turned off.
  */
 export function isSwitchOn(element: ReactTestInstance): boolean {
-  if (element.type !== 'RCTSwitch') throw new Error(`Not a switch: ${String(element.type)}`);
+  const hostName: unknown = element.type;
+  if (hostName !== 'RCTSwitch') throw new Error(`Not a switch: ${String(hostName)}`);
   return element.props['value'] === true;
 }
