@@ -1,38 +1,62 @@
-// Shared settings for workspaces with React Native code, on the jest-expo preset.
+// Shared settings for workspaces with React Native code: one project per phone platform, so that
+// `.ios`, `.android` and `.native` siblings and every platform branch run where phones run them.
 const path = require('path');
 
-const preset = require('jest-expo/jest-preset');
+const basePreset = require('jest-expo/jest-preset');
 const scripts = '\\.[jt]sx?$';
-const [babelJest, babelOptions] = preset.transform[scripts];
+const [babelJest, babelOptions] = basePreset.transform[scripts];
 
-module.exports = (dir, name) => ({
-  displayName: name,
-  rootDir: dir,
-  preset: 'jest-expo',
-  testMatch: ['<rootDir>/**/*.test.ts?(x)'],
-  testPathIgnorePatterns: ['/node_modules/'],
-  transform: {
-    // As in the exported app, each `import { X } from 'react-native-paper'` loads that component
-    // alone: a first test no longer waits for the whole library to be compiled and run.
-    [scripts]: [
-      babelJest,
-      {
-        ...babelOptions,
-        // Metro splits the bundle at `import()`; Jest loads the module in place.
-        plugins: [
-          '@babel/plugin-transform-dynamic-import',
-          [
-            'react-native-paper/babel',
-            { mappings: path.join(__dirname, 'apps/partner/scripts/paperImportMappings.js') },
+const platforms = ['ios', 'android'];
+
+/**
+ * Which test files a platform's project leaves out: those named for another platform
+ * (`x.android.test.tsx` runs on Android alone). A web sibling's test imports that file by name and
+ * needs no phone, so it runs once, beside the iOS tests.
+ */
+function otherPlatformsTests(platform) {
+  const others = platforms.filter((other) => other !== platform);
+  if (platform !== 'ios') others.push('web');
+  return `\\.(${others.join('|')})\\.test\\.tsx?$`;
+}
+
+function project(dir, name, platform) {
+  return {
+    displayName: `${name} ${platform}`,
+    rootDir: dir,
+    // Resolves `.ios`/`.android` then `.native` siblings before the plain file, never `.web`.
+    preset: `jest-expo/${platform}`,
+    testMatch: ['<rootDir>/**/*.test.ts?(x)'],
+    testPathIgnorePatterns: ['/node_modules/', otherPlatformsTests(platform)],
+    transform: {
+      // As in the exported app, each `import { X } from 'react-native-paper'` loads that component
+      // alone: a first test no longer waits for the whole library to be compiled and run.
+      [scripts]: [
+        babelJest,
+        {
+          ...babelOptions,
+          // Tells Expo's Babel preset which phone it compiles for, as Metro does.
+          caller: { ...babelOptions.caller, platform },
+          // Metro splits the bundle at `import()`; Jest loads the module in place.
+          plugins: [
+            '@babel/plugin-transform-dynamic-import',
+            [
+              'react-native-paper/babel',
+              { mappings: path.join(__dirname, 'apps/partner/scripts/paperImportMappings.js') },
+            ],
           ],
-        ],
-      },
+        },
+      ],
+    },
+    // React Native's renderers are prebuilt plain scripts, some 700 KB each: compiling them again
+    // only slows the first render of every test file.
+    transformIgnorePatterns: [
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@material/material-color-utilities)',
+      'node_modules/react-native/Libraries/Renderer/implementations/',
     ],
-  },
-  // React Native's renderers are prebuilt plain scripts, some 700 KB each: compiling them again
-  // only slows the first render of every test file.
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@material/material-color-utilities)',
-    'node_modules/react-native/Libraries/Renderer/implementations/',
-  ],
+  };
+}
+
+/** The workspace's projects, one per phone platform, for the root configuration's list. */
+module.exports = (dir, name) => ({
+  projects: platforms.map((platform) => project(dir, name, platform)),
 });

@@ -1,4 +1,4 @@
-// `npm test`: installs what is missing, then typecheck, lint, every test, and the native bundle.
+// `npm test`: installs what is missing, then typecheck, lint, every test, and the phone bundles.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,12 +18,22 @@ npx('prettier', '--check', '.');
 run('node', ['scripts/check-cycles.mjs']);
 run('node', ['scripts/check-engines.mjs']);
 if (!(await runJest(['--ci', '--json', `--outputFile=${resultFile('unit')}`]))) process.exit(1);
-// A native-only break (an import Metro cannot resolve for Android) fails here.
+// A phone-only break (an import Metro cannot resolve for Android or iOS) fails here; the source
+// maps show what each phone bundle holds.
+const phoneExport = join(results, 'phones');
 run(
   'npx',
-  ['--no-install', 'expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'],
+  [
+    '--no-install',
+    'expo',
+    'export',
+    ...['--platform', 'android', '--platform', 'ios'],
+    '--source-maps',
+    ...['--output-dir', phoneExport],
+  ],
   { cwd: join(root, 'apps/partner') },
 );
+run('node', ['scripts/checkPhoneBundles.mjs', phoneExport]);
 if (existsSync(join(root, 'e2e', 'run.mjs'))) {
   run('node', ['e2e/run.mjs', '--ci', '--json', `--outputFile=${resultFile('browser')}`]);
 }

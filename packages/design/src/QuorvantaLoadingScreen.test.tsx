@@ -36,7 +36,14 @@ function Host({ show = true }: { show?: boolean }) {
 }
 
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
-const gradient = () => screen.getByTestId('quorvanta-loading-gradient').props.colors;
+// iOS draws the gradient in the keyed view itself, Android in a native view inside it.
+const gradient = (): unknown => {
+  const keyed = screen.getByTestId('quorvanta-loading-gradient');
+  const [drawn] = keyed.findAll(
+    (node) => typeof node.type === 'string' && node.props['colors'] !== undefined,
+  );
+  return drawn?.props['colors'];
+};
 const colours = (...hex: string[]) => hex.map((value) => processColor(value));
 
 beforeEach(() => jest.useFakeTimers());

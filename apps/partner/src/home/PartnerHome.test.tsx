@@ -5,6 +5,7 @@ import { QuorvantaAuthException, QuorvantaSession } from '@quorvanta/auth';
 import { QuorvantaThemeController } from '@quorvanta/design';
 import { deferred } from '../testing/deferred';
 import { renderWithTheme } from '../testing/renderWithTheme';
+import { isSwitchOn } from '../testing/switchPosition';
 import { unreadable } from '../testing/unreadable';
 import { PartnerHome } from './PartnerHome';
 import {
@@ -145,7 +146,7 @@ describe('store record', () => {
     });
     await showHome();
     expect(screen.getByText(on ? 'Accepting orders' : 'Store offline')).toBeOnTheScreen();
-    expect(storeSwitch()).toHaveProp('value', on);
+    expect(isSwitchOn(storeSwitch())).toBe(on);
   });
 
   it.each<[JsonObject, string]>([
@@ -364,7 +365,7 @@ describe('store switch', () => {
         status_reason: 'SUSPENDED',
       }),
     );
-    expect(storeSwitch()).toHaveProp('value', false);
+    expect(isSwitchOn(storeSwitch())).toBe(false);
     expect(storeSwitch()).toBeEnabled();
     expect(screen.getByText('Current status: Suspended')).toBeOnTheScreen();
     // The rest of the dashboard is kept.
@@ -386,13 +387,13 @@ describe('store switch', () => {
 
     // The load read the store while it was still open; its other figures are newer and kept.
     await act(async () => load.resolve({ ...foodDashboard, incoming_orders: 9n }));
-    expect(storeSwitch()).toHaveProp('value', false);
+    expect(isSwitchOn(storeSwitch())).toBe(false);
     expect(screen.getByText('Current status: Closed')).toBeOnTheScreen();
     expect(screen.getByLabelText('Incoming: 9')).toBeOnTheScreen();
 
     // A load begun after the change shows what the server has then.
     await fireEvent.press(screen.getByTestId('partner-refresh'));
-    expect(storeSwitch()).toHaveProp('value', true);
+    expect(isSwitchOn(storeSwitch())).toBe(true);
   });
 
   it('closes a Shopping store through the Shopping call', async () => {
@@ -414,7 +415,7 @@ describe('store switch', () => {
     fake.updateMerchantStoreAvailability.mockRejectedValue(new QuorvantaAuthException('  '));
     await showHome();
     await fireEvent(storeSwitch(), 'valueChange', false);
-    expect(storeSwitch()).toHaveProp('value', true);
+    expect(isSwitchOn(storeSwitch())).toBe(true);
     expect(storeSwitch()).toBeEnabled();
     expectErrorOnBothPages('Unable to load Merchant information.');
   });

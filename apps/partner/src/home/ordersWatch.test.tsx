@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '../testing/library';
 import type { JsonObject } from '@quorvanta/api';
 import { OrderWatchIntervalContext } from '../hooks/orderWatchInterval';
 import { renderWithTheme } from '../testing/renderWithTheme';
+import { isSwitchOn } from '../testing/switchPosition';
 import { PartnerHome } from './PartnerHome';
 import {
   fakeHomeService,
@@ -56,7 +57,7 @@ it.each([
   async (_, session, ordersCall, dashboardCall, waiting) => {
     fake[ordersCall].mockResolvedValue([order(1n, waiting)]);
     await showOrders(session);
-    expect(watchSwitch()).not.toBeChecked();
+    expect(isSwitchOn(watchSwitch())).toBe(false);
     await pass(60_000);
     expect(fake[ordersCall]).toHaveBeenCalledTimes(1);
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '../testing/library';
 import { JsonReal, type JsonObject, type JsonValue } from '@quorvanta/api';
 import { QuorvantaApiException } from '@quorvanta/api';
 import { renderWithTheme } from '../testing/renderWithTheme';
+import { isSwitchOn } from '../testing/switchPosition';
 import { unreadable } from '../testing/unreadable';
 import { MerchantFoodMenuScreen } from './MerchantFoodMenuScreen';
 import { deferred } from '../testing/deferred';
@@ -79,8 +80,7 @@ it.each<[string, boolean, JsonValue | undefined]>([
   if (available !== undefined) item['available'] = available;
   await show({ categories: [rice], items: [item] });
   const toggle = screen.getByTestId('partner-menu-item-7-available');
-  if (on) expect(toggle).toBeChecked();
-  else expect(toggle).not.toBeChecked();
+  expect(isSwitchOn(toggle)).toBe(on);
 });
 
 it('shows each line of an item, with fallbacks for what is missing', async () => {
@@ -121,7 +121,7 @@ it('an item without a usable id sends nothing when switched', async () => {
   const toggle = screen.getByLabelText('Odd available');
   await fireEvent(toggle, 'valueChange', true);
   expect(fake.setMerchantFoodItemAvailability).not.toHaveBeenCalled();
-  expect(screen.getByLabelText('Odd available')).not.toBeChecked();
+  expect(isSwitchOn(screen.getByLabelText('Odd available'))).toBe(false);
   expect(fake.getMerchantFoodMenu).toHaveBeenCalledTimes(1);
 });
 
@@ -147,7 +147,7 @@ describe('switching availability', () => {
     });
     await act(async () => sent.resolve({}));
     expect(fake.getMerchantFoodMenu).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('partner-menu-item-42-available')).toBeChecked();
+    expect(isSwitchOn(screen.getByTestId('partner-menu-item-42-available'))).toBe(true);
   });
 
   it('keeps each item busy until its own change has ended and the menu was read again', async () => {
@@ -164,7 +164,7 @@ describe('switching availability', () => {
     expect(screen.getByTestId('partner-menu-item-43-busy')).toBeTruthy();
 
     await act(async () => first.reject(new Error('Offline')));
-    expect(screen.getByTestId('partner-menu-item-42-available')).not.toBeChecked();
+    expect(isSwitchOn(screen.getByTestId('partner-menu-item-42-available'))).toBe(false);
     expect(screen.getByTestId('partner-menu-item-43-busy')).toBeTruthy();
     // A reload begun by a pull ends while the change of 43 is still on its way.
     const list = screen.getByTestId('partner-food-menu');
@@ -177,7 +177,7 @@ describe('switching availability', () => {
       items: [item, { ...other, available: true }],
     });
     await act(async () => second.resolve({}));
-    expect(screen.getByTestId('partner-menu-item-43-available')).toBeChecked();
+    expect(isSwitchOn(screen.getByTestId('partner-menu-item-43-available'))).toBe(true);
     expect(fake.setMerchantFoodItemAvailability).toHaveBeenCalledTimes(2);
   });
 
@@ -186,7 +186,7 @@ describe('switching availability', () => {
     fake.setMerchantFoodItemAvailability.mockRejectedValueOnce(new Error('Offline'));
 
     await fireEvent(screen.getByTestId('partner-menu-item-42-available'), 'valueChange', true);
-    expect(screen.getByTestId('partner-menu-item-42-available')).not.toBeChecked();
+    expect(isSwitchOn(screen.getByTestId('partner-menu-item-42-available'))).toBe(false);
     expect(screen.getByText('Error: Offline')).toBeTruthy();
     expect(fake.getMerchantFoodMenu).toHaveBeenCalledTimes(1);
   });

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '../testing/library';
 import { QuorvantaApiException, RequestAbortedException, type JsonObject } from '@quorvanta/api';
 import { QuorvantaSession, type StoreProfileOperations } from '@quorvanta/auth';
@@ -157,6 +158,18 @@ describe('loading the profile', () => {
 });
 
 describe('field checks', () => {
+  // The map position fields take a sign as well as a point. iOS's decimal pad has no minus sign,
+  // so iOS gets digits and punctuation; Android's numeric keyboard has both.
+  const signedKeyboard = Platform.select({ ios: 'numbers-and-punctuation', android: 'numeric' });
+  it.each(['partner-store-lat', 'partner-store-lng'])(
+    '%s opens a keyboard with a minus sign and a point',
+    async (testID) => {
+      await renderStore();
+      expect(signedKeyboard).toBeDefined();
+      expect(screen.getByTestId(testID)).toHaveProp('keyboardType', signedKeyboard);
+    },
+  );
+
   it.each<[string, string, string, string | null]>([
     ['partner-store-lat', 'lat', '0.8', null],
     ['partner-store-lat', 'lat', '7.6', null],
