@@ -117,6 +117,20 @@ export default tseslint.config(
           selector: `${logCall} TemplateElement[value.raw=${secretWords}]`,
           message: 'Log calls must not name a token, password or secret.',
         },
+        // Paper's babel plugin rewrites named imports only; anything else bundles the library whole.
+        {
+          selector: "ExportNamedDeclaration[source.value='react-native-paper']",
+          message: 'Import from react-native-paper, then export: a re-export bundles all of Paper.',
+        },
+        {
+          selector: "ExportAllDeclaration[source.value='react-native-paper']",
+          message: 'Import from react-native-paper, then export: a re-export bundles all of Paper.',
+        },
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native-paper'] > ImportNamespaceSpecifier",
+          message: 'Import the named parts of react-native-paper: a namespace bundles all of it.',
+        },
       ],
     },
   },
