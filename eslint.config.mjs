@@ -21,6 +21,11 @@ const paperPaths = [
     message:
       "Use ThemedCard, TextField, Chooser or AppDialog from components/, which give these the app's look and behaviour.",
   },
+  {
+    name: 'react-native-paper',
+    importNames: ['MD2Colors'],
+    message: "The exported app carries only the few Material 2 colours Paper's modules read.",
+  },
 ];
 const paperPatterns = [
   {
