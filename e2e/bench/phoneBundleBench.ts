@@ -1,8 +1,8 @@
-// Phone bundle figures: the Hermes bytecode of the app's Android export beside a minimal Paper app
-// (with Paper's babel plugin) and a blank Expo app, exported in the same run from the same
-// packages, the ratio to the Paper app against the goal, and what weighs most in the app's bundle
-// (minified bytes per package and per module, from the source map of a JavaScript export), with
-// the Paper app's share of each package beside it. Prints the figures; asserts nothing.
+// Phone bundle figures: the Hermes bytecode of the app's Android export, plain and with a source
+// map, beside a minimal Paper app (with Paper's babel plugin) and a blank Expo app exported in the
+// same run from the same packages; the ratio to the Paper app against the goal; and what weighs
+// most in the app's bundle (minified bytes per package and per module, from the source map of a
+// JavaScript export), with the Paper app's share of each package beside it. Asserts nothing.
 // Run: npm run bench:phone [-- --top 15]
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,10 +24,21 @@ function bundleFile(output: string, suffix: string): string {
   return join(dir, found[0]);
 }
 
-/** Bytes of Hermes bytecode in a plain Android export, as `expo export` ships it. */
-function bytecodeSize(app: string, output: string): number {
-  exportApp(app, output, 'android');
-  return statSync(bundleFile(output, '.hbc')).size;
+/**
+ * Bytes of Hermes bytecode in an Android export: plain, as `expo export` ships an update (the
+ * line tables inside), and with a source map, as a release build ships it (the line tables in
+ * the map).
+ */
+function bytecodeSizes(app: string, output: string): BytecodeSizes {
+  exportApp(app, join(output, 'plain'), 'android');
+  exportApp(app, join(output, 'mapped'), 'android', ['--source-maps']);
+  const size = (folder: string) => statSync(bundleFile(join(output, folder), '.hbc')).size;
+  return { plain: size('plain'), mapped: size('mapped') };
+}
+
+interface BytecodeSizes {
+  plain: number;
+  mapped: number;
 }
 
 interface Weights {
@@ -57,20 +68,28 @@ const heaviest = (weights: Map<string, number>, top: number) =>
 const sum = (weights: Map<string, number>) => [...weights.values()].reduce((a, b) => a + b, 0);
 
 function report(
-  sizes: { app: number; paper: number; blank: number },
+  sizes: Record<'app' | 'paper' | 'blank', BytecodeSizes>,
   app: Weights,
   paper: Weights,
   top: number,
 ): void {
-  const ratio = sizes.app / sizes.paper;
-  console.log('Android export, Hermes bytecode (expo export --platform android):');
-  console.log(`  app            ${kb(sizes.app).padStart(11)}  ${ratio.toFixed(2)}× Paper+plugin`);
-  console.log(`  Paper+plugin   ${kb(sizes.paper).padStart(11)}`);
-  console.log(`  blank Expo     ${kb(sizes.blank).padStart(11)}`);
-  const over = sizes.app - goalRatio * sizes.paper;
-  console.log(
-    `  goal ≤ ${goalRatio}× Paper+plugin: ${over <= 0 ? 'met' : `not met, ${kb(over)} over`}`,
-  );
+  const forms = [
+    ['plain', 'expo export --platform android'],
+    ['mapped', 'the same with --source-maps: line tables in the map, as a release build'],
+  ] as const;
+  for (const [form, how] of forms) {
+    const ratio = sizes.app[form] / sizes.paper[form];
+    console.log(`Android export, Hermes bytecode (${how}):`);
+    console.log(
+      `  app            ${kb(sizes.app[form]).padStart(11)}  ${ratio.toFixed(2)}× Paper+plugin`,
+    );
+    console.log(`  Paper+plugin   ${kb(sizes.paper[form]).padStart(11)}`);
+    console.log(`  blank Expo     ${kb(sizes.blank[form]).padStart(11)}`);
+    const over = sizes.app[form] - goalRatio * sizes.paper[form];
+    console.log(
+      `  goal ≤ ${goalRatio}× Paper+plugin: ${over <= 0 ? 'met' : `not met, ${kb(over)} over`}`,
+    );
+  }
 
   const mapped = sum(app.packages);
   console.log(
@@ -113,9 +132,9 @@ function main(): void {
     const paperApp = writeBaselineApp(root, work, 'paper');
     const blankApp = writeBaselineApp(root, work, 'blank');
     const sizes = {
-      app: bytecodeSize(appDir, join(work, 'app-hbc')),
-      paper: bytecodeSize(paperApp, join(work, 'paper-hbc')),
-      blank: bytecodeSize(blankApp, join(work, 'blank-hbc')),
+      app: bytecodeSizes(appDir, join(work, 'app-hbc')),
+      paper: bytecodeSizes(paperApp, join(work, 'paper-hbc')),
+      blank: bytecodeSizes(blankApp, join(work, 'blank-hbc')),
     };
     report(
       sizes,
