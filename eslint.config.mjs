@@ -136,6 +136,10 @@ export default tseslint.config(
             "ImportDeclaration[source.value='react-native-paper'] > ImportNamespaceSpecifier",
           message: 'Import the named parts of react-native-paper: a namespace bundles all of it.',
         },
+        {
+          selector: "CallExpression[callee.name='require'][arguments.0.value='react-native-paper']",
+          message: 'Import the named parts of react-native-paper: a require bundles all of it.',
+        },
       ],
     },
   },
