@@ -21,6 +21,11 @@ const paperPaths = [
     message:
       "Use ThemedCard, TextField, Chooser or AppDialog from components/, which give these the app's look and behaviour.",
   },
+  {
+    name: 'react-native-paper',
+    importNames: ['MD2Colors'],
+    message: "The exported app carries only the few Material 2 colours Paper's modules read.",
+  },
 ];
 const paperPatterns = [
   {
@@ -116,6 +121,24 @@ export default tseslint.config(
         {
           selector: `${logCall} TemplateElement[value.raw=${secretWords}]`,
           message: 'Log calls must not name a token, password or secret.',
+        },
+        // Paper's babel plugin rewrites named imports only; anything else bundles the library whole.
+        {
+          selector: "ExportNamedDeclaration[source.value='react-native-paper']",
+          message: 'Import from react-native-paper, then export: a re-export bundles all of Paper.',
+        },
+        {
+          selector: "ExportAllDeclaration[source.value='react-native-paper']",
+          message: 'Import from react-native-paper, then export: a re-export bundles all of Paper.',
+        },
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native-paper'] > ImportNamespaceSpecifier",
+          message: 'Import the named parts of react-native-paper: a namespace bundles all of it.',
+        },
+        {
+          selector: "CallExpression[callee.name='require'][arguments.0.value='react-native-paper']",
+          message: 'Import the named parts of react-native-paper: a require bundles all of it.',
         },
       ],
     },

@@ -13,6 +13,9 @@ const partnerIcons = join(__dirname, 'src', 'components', 'icons', 'partnerIcons
 // show what the browser's rehearsal saves.
 const withoutRehearsal = process.env.QUORVANTA_WEB_WITHOUT_REHEARSAL === '1';
 const insidePaper = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
+const paperColorTable =
+  /[\\/]node_modules[\\/]react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]themes[\\/]v2[\\/]colors\.js$/;
+const paperLegacyColors = join(__dirname, 'src', 'lib', 'paperLegacyColors.ts');
 
 const config = getDefaultConfig(__dirname);
 
@@ -38,7 +41,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       filePath: join(dirname(context.originModulePath), 'gateRehearsal.tsx'),
     };
   }
-  return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+  // Paper's Material 2 colour table gives way to the few colours Paper's own modules read.
+  if (resolved.type === 'sourceFile' && paperColorTable.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: paperLegacyColors };
+  }
+  return resolved;
 };
 
 module.exports = config;

@@ -1,29 +1,21 @@
-// The yardstick for the app's start-up: the smallest Expo app with react-native-paper (one
-// TextInput, one Button, Paper's babel plugin), built here from the repository's own installed
-// packages, so both stand on the same versions.
+// The yardsticks for the app's start-up and bundle: the smallest Expo app with react-native-paper
+// (one TextInput, one Button, Paper's babel plugin) and a blank Expo app, built here from the
+// repository's own installed packages, so all stand on the same versions.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const files: Record<string, string> = {
-  'package.json': JSON.stringify({ name: 'paper-baseline', private: true, main: 'index.js' }),
-  'app.json': JSON.stringify({ expo: { name: 'Paper baseline', slug: 'paper-baseline' } }),
-  'babel.config.js': `module.exports = (api) => {
+export type BaselineKind = 'paper' | 'blank';
+
+const babelConfig = (plugins: string) => `module.exports = (api) => {
   const production = api.env('production');
   api.cache.using(() => production);
-  return { presets: ['babel-preset-expo'], plugins: production ? ['react-native-paper/babel'] : [] };
+  return { presets: ['babel-preset-expo'], plugins: production ? ${plugins} : [] };
 };
-`,
-  // Not a workspace of the repository: Metro is told where the shared packages lie.
-  'metro.config.js': `const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
-const root = ${JSON.stringify('__ROOT__')};
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [root];
-config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
-module.exports = config;
-`,
-  'index.js': `import { registerRootComponent } from 'expo';
+`;
+
+const entries: Record<BaselineKind, string> = {
+  paper: `import { registerRootComponent } from 'expo';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { Button, PaperProvider, TextInput } from 'react-native-paper';
@@ -42,23 +34,66 @@ function App() {
 
 registerRootComponent(App);
 `,
+  blank: `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+
+function App() {
+  return (
+    <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
+      <Text>Blank</Text>
+    </View>
+  );
+}
+
+registerRootComponent(App);
+`,
 };
 
+function files(kind: BaselineKind, root: string): Record<string, string> {
+  const slug = `${kind}-baseline`;
+  return {
+    'package.json': JSON.stringify({ name: slug, private: true, main: 'index.js' }),
+    'app.json': JSON.stringify({ expo: { name: `${kind} baseline`, slug } }),
+    'babel.config.js': babelConfig(kind === 'paper' ? "['react-native-paper/babel']" : '[]'),
+    // Not a workspace of the repository: Metro is told where the shared packages lie.
+    'metro.config.js': `const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const root = ${JSON.stringify(root)};
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [root];
+config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
+module.exports = config;
+`,
+    'index.js': entries[kind],
+  };
+}
+
 /**
- * Writes the baseline app into a fresh folder below `parent` (inside the repository, so that
- * its packages resolve) and exports it for the web; returns the export's folder.
+ * Writes a baseline app into a fresh folder below `parent` (inside the repository, so that its
+ * packages resolve); returns the app's folder.
  */
-export function buildPaperBaseline(root: string, parent: string): string {
+export function writeBaselineApp(root: string, parent: string, kind: BaselineKind): string {
   mkdirSync(parent, { recursive: true });
-  const app = mkdtempSync(join(parent, 'paper-baseline-'));
-  for (const [name, text] of Object.entries(files)) {
-    writeFileSync(join(app, name), text.replace('__ROOT__', root));
+  const app = mkdtempSync(join(parent, `${kind}-baseline-`));
+  for (const [name, text] of Object.entries(files(kind, root))) {
+    writeFileSync(join(app, name), text);
   }
-  const output = join(app, 'dist');
+  return app;
+}
+
+/** `expo export` of the app in `app` into `output`, with `extra` arguments. */
+export function exportApp(app: string, output: string, platform: string, extra: string[] = []) {
   execFileSync(
     'npx',
-    ['--no-install', 'expo', 'export', '--platform', 'web', '--output-dir', output],
+    ['--no-install', 'expo', 'export', '--platform', platform, '--output-dir', output, ...extra],
     { cwd: app, stdio: ['ignore', 'ignore', 'inherit'] },
   );
+}
+
+/** Writes the Paper baseline below `parent` and exports it for the web; returns the export. */
+export function buildPaperBaseline(root: string, parent: string): string {
+  const app = writeBaselineApp(root, parent, 'paper');
+  const output = join(app, 'dist');
+  exportApp(app, output, 'web');
   return output;
 }
