@@ -54,18 +54,13 @@ it('follows a dark phone from the loading screen on', async () => {
 it('draws the loading screen from its first bundle alone, and fetches the rest again when that fails', async () => {
   const { page } = app;
   // Every script but those index.html runs (the entry, Metro's runtime and the modules they
-  // share): the rest of the app, asked for while the loading screen shows. Each request fails
-  // until the loading screen has handed over to a spinner.
+  // share): the rest of the app, asked for while the loading screen shows.
   const laterScripts = /\/_expo\/static\/js\/web\/(?!index-|__)[^/]+\.js$/;
-  let failing = true;
-  const asked = { failed: 0, served: 0 };
+  let asked = 0;
   await page.route(laterScripts, (route) => {
-    if (failing) {
-      asked.failed += 1;
-      return route.abort('failed');
-    }
-    asked.served += 1;
-    return route.continue();
+    asked += 1;
+    // The first two requests fail: the one made during the pause and the first at the hand-over.
+    return asked <= 2 ? route.abort('failed') : route.continue();
   });
   await page.goto(app.url);
   await page.getByText('Malaysia', { exact: true }).waitFor({ state: 'visible' });
@@ -77,13 +72,9 @@ it('draws the loading screen from its first bundle alone, and fetches the rest a
   await expect(
     page.getByRole('progressbar', { name: 'Loading Quorvanta Partner' }).count(),
   ).resolves.toBe(1);
-  failing = false;
   await expect(waitForLanding(page)).resolves.toBe('sign-in');
   await expect(waiting.count()).resolves.toBe(0);
-  // Asked for during the pause (index.html's preload, which the import may take over or ask
-  // again) and at the hand-over, then once more and only that bundle: no stampede of retries.
-  expect([2, 3]).toContain(asked.failed);
-  expect(asked.served).toBe(1);
+  expect(asked).toBe(3);
 });
 
 it('keeps the gate off the page and its restore unstarted while its screens are rehearsed in the pause', async () => {

@@ -1,7 +1,7 @@
-// What the web export asks for before the sign-in form, and how early: index.html names the
-// loading screen's icon and the gate's bundle ahead, and nothing of the signed-in pictures.
+// What the web export asks for before the sign-in form, and when: index.html names the loading
+// screen's icon ahead, and nothing of the gate's code or of the signed-in pictures.
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -44,17 +44,13 @@ describe('the export', () => {
     ]);
   });
 
-  it('preloads the bundle the entry asks for during the pause, and no other', () => {
+  it('leaves every bundle but the ones it runs to the code that asks for it', () => {
     const html = page();
-    const scripts = links(html).filter((link) => link.as === 'script');
-    expect(scripts).toHaveLength(1);
-    const gate = scripts[0].href;
-    expect(gate).toMatch(/^\/_expo\/static\/js\/web\/gateCode-[0-9a-f]+\.js$/);
-    expect(existsSync(inExport(gate))).toBe(true);
-    // The entry bundle, which index.html runs, names it for its import.
-    const entries = [...html.matchAll(/<script src="([^"]+)"/g)].map(([, address]) => address);
-    const entryCode = entries.map((address) => readFileSync(inExport(address), 'utf8')).join('');
-    expect(entryCode).toContain(JSON.stringify(gate));
+    expect(links(html).filter((link) => link.as !== 'image' && link.rel !== 'icon')).toEqual([]);
+    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map(([, address]) => address);
+    expect(
+      scripts.filter((address) => /\/(gateCode|expoImage|imagePicker)-/.test(address)),
+    ).toEqual([]);
   });
 
   describe('a build the links cannot be made for', () => {
@@ -70,16 +66,22 @@ describe('the export', () => {
         if (pattern.test(entry.name)) rmSync(join(entry.parentPath, entry.name));
       }
     };
-    const copyGate = () => {
-      const scripts = join(dir, '_expo', 'static', 'js', 'web');
-      const gate = readdirSync(scripts).find((name) => name.startsWith('gateCode-'));
-      cpSync(join(scripts, gate ?? ''), join(scripts, 'gateCode-0123456789abcdef.js'));
+    const secondOneX = () => {
+      const branding = join(dir, 'assets', 'assets', 'branding');
+      const oneX = readdirSync(branding).find((name) =>
+        /^quorvanta_logo\.[0-9a-f]+\.webp$/.test(name),
+      );
+      cpSync(join(branding, oneX ?? ''), join(branding, 'quorvanta_logo.0123456789abcdef.webp'));
     };
 
     it.each([
-      ['the icon at 3x is missing', remove(/^quorvanta_logo\.[0-9a-f]+@3x\.webp$/), /1, 2 density/],
-      ['the gate bundle is missing', remove(/^gateCode-/), /0 bundles of the gate's code/],
-      ['there are two gate bundles', copyGate, /2 bundles of the gate's code/],
+      [
+        'the icon at 3x is missing',
+        remove(/^quorvanta_logo\.[0-9a-f]+@3x\.webp$/),
+        /at 1x, 2x density/,
+      ],
+      ['the icon is missing', remove(/^quorvanta_logo\./), /at no density/],
+      ['there are two icons at 1x', secondOneX, /at 1x, 1x, 2x, 3x density/],
     ])('fails, leaving index.html as it was, when %s', async (_, change, message) => {
       change();
       const before = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -128,7 +130,8 @@ describe('in the browser', () => {
     expect(asked.filter((path) => pictureBundles.test(path)).length).toBe(2);
   });
 
-  it('asks for the gate bundle while the entry is still arriving on a slow network', async () => {
+  // Fetched side by side the two bundles share the line, and the splash waits for both.
+  it('asks for the gate bundle only once the entry has arrived, on a slow network', async () => {
     const { page, context } = app;
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -153,6 +156,6 @@ describe('in the browser', () => {
     });
     expect(timing.entry).toHaveLength(1);
     expect(timing.gate).toHaveLength(1);
-    expect(timing.gate[0]).toBeLessThan(timing.entry[0]);
+    expect(timing.gate[0]).toBeGreaterThanOrEqual(timing.entry[0]);
   });
 });

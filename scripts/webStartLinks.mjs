@@ -1,16 +1,19 @@
 // What the web export's index.html names ahead, so the browser asks for it while the entry bundle
-// is still arriving: the loading screen's icon at each screen density, and the bundle with the
-// gate's code (react-native-paper and the sign-in form), which the entry asks for only once it
-// has run. Pictures and code for signed-in pages are left out: they load when first used.
+// is still arriving: the loading screen's icon at each screen density, a few KB that the splash
+// draws as soon as the entry has run.
 //   node scripts/webStartLinks.mjs <export folder>
+//
+// The gate's bundle is left to the entry on purpose. Preloaded from here it shared the line with
+// the entry, so the splash came later: on a 1.6 Mbit/s, 150 ms network the sign-in form was
+// usable some 500 ms later than when the entry asks for the bundle itself, and Lighthouse's mobile
+// score fell from 99 to 93 (its first paint waited for both). Code for signed-in pages is left out
+// too: it loads when first used.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 /** The loading screen's icon: Metro's name, its content hash, a density suffix beyond 1x. */
 const splashLogo = /^quorvanta_logo\.[0-9a-f]+(?:@([23])x)?\.webp$/;
-/** The bundle that module gateCode.ts starts, with its content hash. */
-const gateBundle = /^gateCode-[0-9a-f]+\.js$/;
 
 function filesBelow(dir) {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
@@ -26,20 +29,16 @@ export function startLinks(outputDir) {
   const files = filesBelow(outputDir);
   const named = (pattern) => files.filter((file) => pattern.test(file.split(sep).pop()));
 
-  const logos = new Map(
-    named(splashLogo).map((file) => [Number(splashLogo.exec(file.split(sep).pop())[1] ?? 1), file]),
-  );
+  const found = named(splashLogo);
+  const densityOf = (file) => Number(splashLogo.exec(file.split(sep).pop())[1] ?? 1);
+  const logos = new Map(found.map((file) => [densityOf(file), file]));
   const densities = [1, 2, 3];
-  const missing = densities.filter((density) => !logos.has(density));
-  if (missing.length > 0 || logos.size !== densities.length) {
+  if (found.length !== densities.length || densities.some((density) => !logos.has(density))) {
+    const held = found.map((file) => `${densityOf(file)}x`).sort();
     throw new Error(
-      `The export holds the loading screen's icon at ${[...logos.keys()].sort().join(', ') || 'no'}` +
-        ' density; it needs exactly one file at each of 1x, 2x and 3x.',
+      `The export holds the loading screen's icon at ${held.join(', ') || 'no'} density; ` +
+        'it needs exactly one file at each of 1x, 2x and 3x.',
     );
-  }
-  const gate = named(gateBundle);
-  if (gate.length !== 1) {
-    throw new Error(`The export holds ${gate.length} bundles of the gate's code; it needs one.`);
   }
   const srcset = densities
     .map((density) => `${address(logos.get(density))} ${density}x`)
@@ -48,8 +47,6 @@ export function startLinks(outputDir) {
     // The same srcset as the loading screen's picture, so the browser takes the preloaded file.
     `<link rel="preload" as="image" href="${escapeAttribute(address(logos.get(1)))}" ` +
       `imagesrcset="${escapeAttribute(srcset)}" type="image/webp" fetchpriority="high">`,
-    // A classic script, as the entry loads it: a module preload would not be taken for it.
-    `<link rel="preload" as="script" href="${escapeAttribute(address(gate[0]))}">`,
   ];
 }
 
