@@ -53,8 +53,9 @@ it('follows a dark phone from the loading screen on', async () => {
 
 it('draws the loading screen from its first bundle alone, and fetches the rest again when that fails', async () => {
   const { page } = app;
-  // Every script but the entry: the rest of the app, asked for while the loading screen shows.
-  const laterScripts = /\/_expo\/static\/js\/web\/(?!index-)[^/]+\.js$/;
+  // Every script but those index.html runs (the entry, Metro's runtime and the modules they
+  // share): the rest of the app, asked for while the loading screen shows.
+  const laterScripts = /\/_expo\/static\/js\/web\/(?!index-|__)[^/]+\.js$/;
   let asked = 0;
   await page.route(laterScripts, (route) => {
     asked += 1;

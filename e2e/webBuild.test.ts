@@ -194,6 +194,7 @@ describe('npm start', () => {
     'apps/partner/src/root/PartnerApp.tsx',
     'packages/api/src/client.ts',
     'packages/design/package.json',
+    'scripts/webStartLinks.mjs',
   ])('rebuilds after a change to %s', async (file) => {
     const path = join(checkout, file);
     const before = readFileSync(path);

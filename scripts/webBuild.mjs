@@ -7,6 +7,7 @@ import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync 
 import { join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { root, run } from './ensureInstall.mjs';
+import { addStartLinks } from './webStartLinks.mjs';
 
 export const appDir = join(root, 'apps', 'partner');
 
@@ -18,6 +19,7 @@ const inputs = [
   'tsconfig.base.json',
   'apps/partner',
   'packages',
+  'scripts/webStartLinks.mjs',
 ];
 /** Folders below the inputs that hold packages or outputs, not inputs. */
 const notInputs = new Set(['node_modules', 'dist', 'dist-android', 'web-build', '.expo']);
@@ -110,6 +112,7 @@ export function buildWeb(outputDir, env = process.env) {
     cwd: appDir,
     env,
   });
+  addStartLinks(outputDir);
   // Written last, from the inputs read before the build: a failed build leaves no record, and a
   // file changed meanwhile leaves one that asks for the next build.
   writeFileSync(join(outputDir, recordName), `${JSON.stringify(current, null, 1)}\n`);

@@ -12,6 +12,9 @@ const entryPage =
   `<body><div id="root"></div><script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" defer></script></body></html>`;
 const bundle = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 const bundlePath = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const pictureDir = '/assets/assets/branding';
+const densityPicture = `${pictureDir}/logo.0123456789abcdef0123456789abcdef@2x.webp`;
+const unhashedPicture = `${pictureDir}/logo@2x.webp`;
 
 let h: Harness;
 let webDir: string;
@@ -20,6 +23,9 @@ beforeAll(async () => {
   mkdirSync(join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
   writeFileSync(join(webDir, 'index.html'), entryPage);
   writeFileSync(join(webDir, bundlePath), bundle);
+  mkdirSync(join(webDir, pictureDir), { recursive: true });
+  writeFileSync(join(webDir, densityPicture), 'RIFF');
+  writeFileSync(join(webDir, unhashedPicture), 'RIFF');
   writeFileSync(join(webDir, 'metadata.json'), '{"version":0}');
   h = await startHarness(webDir);
 });
@@ -56,6 +62,8 @@ describe('caching of the web build', () => {
     ['/orders', 'no-cache'],
     ['/home/store/profile', 'no-cache'],
     [bundlePath, 'public, max-age=31536000, immutable'],
+    [densityPicture, 'public, max-age=31536000, immutable'],
+    [unhashedPicture, 'no-cache'],
     ['/metadata.json', 'no-cache'],
   ])('answers %s with cache-control %s', async (path, cacheControl) => {
     const answer = await get(path);

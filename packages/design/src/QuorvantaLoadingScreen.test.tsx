@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, processColor } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -128,17 +128,25 @@ it('does nothing when it is gone before the pause ends', async () => {
   expect(screen.queryByText('Gate')).toBeNull();
 });
 
-it('shows the initial on the tile when the icon is not among the assets', async () => {
+it.each([
+  ['is not among the assets', {}, false],
+  ['cannot be loaded', { [logo]: 1 }, true],
+])('shows the initial on the tile when the icon %s', async (_, assets, broken) => {
   await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <QuorvantaLoadingScreen
         theme={QuorvantaTheme.light}
         title="Quorvanta"
         logoAsset={logo}
-        assets={{}}
+        assets={assets}
         next={null}
       />
     </SafeAreaProvider>,
   );
+  if (broken) {
+    expect(screen.queryByText('Q')).toBeNull();
+    await act(async () => fireEvent(screen.getByTestId('quorvanta-loading-logo'), 'error'));
+  }
   expect(screen.getByText('Q')).toBeTruthy();
+  expect(screen.queryByTestId('quorvanta-loading-logo')).toBeNull();
 });

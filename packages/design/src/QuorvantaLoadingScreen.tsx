@@ -1,7 +1,6 @@
 import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import {
   I18nManager,
-  Image,
   StyleSheet,
   Text,
   View,
@@ -13,6 +12,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { QuorvantaThemeRecord } from './QuorvantaTheme';
 import { QuorvantaFadeIn } from './QuorvantaFadeIn';
+import { PackagedPicture } from './PackagedPicture';
 import { QuorvantaSpinner } from './QuorvantaSpinner';
 
 export interface QuorvantaLoadingScreenProps {
@@ -35,6 +35,9 @@ export interface QuorvantaLoadingScreenProps {
 export const loadingPauseMs = 1350;
 /** How long the following screen takes to fade in over the splash. */
 export const loadingFadeMs = 420;
+
+/** The icon's side on the tile; the packaged icon is made at this size for each density. */
+export const logoSide = 84;
 
 type Stage = 'waiting' | 'fading' | 'gone';
 
@@ -163,11 +166,12 @@ function Logo({
     );
   }
   return (
-    <Image
+    <PackagedPicture
       source={source}
-      style={styles.logo}
+      side={logoSide}
+      borderRadius={22}
       onError={() => setBroken(true)}
-      accessibilityIgnoresInvertColors
+      testID="quorvanta-loading-logo"
     />
   );
 }
@@ -185,7 +189,6 @@ const styles = StyleSheet.create({
     marginBottom: 24,
     boxShadow: '0px 12px 28px rgba(35, 20, 90, 0.18)',
   },
-  logo: { width: 84, height: 84, borderRadius: 22 },
   initial: { fontWeight: '900' },
   title: { fontWeight: '900', letterSpacing: -0.5, textAlign: 'center' },
   market: { fontWeight: '800', letterSpacing: 2.2, marginTop: 6, marginBottom: 28 },

@@ -6,3 +6,4 @@ export * from './QuorvantaThemeController';
 export * from './QuorvantaLoadingScreen';
 export * from './QuorvantaSpinner';
 export * from './useThemeTransition';
+export * from './PackagedPicture';

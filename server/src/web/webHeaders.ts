@@ -15,9 +15,10 @@ export const webContentSecurityPolicy = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-// Files whose name carries a content hash (e.g. index-517a…b85b.js, Font.6e43…b8fa.ttf) never
-// change under that name; everything else, the entry page above all, is asked for again.
-const hashedName = /[.-][0-9a-f]{16,}\.[A-Za-z0-9]+$/;
+// Files whose name carries a content hash (e.g. index-517a…b85b.js, Font.6e43…b8fa.ttf, and a
+// picture's density variant logo.28da…18ed@2x.webp) never change under that name; everything
+// else, the entry page above all, is asked for again.
+const hashedName = /[.-][0-9a-f]{16,}(?:@\d+(?:\.\d+)?x)?\.[A-Za-z0-9]+$/;
 
 /** Cache-Control of a file of the web build (a `.br` or `.gz` copy is its original's). */
 export function webCacheControl(path: string): string {

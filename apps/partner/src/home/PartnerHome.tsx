@@ -1,9 +1,10 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PartnerHomeOperations, QuorvantaSession } from '@quorvanta/auth';
 import { useQuorvantaTheme } from '@quorvanta/design';
 import { MerchantFoodMenuScreen } from '../menu';
 import { ErrorBoundary } from '../components/feedback/ErrorBoundary';
+import { fetchPictureCode } from '../components/picture/fetchPictureCode';
 import { HomeNoticeContext } from '../hooks/homeNotice';
 import { Notice } from '../components/feedback/Notice';
 import { PageLoading } from '../components/feedback/PageLoading';
@@ -94,6 +95,7 @@ export function PartnerHome({ service, session, onLogout }: PartnerHomeProps) {
   const state = usePartnerHomeState(service, session);
   // The store page is made anew after every reload; the form it holds and its save outlive it.
   const [storeKeeper] = useState(() => new StoreFormKeeper());
+  useEffect(fetchPictureCode, []);
   const { shopping, _tabIndex, _loadCount, _dashboard, _load, _toggleStore } = state;
   const watch = useHomeOrderWatch(service, session, shopping, state._orders);
   const { setOn: setWatching } = watch;

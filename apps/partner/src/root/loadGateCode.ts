@@ -1,16 +1,14 @@
 import { useEffect, useState } from 'react';
 import type { QuorvantaThemeRecord } from '@quorvanta/design/paperless';
 import { useMounted } from '../hooks/useMounted';
+import { onDemand } from '../lib/onDemand';
 
 type GateCode = typeof import('./gateCode');
 
 /** How long a failed fetch of the gate's code waits before it is tried again. */
 export const gateCodeRetryMs = 2000;
 
-let loading: Promise<GateCode> | undefined;
-let loaded: GateCode | undefined;
-let arrive: (code: GateCode) => void = () => undefined;
-const arrived = new Promise<GateCode>((resolve) => (arrive = resolve));
+const gateCode = onDemand<GateCode>(() => import('./gateCode'));
 /** The loading screen has handed over (only the gate's place asks for the code by hook). */
 let handedOver = false;
 
@@ -21,18 +19,7 @@ let handedOver = false;
  * is made again by the next call.
  */
 export function loadGateCode(): Promise<GateCode> {
-  loading ??= import('./gateCode').then(
-    (module) => {
-      loaded = module;
-      arrive(module);
-      return module;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return gateCode.load();
 }
 
 /**
@@ -40,7 +27,7 @@ export function loadGateCode(): Promise<GateCode> {
  * itself, so that nothing is fetched before the loading screen is drawn.
  */
 export function gateCodeArrived(): Promise<GateCode> {
-  return arrived;
+  return gateCode.arrived();
 }
 
 /**
@@ -59,7 +46,7 @@ export function prepareGate(theme: () => QuorvantaThemeRecord): void {
 /** The gate's code once it is there, else null; a failed fetch is tried again. */
 export function useGateCode(): GateCode | null {
   const mounted = useMounted();
-  const [code, setCode] = useState(() => loaded ?? null);
+  const [code, setCode] = useState(() => gateCode.loaded() ?? null);
   useEffect(() => {
     handedOver = true;
     if (code !== null) return;

@@ -1,15 +1,14 @@
 import { useRef, useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInput as NativeTextInput,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { Heading } from '../components/layout/Heading';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { QuorvantaThemeButton, useQuorvantaTheme, TargetButton } from '@quorvanta/design';
+import {
+  PackagedPicture,
+  QuorvantaThemeButton,
+  useQuorvantaTheme,
+  TargetButton,
+} from '@quorvanta/design';
 import { TextField, TextFieldIcon, type TextFieldHandle } from '../components/form/TextField';
 import { ThemedCard } from '../components/layout/ThemedCard';
 import { appIconPath, packagedAssets } from '../components/icons/packagedAssets';
@@ -76,11 +75,9 @@ export function PartnerLoginScreen({
             <View style={styles.themeRow}>
               <QuorvantaThemeButton />
             </View>
-            <Image
-              source={packagedAssets[appIconPath]}
-              style={styles.icon}
-              accessibilityIgnoresInvertColors
-            />
+            <View style={styles.icon}>
+              <PackagedPicture source={packagedAssets[appIconPath]} side={88} borderRadius={24} />
+            </View>
             <Heading level={1} variant="headlineMedium" style={styles.title}>
               Quorvanta Partner
             </Heading>
@@ -165,7 +162,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: { width: '100%', maxWidth: 440, alignSelf: 'center' },
   themeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: -8 },
-  icon: { width: 88, height: 88, borderRadius: 24, alignSelf: 'center', marginBottom: 16 },
+  icon: { alignSelf: 'center', marginBottom: 16 },
   title: { fontWeight: '900', textAlign: 'center' },
   lead: { textAlign: 'center', marginTop: 6, marginBottom: 20 },
   error: { fontWeight: '700', textAlign: 'center', marginVertical: 8 },

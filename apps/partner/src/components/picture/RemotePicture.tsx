@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
 import { Icon } from 'react-native-paper';
 import { useQuorvantaTheme } from '@quorvanta/design';
+import { useOnDemand } from '../../hooks/useOnDemand';
+import { pictureView } from './pictureView';
 
 export interface RemotePictureProps {
   /** The picture's address; an empty or missing one shows the fallback symbol at once. */
@@ -19,7 +20,10 @@ export interface RemotePictureProps {
   testID?: string;
 }
 
-/** A picture from an address, scaled to cover its frame, with a symbol in its place on error. */
+/**
+ * A picture from an address, scaled to cover its frame, with a symbol in its place on error, also
+ * when the picture code cannot be fetched.
+ */
 export function RemotePicture({
   uri,
   fallbackIcon,
@@ -33,10 +37,12 @@ export function RemotePicture({
   const ground = placeholder?.ground ?? theme.colors.surfaceContainerHighest;
   const symbol = placeholder?.symbol ?? theme.colors.onSurfaceVariant;
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  const showPicture = !!uri && failedUri !== uri;
+  const view = useOnDemand(pictureView);
+  const wanted = !!uri && failedUri !== uri;
+  const Image = view.state === 'loaded' ? view.code.Image : null;
   return (
     <View style={[styles.frame, { backgroundColor: ground }, style]} testID={testID}>
-      {showPicture ? (
+      {wanted && Image !== null ? (
         <Image
           // A row drawn again for another record must not show the last record's picture.
           key={uri}
@@ -47,7 +53,8 @@ export function RemotePicture({
           accessibilityLabel={label}
           testID={testID ? `${testID}-image` : undefined}
         />
-      ) : (
+      ) : wanted && view.state === 'coming' ? null : (
+        // While the picture code is on its way the frame stays plain: the symbol says "no picture".
         <Icon source={fallbackIcon} size={iconSize} color={symbol} />
       )}
     </View>
