@@ -1,5 +1,6 @@
-// A refused save on a small phone: the editor's message is in sight above its buttons, holds the
-// focus for the screen reader, and the field it names is marked invalid until edited.
+// A refused save on a small phone: the message is in sight (an editor's above its buttons, the
+// store form's brought into view), holds the focus for the screen reader, and the field it names
+// is marked invalid until edited.
 import type { Locator, Page } from 'playwright-core';
 import { byTestId, openApp, signIn } from './support/app';
 import { openCatalogue } from './support/catalogue';
@@ -87,4 +88,37 @@ it('menu item editor: a real refusal of the price is in sight, focused and marke
   await expect(invalid(price)).resolves.toBe('true');
   await expect(invalid(byTestId(page, 'partner-menu-item-name'))).resolves.toBeNull();
   await screenshot(page, 'menu-item-editor-refused-360x640');
+});
+
+it('store form: a field check and a refusal each bring their message into sight', async () => {
+  const { page } = app;
+  await openApp(page, app.url);
+  await signIn(page, 'food.merchant');
+  await byTestId(page, 'partner-tab-store').click();
+  const name = byTestId(page, 'partner-store-name');
+  await expect(name.inputValue()).resolves.not.toBe('');
+
+  // The name's check stops the save: the focus goes up to it, in sight, from Save at the foot.
+  await name.fill('');
+  await byTestId(page, 'partner-store-save').click();
+  await page.getByText('This field is required.', { exact: true }).waitFor();
+  await expect(inSightAndFocused(name)).resolves.toMatchObject({ inSight: true, focused: true });
+  await expect(invalid(name)).resolves.toBe('true');
+
+  // Too long a name passes the form; the platform refuses it and the card says so, in sight.
+  await name.fill('W'.repeat(121));
+  const answered = page.waitForResponse((answer) => answer.request().method() === 'POST');
+  await byTestId(page, 'partner-store-save').click();
+  expect((await answered).status()).toBe(400);
+  const card = byTestId(page, 'partner-store-error');
+  await card.getByText('Store name must be at most 120 characters.', { exact: true }).waitFor();
+  await expect(inSightAndFocused(card)).resolves.toEqual({
+    inSight: true,
+    uncovered: true,
+    focused: true,
+  });
+  await expect(invalid(name)).resolves.toBe('true');
+  await screenshot(page, 'store-refused-360x640');
+  await name.fill('Warung Seri');
+  await expect(invalid(name)).resolves.toBeNull();
 });
