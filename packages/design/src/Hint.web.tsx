@@ -84,7 +84,6 @@ function HintWords({ title, anchor }: { title: string; anchor: DOMRect }) {
     <Portal>
       <View
         aria-hidden
-        role="tooltip"
         pointerEvents="none"
         onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
         style={[

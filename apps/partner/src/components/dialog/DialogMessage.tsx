@@ -10,9 +10,9 @@ export interface DialogMessageProps {
 }
 
 /**
- * A dialog's message line, for `AppDialog`'s `message`: it sits just above the buttons, so it is
- * in sight however long the form, and it is said at once and takes the focus, so a screen reader
- * reads it even where its live region is not heard. Drawn anew (a new key) for each message.
+ * A dialog's message line, for the place `AppDialog` keeps above its buttons: in sight however
+ * long the form. It is said at once and takes the focus, so a screen reader reads it even where
+ * its live region is not heard. Drawn anew (a new key) for each message.
  */
 export function DialogMessage({ text, testID }: DialogMessageProps) {
   const theme = useQuorvantaTheme();
