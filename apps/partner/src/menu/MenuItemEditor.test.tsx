@@ -1,3 +1,4 @@
+import { AccessibilityInfo } from 'react-native';
 import { act, fireEvent, screen } from '../testing/library';
 import { FormatException, JsonReal, QuorvantaApiException, type JsonObject } from '@quorvanta/api';
 import { drawnAtFault } from '../testing/fieldLook';
@@ -309,6 +310,19 @@ describe('fields at fault', () => {
     expect(faults()).toEqual(['name', 'price']);
     await fireEvent.changeText(field('Item name'), 'Kopi');
     expect(faults()).toEqual(['price']);
+  });
+
+  it('moves the screen reader to the message each time, the same message again included', async () => {
+    // The test set-up already mocks it, with the calls of the tests before.
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    focus.mockClear();
+    await show({ categories: [rice], items: [] });
+    await fireEvent.press(screen.getByTestId('partner-menu-add-item'));
+    expect(focus).not.toHaveBeenCalled();
+    await save();
+    await save();
+    expect(focus.mock.calls.map(([, event]) => event)).toEqual(['focus', 'focus']);
+    focus.mockRestore();
   });
 
   it.each<[string, string, string[]]>([
