@@ -12,6 +12,8 @@ const paperWrappers = [
   'apps/partner/src/components/form/Chooser.tsx',
   'apps/partner/src/components/dialog/AppDialog.tsx',
   'apps/partner/src/components/dialog/AppDialog.test.tsx',
+  // The web's hint draws its words in a portal of its own, above the page.
+  'packages/design/src/Hint.web.tsx',
 ];
 
 const paperPaths = [

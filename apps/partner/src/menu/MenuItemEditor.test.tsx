@@ -1,5 +1,7 @@
+import { AccessibilityInfo } from 'react-native';
 import { act, fireEvent, screen } from '../testing/library';
-import { FormatException, JsonReal, type JsonObject } from '@quorvanta/api';
+import { FormatException, JsonReal, QuorvantaApiException, type JsonObject } from '@quorvanta/api';
+import { drawnAtFault } from '../testing/fieldLook';
 import { pickImage, type PickedImage } from '../lib/picker/imagePicker';
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { MerchantFoodMenuScreen } from './MerchantFoodMenuScreen';
@@ -292,5 +294,47 @@ describe('the item editor', () => {
     await fireEvent.press(screen.getByTestId('partner-menu-add-item'));
     expect(screen.queryByTestId('partner-menu-item-editor')).toBeNull();
     expect(screen.queryByTestId('partner-category-dialog')).toBeNull();
+  });
+});
+
+describe('fields at fault', () => {
+  const faults = () =>
+    ['name', 'description', 'price'].filter((key) => drawnAtFault(`partner-menu-item-${key}`));
+
+  it('marks an empty name and an unreadable price, each until it is edited', async () => {
+    await show({ categories: [rice], items: [] });
+    await fireEvent.press(screen.getByTestId('partner-menu-add-item'));
+    await fireEvent.changeText(field('Price (MYR)'), 'ten');
+    await save();
+    expect(screen.getByText('Enter an item name and valid price.')).toBeTruthy();
+    expect(faults()).toEqual(['name', 'price']);
+    await fireEvent.changeText(field('Item name'), 'Kopi');
+    expect(faults()).toEqual(['price']);
+  });
+
+  it('moves the screen reader to the message each time, the same message again included', async () => {
+    // The test set-up already mocks it, with the calls of the tests before.
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    focus.mockClear();
+    await show({ categories: [rice], items: [] });
+    await fireEvent.press(screen.getByTestId('partner-menu-add-item'));
+    expect(focus).not.toHaveBeenCalled();
+    await save();
+    await save();
+    expect(focus.mock.calls.map(([, event]) => event)).toEqual(['focus', 'focus']);
+    focus.mockRestore();
+  });
+
+  it.each<[string, string, string[]]>([
+    ['Item name must be at most 140 characters.', 'names the name', ['name']],
+    ['Description must be at most 240 characters.', 'names the description', ['description']],
+    ['Choose one of your menu categories.', 'names no field', []],
+  ])('a refusal %p %s', async (said, _case, marked) => {
+    const fake = await show({ categories: [rice], items: [nasiLemak] });
+    fake.saveMerchantFoodItem.mockRejectedValueOnce(new QuorvantaApiException(400, said));
+    await openItem('11');
+    await save();
+    expect(screen.getByTestId('partner-menu-item-error')).toHaveTextContent(said);
+    expect(faults()).toEqual(marked);
   });
 });

@@ -18,6 +18,7 @@ import { _message } from './menuRecords';
 import type { MenuItemRecord } from '../lib/records/menuItem';
 import type { CategoryRecord } from '../lib/records/category';
 import { catalogueNameLimit } from '../lib/fieldLimits';
+import { refusedField, type RefusedFieldNames } from '../lib/errorFields';
 
 export interface MenuItemEditorProps {
   /** The item being edited; none for a new item. */
@@ -33,6 +34,16 @@ export interface MenuItemEditorProps {
 
 const invalidInput = 'Enter an item name and valid price.';
 const unusableItem = unusableIdMessage('menu item');
+
+type ItemField = 'name' | 'description' | 'price';
+
+/** How the server's refusals name the editor's fields. */
+const refusedNames: RefusedFieldNames<ItemField> = [
+  ['Item name', 'name'],
+  ['Description', 'description'],
+  ['Price', 'price'],
+];
+const blame = (failure: unknown) => refusedField(failure, refusedNames);
 
 /** Adds or edits one menu item; it exists only while open, so each opening starts afresh. */
 export function MenuItemEditor({
@@ -51,11 +62,16 @@ export function MenuItemEditor({
   const [categoryId, setCategoryId] = useState(initialCategoryId);
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const [removeImage, setRemoveImage] = useState(false);
-  const { saving, error, refuse, send } = useRecordSave(
+  const { saving, error, errorKey, faulty, refuse, edited, send } = useRecordSave<ItemField>(
     onClose,
     _message,
     itemId === undefined ? unusableItem : null,
+    blame,
   );
+  const edit = (field: ItemField, set: (text: string) => void) => (text: string) => {
+    set(text);
+    edited(field);
+  };
 
   const itemImageUrl = shown?.imageUrl;
   const shownUri = picked?.uri ?? (removeImage ? undefined : itemImageUrl);
@@ -73,8 +89,11 @@ export function MenuItemEditor({
       refuse(unusableItem);
       return;
     }
-    if (nameText.trim() === '' || !readsAsFiniteNumber(priceText)) {
-      refuse(invalidInput);
+    const missing: ItemField[] = [];
+    if (nameText.trim() === '') missing.push('name');
+    if (!readsAsFiniteNumber(priceText)) missing.push('price');
+    if (missing.length > 0) {
+      refuse(invalidInput, missing);
       return;
     }
     await send(() =>
@@ -97,6 +116,7 @@ export function MenuItemEditor({
       saveLabel="Save item"
       saving={saving}
       error={error}
+      errorKey={errorKey}
       onCancel={() => onClose(false)}
       onSave={() => void save()}
       testID="partner-menu-item-editor"
@@ -135,7 +155,8 @@ export function MenuItemEditor({
       <TextField
         label="Item name"
         value={nameText}
-        onChangeText={setNameText}
+        onChangeText={edit('name', setNameText)}
+        invalid={faulty.has('name')}
         maxLength={catalogueNameLimit}
         disabled={saving}
         testID="partner-menu-item-name"
@@ -143,7 +164,8 @@ export function MenuItemEditor({
       <TextField
         label="Description"
         value={descriptionText}
-        onChangeText={setDescriptionText}
+        onChangeText={edit('description', setDescriptionText)}
+        invalid={faulty.has('description')}
         lines={3}
         maxLength={240}
         keyboardType="default"
@@ -153,7 +175,8 @@ export function MenuItemEditor({
       <TextField
         label="Price (MYR)"
         value={priceText}
-        onChangeText={setPriceText}
+        onChangeText={edit('price', setPriceText)}
+        invalid={faulty.has('price')}
         prefix="MYR "
         keyboardType="decimal-pad"
         disabled={saving}

@@ -7,6 +7,7 @@ import { renderWithTheme } from '../testing/renderWithTheme';
 import { _ProductEditorDialog } from './ProductEditorDialog';
 import { deferred } from '../testing/deferred';
 import { categories, fakeProductsService, session } from './testing/fakeProductsService';
+import { drawnAtFault } from '../testing/fieldLook';
 
 jest.mock('../lib/picker/imagePicker', () => ({ pickImage: jest.fn() }));
 const picker = jest.mocked(pickImage);
@@ -401,3 +402,59 @@ it('cancels without sending and drops a save that ends after the dialog is gone'
   await act(async () => pending.resolve({}));
   expect(onClose).not.toHaveBeenCalled();
 });
+
+const shownFaults = () =>
+  ['name', 'description', 'price', 'compare-price', 'sku', 'stock'].filter((key) =>
+    drawnAtFault(`partner-product-editor-${key}`),
+  );
+
+it.each<[string, [string, string, string], string[]]>([
+  ['no name', ['  ', '10', '3'], ['name']],
+  ['a price of letters and a stock below 0', ['Cap', 'abc', '-1'], ['price', 'stock']],
+  ['a compare price without a value', ['Cap', '10', '3'], []],
+])('marks the fields at fault for %s, until each is edited', async (_case, texts, faults) => {
+  await open(null);
+  const [name, price, stock] = texts;
+  await type('name', name);
+  await type('price', price);
+  await type('stock', stock);
+  if (faults.length === 0) await type('compare-price', 'NaN');
+  await save();
+  const expected = faults.length === 0 ? ['compare-price'] : faults;
+  expect(shownFaults()).toEqual(expected);
+  await type(expected[0], 'x');
+  expect(shownFaults()).toEqual(expected.slice(1));
+});
+
+it.each<[string, unknown, string[]]>([
+  [
+    'names the product name',
+    new QuorvantaApiException(400, 'Product name must be at most 140 characters.'),
+    ['name'],
+  ],
+  [
+    'names the compare price',
+    new QuorvantaApiException(
+      400,
+      'Compare price must be a plain number of 0 or more, such as 12.50.',
+    ),
+    ['compare-price'],
+  ],
+  ['names no field', new QuorvantaApiException(400, 'Choose one of your product categories.'), []],
+  ['is a server fault', new QuorvantaApiException(500, 'Price service down.'), []],
+])(
+  'a refusal that %s marks those fields, and editing clears them',
+  async (_case, refusal, faults) => {
+    const { fake } = await open(null);
+    fake.saveShoppingProduct.mockRejectedValueOnce(refusal);
+    await type('name', 'Cap');
+    await type('price', '20');
+    await save();
+    expect(field('error')).toHaveTextContent((refusal as Error).message);
+    expect(shownFaults()).toEqual(faults);
+    for (const key of faults) await type(key, '1');
+    expect(shownFaults()).toEqual([]);
+    // The line stays until the next save, which starts clean.
+    expect(field('error')).toBeOnTheScreen();
+  },
+);

@@ -14,8 +14,10 @@ import { useMounted } from '../hooks/useMounted';
 import { catalogueNameLimit } from '../lib/fieldLimits';
 import { useRecordSave } from '../hooks/useRecordSave';
 import { screenMessage } from '../lib/errorMessages';
+import { refusedField, type RefusedFieldNames } from '../lib/errorFields';
 import {
   checkedStock,
+  draftFaults,
   initialDraft,
   invalidProductMessage,
   statusChoices,
@@ -54,9 +56,20 @@ const fieldKeys: Record<TextKey, string> = {
   stock: 'stock',
 };
 
-/** Creates or edits one product; closes only after the server has accepted it. */
 const describeFailure = screenMessage('products');
 
+/** How the server's refusals name the editor's fields. */
+const refusedNames: RefusedFieldNames<TextKey> = [
+  ['Product name', 'name'],
+  ['Description', 'description'],
+  ['Price', 'price'],
+  ['Compare price', 'comparePrice'],
+  ['SKU', 'sku'],
+  ['Stock', 'stock'],
+];
+const blame = (failure: unknown) => refusedField(failure, refusedNames);
+
+/** Creates or edits one product; closes only after the server has accepted it. */
 function ProductEditorDialog({
   service,
   session,
@@ -68,14 +81,18 @@ function ProductEditorDialog({
   const productId = savedRecordId(product);
   const [draft, setDraft] = useState(() => initialDraft(product, categories));
   const [image, setImage] = useState<PickedImage | null>(null);
-  const { saving, error, refuse, send } = useRecordSave(
+  const { saving, error, errorKey, faulty, refuse, edited, send } = useRecordSave<TextKey>(
     onClose,
     describeFailure,
     productId === undefined ? unusableProduct : null,
+    blame,
   );
 
   const options = categoryOptions(categories);
-  const edit = (key: TextKey) => (text: string) => setDraft((d) => ({ ...d, [key]: text }));
+  const edit = (key: TextKey) => (text: string) => {
+    setDraft((d) => ({ ...d, [key]: text }));
+    edited(key);
+  };
 
   const _pickImage = async () => {
     const picked = await pickImageQuietly();
@@ -90,7 +107,7 @@ function ProductEditorDialog({
     }
     const stock = checkedStock(draft);
     if (stock === undefined) {
-      refuse(invalidProductMessage);
+      refuse(invalidProductMessage, draftFaults(draft));
       return;
     }
     await send(() =>
@@ -116,6 +133,7 @@ function ProductEditorDialog({
       label={label}
       value={draft[key]}
       onChangeText={edit(key)}
+      invalid={faulty.has(key)}
       disabled={saving}
       testID={`partner-product-editor-${fieldKeys[key]}`}
       {...look}
@@ -127,6 +145,7 @@ function ProductEditorDialog({
       saveLabel="Save product"
       saving={saving}
       error={error}
+      errorKey={errorKey}
       onCancel={() => onClose(false)}
       onSave={() => void _save()}
       cancelOnBack

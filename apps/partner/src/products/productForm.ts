@@ -72,19 +72,26 @@ export function initialDraft(
   };
 }
 
+type DraftText = Exclude<keyof ProductDraft, 'categoryId' | 'status'>;
+
 /**
- * The save check: a name, a finite price and a stock of 0 or more, and a compare-at price that is
- * not a number without a value ("NaN", "Infinity", "1e400"). Returns the stock read as a whole
- * number, or undefined when the form cannot be sent.
+ * The fields that stop a save: no name, a price that is no finite number, a compare-at price that
+ * is a number without a value ("NaN", "Infinity", "1e400"), a stock that is no whole number of 0
+ * or more. Empty when the form can be sent.
  */
-export function checkedStock(draft: ProductDraft): bigint | undefined {
+export function draftFaults(draft: ProductDraft): DraftText[] {
   const stock = readWholeNumber(draft.stock.trim());
   const compare = draft.comparePrice;
-  const acceptable =
-    draft.name.trim() !== '' &&
-    readsAsFiniteNumber(draft.price) &&
-    !(readsAsNumber(compare) && !readsAsFiniteNumber(compare)) &&
-    stock !== undefined &&
-    stock >= 0n;
-  return acceptable ? stock : undefined;
+  const faults: DraftText[] = [];
+  if (draft.name.trim() === '') faults.push('name');
+  if (!readsAsFiniteNumber(draft.price)) faults.push('price');
+  if (readsAsNumber(compare) && !readsAsFiniteNumber(compare)) faults.push('comparePrice');
+  if (stock === undefined || stock < 0n) faults.push('stock');
+  return faults;
+}
+
+/** The save check: the stock read as a whole number, or undefined when the form cannot be sent. */
+export function checkedStock(draft: ProductDraft): bigint | undefined {
+  if (draftFaults(draft).length > 0) return undefined;
+  return readWholeNumber(draft.stock.trim());
 }

@@ -1,5 +1,6 @@
-import { Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { act, fireEvent, screen } from '../testing/library';
+import { drawnAtFault } from '../testing/fieldLook';
 import { QuorvantaApiException, RequestAbortedException, type JsonObject } from '@quorvanta/api';
 import { QuorvantaSession, type StoreProfileOperations } from '@quorvanta/auth';
 import { HomeNoticeContext } from '../hooks/homeNotice';
@@ -419,6 +420,41 @@ describe('saving', () => {
     await act(async () => pending.resolve(profile));
     expect(screen.getByTestId('partner-store-save')).toBeEnabled();
     expect(screen.getByTestId('partner-store-name').props.editable).toBe(true);
+  });
+});
+
+describe('a refused save', () => {
+  const keys = ['name', 'phone', 'address', 'lat', 'delivery-radius', 'prep-minutes'];
+  const faults = () => keys.filter((key) => drawnAtFault(`partner-store-${key}`));
+
+  it.each<[string, string[]]>([
+    ['Store phone must be at most 40 characters.', ['phone']],
+    ['Preparation time must be a number from 1 to 240.', ['prep-minutes']],
+    ['Delivery radius must be a number from 1 to 100.', ['delivery-radius']],
+    ['State must be one of the Malaysian state codes.', []],
+  ])('%p marks %p until that field is edited', async (said, marked) => {
+    const { fake } = await renderStore();
+    fake.updateMerchantStoreProfile.mockRejectedValueOnce(new QuorvantaApiException(400, said));
+    await save();
+    expect(screen.getByText(said)).toBeTruthy();
+    expect(faults()).toEqual(marked);
+    for (const key of marked) await type(`partner-store-${key}`, '1');
+    expect(faults()).toEqual([]);
+  });
+
+  it('is said to the screen reader at the card, and a failed load is not', async () => {
+    // The test set-up already mocks it, with the calls of the tests before.
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    focus.mockClear();
+    const { fake } = await renderStore(new Error('offline'));
+    expect(focus).not.toHaveBeenCalled();
+    fake.getMerchantStoreProfile.mockResolvedValue(profile);
+    await fireEvent.press(screen.getByTestId('partner-store-error-retry'));
+    fake.updateMerchantStoreProfile.mockRejectedValue(new QuorvantaApiException(400, 'No.'));
+    await save();
+    await save();
+    expect(focus.mock.calls.map(([, event]) => event)).toEqual(['focus', 'focus']);
+    focus.mockRestore();
   });
 });
 

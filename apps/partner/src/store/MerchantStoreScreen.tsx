@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { Heading } from '../components/layout/Heading';
@@ -10,7 +10,7 @@ import { ErrorCard } from '../components/feedback/ErrorCard';
 import { PageLoading } from '../components/feedback/PageLoading';
 import { ThemedCard } from '../components/layout/ThemedCard';
 import { usePullToRefresh } from '../components/list/usePullToRefresh';
-import { TextField, type TextFieldProps } from '../components/form/TextField';
+import { TextField, type TextFieldHandle, type TextFieldProps } from '../components/form/TextField';
 import { signedDecimalKeyboard } from './signedDecimalKeyboard';
 import type { StoreFormKeeper } from './storeFormKeeper';
 import type { StoreTextKey } from './storeProfileForm';
@@ -46,6 +46,7 @@ export const MerchantStoreScreen = memo(function MerchantStoreScreen({
   const store = useMerchantStoreState(service, session, keeper);
   const { texts, messages, saving, loaded, error, notice } = store;
   const locked = saving || !loaded;
+  const inputs = useRef<Partial<Record<StoreTextKey, TextFieldHandle | null>>>({});
 
   const field = (
     key: StoreTextKey,
@@ -56,9 +57,18 @@ export const MerchantStoreScreen = memo(function MerchantStoreScreen({
       value={texts[key]}
       onChangeText={(text) => store.setText(key, text)}
       error={messages[key]}
+      invalid={store.blamed === key}
       disabled={locked}
+      inputRef={(input: TextFieldHandle | null) => {
+        inputs.current[key] = input;
+      }}
     />
   );
+  // "Save store" is at the foot of the form: a field it stops at may be out of sight.
+  const save = () => {
+    const first = store._save();
+    if (first !== undefined) inputs.current[first]?.focus();
+  };
 
   if (store.loading) {
     return <PageLoading label="Loading the store profile" testID="partner-store-loading" />;
@@ -80,8 +90,12 @@ export const MerchantStoreScreen = memo(function MerchantStoreScreen({
         </Text>
         {error !== undefined ? (
           <ErrorCard
+            // Each refused save is said and brought into sight anew; a failed load is not
+            // pressed for, and leaves the focus where it is.
+            key={store.saveFailures}
             message={error}
             onRetry={loaded ? undefined : () => void store._load()}
+            takesFocus={store.saveFailures > 0}
             testID="partner-store-error"
           />
         ) : null}
@@ -166,7 +180,7 @@ export const MerchantStoreScreen = memo(function MerchantStoreScreen({
                   : 'content-save'
               }
               disabled={locked}
-              onPress={store._save}
+              onPress={save}
               style={styles.save}
               testID="partner-store-save"
             >

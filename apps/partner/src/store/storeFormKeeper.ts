@@ -1,5 +1,10 @@
 import type { PickedImage } from '../lib/picker/imagePicker';
-import { isDirty, type StoreFormMessages, type StoreFormTexts } from './storeProfileForm';
+import {
+  isDirty,
+  type StoreFormMessages,
+  type StoreFormTexts,
+  type StoreTextKey,
+} from './storeProfileForm';
 import type { StoreRecord } from '../lib/records/storeProfile';
 
 /** Everything the store form shows that the merchant may still want, as one value. */
@@ -12,13 +17,21 @@ export interface StoreFormSnapshot {
   /** A logo chosen since the last save. */
   logo: PickedImage | null;
   error: string | undefined;
+  /** The field the error names, drawn as at fault until edited. */
+  blamed: StoreTextKey | undefined;
   messages: StoreFormMessages;
 }
 
-/** How a save ended: the saved record (with the logo that went with it), or the line to show. */
+/** What the page shows of a failed save: its line, and the field that line names, if any. */
+export interface StoreSaveFailure {
+  message: string;
+  blamed: StoreTextKey | undefined;
+}
+
+/** How a save ended: the saved record (with the logo that went with it), or what to show. */
 export type StoreSaveOutcome =
   | { kind: 'saved'; profile: StoreRecord; sentLogo: PickedImage | null }
-  | { kind: 'failed'; message: string };
+  | ({ kind: 'failed' } & StoreSaveFailure);
 
 /**
  * Outlives the store page, which the home screen makes anew after each successful reload: holds
@@ -50,18 +63,18 @@ export class StoreFormKeeper {
     return this.inFlight;
   }
 
-  /** Sends one save; `describe` turns its failure into the line the page shows. */
+  /** Sends one save; `describe` turns its failure into what the page shows. */
   save(
     send: () => Promise<StoreRecord>,
     sentLogo: PickedImage | null,
-    describe: (failure: unknown) => string,
+    describe: (failure: unknown) => StoreSaveFailure,
   ): void {
     this.inFlight = true;
     Promise.resolve()
       .then(send)
       .then(
         (profile) => this.settle({ kind: 'saved', profile, sentLogo }),
-        (failure: unknown) => this.settle({ kind: 'failed', message: describe(failure) }),
+        (failure: unknown) => this.settle({ kind: 'failed', ...describe(failure) }),
       );
   }
 

@@ -97,6 +97,12 @@ export function hasMessages(messages: StoreFormMessages): boolean {
   return Object.values(messages).some((message) => message !== undefined);
 }
 
+/** The first field, top to bottom as the form shows them, with a message. */
+export function firstAtFault(messages: StoreFormMessages): StoreTextKey | undefined {
+  const order = Object.keys(EMPTY_STORE_TEXTS) as StoreTextKey[];
+  return order.find((key) => messages[key] !== undefined);
+}
+
 /** The fields the server receives, in its order: trimmed texts, numbers as typed, the state code. */
 export function storeFormFields(texts: StoreFormTexts, state: string): ReadonlyMap<string, string> {
   return storeProfileFields({

@@ -5,11 +5,18 @@ import { screenMessage } from '../lib/errorMessages';
 import type { PickedImage } from '../lib/picker/imagePicker';
 import { pickImageQuietly } from '../lib/picker/pickImageQuietly';
 import { useShown } from '../hooks/useMounted';
-import { StoreFormKeeper, type StoreFormSnapshot, type StoreSaveOutcome } from './storeFormKeeper';
+import {
+  StoreFormKeeper,
+  type StoreFormSnapshot,
+  type StoreSaveFailure,
+  type StoreSaveOutcome,
+} from './storeFormKeeper';
+import { refusedField, type RefusedFieldNames } from '../lib/errorFields';
 import {
   _apply,
   checkStoreForm,
   EMPTY_STORE_TEXTS,
+  firstAtFault,
   hasMessages,
   storeFormFields,
   type StoreFormMessages,
@@ -22,6 +29,25 @@ import type { StoreRecord } from '../lib/records/storeProfile';
 export const SAVED_NOTICE = 'Store profile updated.';
 
 const _message = screenMessage('store');
+
+/** How the server's refusals name the form's fields. */
+const refusedNames: RefusedFieldNames<StoreTextKey> = [
+  ['Store name', 'name'],
+  ['Description', 'description'],
+  ['Store phone', 'phone'],
+  ['Store address', 'address'],
+  ['Latitude', 'lat'],
+  ['Longitude', 'lng'],
+  ['Delivery radius', 'deliveryRadius'],
+  ['Minimum order', 'minimumOrder'],
+  ['Preparation time', 'prepMinutes'],
+  ['Default preparation time', 'prepMinutes'],
+];
+
+const describeFailure = (failure: unknown): StoreSaveFailure => ({
+  message: _message(failure),
+  blamed: refusedField(failure, refusedNames),
+});
 
 /** The texts and the state, with the profile they were last loaded or saved from. */
 interface StoreForm {
@@ -40,6 +66,10 @@ export interface MerchantStoreState {
   /** A load has succeeded: only then is there a profile that Save may overwrite. */
   loaded: boolean;
   error: string | undefined;
+  /** The field a refused save named, drawn as at fault until edited. */
+  blamed: StoreTextKey | undefined;
+  /** Counts each failed save, so its line is said and focused anew. */
+  saveFailures: number;
   messages: StoreFormMessages;
   /** Counts the profiles applied, so the logo circle tries an address afresh with each. */
   profilesApplied: number;
@@ -49,7 +79,8 @@ export interface MerchantStoreState {
   setText: (key: StoreTextKey, text: string) => void;
   setState: (code: string) => void;
   _load: () => Promise<void>;
-  _save: () => void;
+  /** Checks and sends the form; returns the first field whose check failed, if one did. */
+  _save: () => StoreTextKey | undefined;
   _pickLogo: () => Promise<void>;
 }
 
@@ -78,14 +109,16 @@ export function useMerchantStoreState(
   const [loading, setLoading] = useState(resumed === null);
   const [saving, setSaving] = useState(resumed !== null && formKeeper.saving);
   const [error, setError] = useState(resumed?.error);
+  const [blamed, setBlamed] = useState(resumed?.blamed);
+  const [saveFailures, setSaveFailures] = useState(0);
   const [messages, setMessages] = useState<StoreFormMessages>(resumed?.messages ?? {});
   const [profilesApplied, setProfilesApplied] = useState(0);
   const [notice, setNotice] = useState({ id: 0, visible: false });
   const { texts, state, base } = form;
 
   useEffect(() => {
-    formKeeper.keep({ texts, state, base, logoUrl, logo, error, messages });
-  }, [formKeeper, texts, state, base, logoUrl, logo, error, messages]);
+    formKeeper.keep({ texts, state, base, logoUrl, logo, error, blamed, messages });
+  }, [formKeeper, texts, state, base, logoUrl, logo, error, blamed, messages]);
 
   const applyProfile = useCallback((profile: StoreRecord) => {
     const applied = _apply(profile);
@@ -100,6 +133,7 @@ export function useMerchantStoreState(
   const _load = useCallback(async () => {
     setLoading(true);
     setError(undefined);
+    setSaveFailures(0);
     try {
       const profile = await service.getMerchantStoreProfile(session, { signal });
       if (!mounted()) return;
@@ -122,6 +156,8 @@ export function useMerchantStoreState(
       setSaving(false);
       if (outcome.kind === 'failed') {
         setError(outcome.message);
+        setBlamed(outcome.blamed);
+        setSaveFailures((count) => count + 1);
         return;
       }
       applyProfile(outcome.profile);
@@ -140,6 +176,7 @@ export function useMerchantStoreState(
 
   const setText = useCallback((key: StoreTextKey, text: string) => {
     setForm((current) => ({ ...current, texts: { ...current.texts, [key]: text } }));
+    setBlamed((current) => (current === key ? undefined : current));
   }, []);
   const setState = useCallback((code: string) => {
     setForm((current) => ({ ...current, state: code }));
@@ -154,10 +191,12 @@ export function useMerchantStoreState(
   const _save = () => {
     const found = checkStoreForm(texts);
     setMessages(found);
+    if (hasMessages(found)) return firstAtFault(found);
     // Before a load has succeeded the form holds no profile, and saving would overwrite it.
-    if (hasMessages(found) || base === undefined || formKeeper.saving) return;
+    if (base === undefined || formKeeper.saving) return undefined;
     setSaving(true);
     setError(undefined);
+    setBlamed(undefined);
     const sentLogo = logo;
     const fields = storeFormFields(texts, state);
     formKeeper.save(
@@ -168,8 +207,9 @@ export function useMerchantStoreState(
           logoName: sentLogo?.name ?? null,
         }),
       sentLogo,
-      _message,
+      describeFailure,
     );
+    return undefined;
   };
 
   return {
@@ -181,6 +221,8 @@ export function useMerchantStoreState(
     saving,
     loaded: base !== undefined,
     error,
+    blamed,
+    saveFailures,
     messages,
     profilesApplied,
     notice,

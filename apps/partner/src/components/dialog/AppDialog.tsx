@@ -18,6 +18,11 @@ export interface AppDialogProps {
    * not a fragment, so that each is drawn as a dialog action.
    */
   actions?: ReactElement[];
+  /**
+   * A line fixed between the body and the actions (a `DialogMessage`), so it is in sight however
+   * far the body scrolls.
+   */
+  message?: ReactNode;
   /** Dividers above and below the body, for a form taller than a question. */
   divided?: boolean;
   testID: string;
@@ -35,6 +40,7 @@ export function AppDialog({
   dismissable,
   dismissableBackButton = dismissable,
   actions,
+  message,
   divided = false,
   testID,
   children,
@@ -77,6 +83,7 @@ export function AppDialog({
             </ScrollView>
           </View>
         )}
+        {message}
         {actions !== undefined ? (
           <Dialog.Actions style={styles.actions}>{actions}</Dialog.Actions>
         ) : null}

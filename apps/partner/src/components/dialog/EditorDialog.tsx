@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
-import { useQuorvantaTheme, TargetButton } from '@quorvanta/design';
+import { ActivityIndicator } from 'react-native-paper';
+import { TargetButton } from '@quorvanta/design';
 import { AppDialog } from './AppDialog';
+import { DialogMessage } from './DialogMessage';
 
 export interface EditorDialogProps {
   title: string;
@@ -10,8 +10,10 @@ export interface EditorDialogProps {
   saveLabel: string;
   /** While saving, both actions are disabled and the save action shows a spinner. */
   saving: boolean;
-  /** The message line under the fields, when set. */
+  /** The message line above the actions, when set. */
   error: string | null;
+  /** Changes with every message, even one said again, so each is said and focused anew. */
+  errorKey?: number;
   onCancel: () => void;
   onSave: () => void;
   /** The system back button cancels too (never while saving); otherwise it does nothing. */
@@ -24,14 +26,15 @@ export interface EditorDialogProps {
 }
 
 /**
- * The frame of a record editor: title, scrolling fields with the message line under them, and
- * "Cancel" beside the save action. A tap outside never closes it.
+ * The frame of a record editor: title, scrolling fields, the message line fixed above the actions
+ * and "Cancel" beside the save action. A tap outside never closes it.
  */
 export function EditorDialog({
   title,
   saveLabel,
   saving,
   error,
+  errorKey = 0,
   onCancel,
   onSave,
   cancelOnBack = false,
@@ -39,7 +42,6 @@ export function EditorDialog({
   keyPrefix,
   children,
 }: EditorDialogProps) {
-  const theme = useQuorvantaTheme();
   return (
     <AppDialog
       title={title}
@@ -48,6 +50,11 @@ export function EditorDialog({
       onDismiss={onCancel}
       divided
       testID={testID}
+      message={
+        error !== null ? (
+          <DialogMessage key={errorKey} text={error} testID={`${keyPrefix}-error`} />
+        ) : null
+      }
       actions={[
         <TargetButton
           key="dismiss"
@@ -78,19 +85,6 @@ export function EditorDialog({
       ]}
     >
       {children}
-      {error !== null ? (
-        <Text
-          role="alert"
-          style={[styles.error, { color: theme.colors.error }]}
-          testID={`${keyPrefix}-error`}
-        >
-          {error}
-        </Text>
-      ) : null}
     </AppDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  error: { fontWeight: '700', marginTop: 4 },
-});

@@ -44,6 +44,9 @@ class FocusKeeper {
   private pending: ReturnType<typeof setTimeout> | null = null;
 
   private lost(): boolean {
+    // Tab past the page's last control takes the focus out to the browser's own bar, and the
+    // body stands for it meanwhile: nothing was dropped, and pulling it back would trap the key.
+    if (!document.hasFocus()) return false;
     const active = document.activeElement;
     return active === null || active === document.body;
   }

@@ -29,6 +29,11 @@ export interface TextFieldProps {
   lines?: number;
   /** The validation message under the field, when set. */
   error?: string | null;
+  /**
+   * The field is at fault for a message shown elsewhere (a dialog's line): drawn as in error and
+   * marked invalid, with no message of its own.
+   */
+  invalid?: boolean;
   disabled?: boolean;
   secureTextEntry?: boolean;
   right?: PaperInputProps['right'];
@@ -42,7 +47,9 @@ export interface TextFieldProps {
 
 /** The app's text field: label, optional symbol, prefix, length limit with counter, and message. */
 export function TextField(props: TextFieldProps) {
-  const { label, lines, maxLength, error, icon, prefix, inputRef, onChangeText, ...rest } = props;
+  const { label, lines, maxLength, error, invalid, icon, prefix, inputRef, onChangeText, ...rest } =
+    props;
+  const atFault = !!error || invalid === true;
   const counter = maxLength !== undefined ? `${codePointLength(props.value)}/${maxLength}` : null;
   // The native limit counts UTF-16 units, so an emoji would take two: the field limits itself.
   const changeText =
@@ -59,11 +66,11 @@ export function TextField(props: TextFieldProps) {
         label={label}
         // Paper's floating label does not name the web <input>; the accessibility label does.
         accessibilityLabel={label}
-        {...fieldMessageProps(messageID, !!error)}
+        {...fieldMessageProps(error ? messageID : undefined, atFault)}
         onChangeText={changeText}
         multiline={lines !== undefined && lines > 1}
         numberOfLines={lines}
-        error={!!error}
+        error={atFault}
         editable={!props.disabled}
         left={
           icon ? (

@@ -1,6 +1,15 @@
 import type { FieldMessageProps } from './fieldMessage.types';
 
-/** The field is described by its message and marked invalid while it has one. */
-export function fieldMessageProps(messageID: string, invalid: boolean): FieldMessageProps {
-  return invalid ? { 'aria-describedby': messageID, 'aria-invalid': true } : {};
+/**
+ * A field at fault is marked invalid, and described by its message when it has one under it; one
+ * blamed by a message elsewhere (a dialog's line) has none of its own.
+ */
+export function fieldMessageProps(
+  messageID: string | undefined,
+  invalid: boolean,
+): FieldMessageProps {
+  if (!invalid) return {};
+  return messageID === undefined
+    ? { 'aria-invalid': true }
+    : { 'aria-describedby': messageID, 'aria-invalid': true };
 }
