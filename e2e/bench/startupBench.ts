@@ -55,6 +55,8 @@ function exportWeb(dir: string, withoutRehearsal = false): void {
     ],
     { cwd: appDir, env, stdio: ['ignore', 'ignore', 'inherit'] },
   );
+  // As the app's own web build does, so the figures include the loading screen's icon preload.
+  execFileSync('node', [join(root, 'scripts', 'webStartLinks.mjs'), dir], { stdio: 'inherit' });
 }
 
 function javascriptFiles(dir: string): string[] {
@@ -68,18 +70,36 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 /** Gzipped size, the way a server sends the file. */
 const gzipped = (data: string | Buffer) => gzipSync(data, { level: 9 }).length;
 
+/** When a bundle of the export is fetched: named by index.html, the gate's during the pause, or later. */
+function bundleRole(file: string, html: string): 'start' | 'pause' | 'signed in' {
+  if (html.includes(`/${relative(exportDir, file).replace(/\\/g, '/')}`)) return 'start';
+  return /[\\/]gateCode-[^\\/]+\.js$/.test(file) ? 'pause' : 'signed in';
+}
+
+const roleText = {
+  start: 'named by index.html (before the loading screen)',
+  pause: 'loaded during the pause',
+  'signed in': 'loaded on first signed-in use',
+};
+
 function reportSizes(): void {
+  const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
   let raw = 0;
   let zipped = 0;
+  let laterZipped = 0;
   for (const file of javascriptFiles(exportDir)) {
     const code = readFileSync(file, 'utf8');
-    raw += Buffer.byteLength(code);
-    zipped += gzipped(code);
-    const entry = /[\\/]index-[^\\/]+\.js$/.test(file);
-    const role = entry ? 'entry (before the sign-in form)' : 'loaded during the pause';
+    const role = bundleRole(file, html);
+    if (role === 'signed in') {
+      laterZipped += gzipped(code);
+    } else {
+      raw += Buffer.byteLength(code);
+      zipped += gzipped(code);
+    }
     console.log(
-      `bundle ${relative(exportDir, file)}: ${kb(Buffer.byteLength(code))} raw, ${kb(gzipped(code))} gzipped, ${role}`,
+      `bundle ${relative(exportDir, file)}: ${kb(Buffer.byteLength(code))} raw, ${kb(gzipped(code))} gzipped, ${roleText[role]}`,
     );
+    const entry = /[\\/]index-[^\\/]+\.js$/.test(file);
     if (!entry) continue;
     const weights = weighModules(
       code,
@@ -98,7 +118,10 @@ function reportSizes(): void {
       );
     }
   }
-  console.log(`JavaScript: ${kb(raw)} raw, ${kb(zipped)} gzipped (budget ${budgetKb} KB gzipped)`);
+  console.log(
+    `JavaScript before sign-in: ${kb(raw)} raw, ${kb(zipped)} gzipped (budget ${budgetKb} KB gzipped); ` +
+      `after sign-in, on first use: ${kb(laterZipped)} gzipped`,
+  );
 }
 
 /** The app's loading screen, whose pause starts when it is first shown. */
