@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { Heading } from '../components/layout/Heading';
+import { useWindowFit } from '../components/layout/useWindowFit';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { QuorvantaThemeButton, useQuorvantaTheme, TargetButton } from '@quorvanta/design';
 import { TextField, TextFieldIcon, type TextFieldHandle } from '../components/form/TextField';
@@ -48,6 +49,7 @@ export function PartnerLoginScreen({
   onLogin,
 }: PartnerLoginScreenProps) {
   const theme = useQuorvantaTheme();
+  const { windowWidth } = useWindowFit();
   const [_username, setUsername] = useState('');
   const [_password, setPassword] = useState('');
   const [_obscure, setObscure] = useState(true);
@@ -64,6 +66,7 @@ export function PartnerLoginScreen({
     await onLogin(_username, _password);
   };
 
+  const titleRoom = Math.min(windowWidth - 2 * pagePadding, cardWidth) - 2 * cardPadding;
   return (
     <SafeAreaView style={styles.fill}>
       <ScrollView
@@ -81,7 +84,7 @@ export function PartnerLoginScreen({
               style={styles.icon}
               accessibilityIgnoresInvertColors
             />
-            <Heading level={1} variant="headlineMedium" style={styles.title}>
+            <Heading level={1} variant="headlineMedium" room={titleRoom} style={styles.title}>
               Quorvanta Partner
             </Heading>
             <Text variant="bodyMedium" style={styles.lead}>
@@ -160,10 +163,15 @@ export function PartnerLoginScreen({
   );
 }
 
+const pagePadding = 20;
+const cardWidth = 440;
+/** Inside the card's outline, on each side. */
+const cardPadding = 17;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-  card: { width: '100%', maxWidth: 440, alignSelf: 'center' },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: pagePadding },
+  card: { width: '100%', maxWidth: cardWidth, alignSelf: 'center' },
   themeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: -8 },
   icon: { width: 88, height: 88, borderRadius: 24, alignSelf: 'center', marginBottom: 16 },
   title: { fontWeight: '900', textAlign: 'center' },
