@@ -56,7 +56,13 @@ export const HomeNavigationBar = memo(function HomeNavigationBar({
       const room = windowWidth / routes.length - tabLabelMargin;
       const fontSize = fittedFontSize(title, room, labelSize);
       return (
-        <Text variant="labelMedium" selectable={false} style={[styles.label, { color, fontSize }]}>
+        <Text
+          variant="labelMedium"
+          selectable={false}
+          // As the bar's own labels: the bar keeps its height at any phone font size.
+          maxFontSizeMultiplier={1}
+          style={[styles.label, { color, fontSize }]}
+        >
           {title}
         </Text>
       );

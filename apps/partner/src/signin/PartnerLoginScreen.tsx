@@ -66,11 +66,14 @@ export function PartnerLoginScreen({
     await onLogin(_username, _password);
   };
 
-  const titleRoom = Math.min(windowWidth - 2 * pagePadding, cardWidth) - 2 * cardPadding;
+  // On a zoomed phone the fields' labels need the page's margin more than the page does.
+  const narrow = windowWidth < narrowWindow;
+  const margin = narrow ? narrowPagePadding : pagePadding;
+  const titleRoom = Math.min(windowWidth - 2 * margin, cardWidth) - 2 * cardPadding;
   return (
     <SafeAreaView style={styles.fill}>
       <ScrollView
-        contentContainerStyle={styles.scroll}
+        contentContainerStyle={[styles.scroll, narrow && styles.narrowScroll]}
         keyboardShouldPersistTaps="handled"
         role="main"
       >
@@ -164,6 +167,8 @@ export function PartnerLoginScreen({
 }
 
 const pagePadding = 20;
+const narrowPagePadding = 6;
+const narrowWindow = 280;
 const cardWidth = 440;
 /** Inside the card's outline, on each side. */
 const cardPadding = 17;
@@ -171,6 +176,7 @@ const cardPadding = 17;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: pagePadding },
+  narrowScroll: { padding: narrowPagePadding },
   card: { width: '100%', maxWidth: cardWidth, alignSelf: 'center' },
   themeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: -8 },
   icon: { width: 88, height: 88, borderRadius: 24, alignSelf: 'center', marginBottom: 16 },
