@@ -95,7 +95,8 @@ export function PartnerLoginScreen({
             </Text>
             <TextField
               label="Username"
-              icon="account"
+              // The symbols only decorate: on a zoomed phone the label needs their room.
+              icon={narrow ? undefined : 'account'}
               testID="partner-username"
               value={_username}
               onChangeText={setUsername}
@@ -107,7 +108,7 @@ export function PartnerLoginScreen({
             />
             <TextField
               label="Password"
-              icon="lock"
+              icon={narrow ? undefined : 'lock'}
               testID="partner-password"
               inputRef={passwordField}
               value={_password}
