@@ -3,9 +3,14 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 import { TargetButton, useQuorvantaTheme } from '@quorvanta/design';
 import { PlainCard } from '../components/layout/PlainCard';
-import { rowStacks, textWidth } from '../components/layout/textRoom';
 import { useWindowFit } from '../components/layout/useWindowFit';
 import { MutedText } from './MutedText';
+import {
+  orderBadgeSize as badgeSize,
+  orderCardLayout,
+  orderCardPadding as cardPadding,
+  orderHeaderGap as headerGap,
+} from './orderCardLayout';
 import { appTapGuard } from '../components/dialog/tapGuard';
 import type { OrderButtonKind } from './orderActions';
 import type { StatusTone } from './orderStatusTone';
@@ -21,13 +26,6 @@ export interface OrderCardFrameProps {
   actions?: ReactNode;
   children: ReactNode;
 }
-
-/** Inside the card's outline, between its rows, and between the header's parts. */
-const cardPadding = 16;
-const headerGap = 12;
-const badgeSize = 40;
-/** From this width inside the card, its buttons stand beside its rows, in reach at once. */
-const actionsBesideFrom = 520;
 
 /**
  * One order card: a header with the badge (or progress while busy), the title with the customer
@@ -46,11 +44,9 @@ export function OrderCardFrame({
 }: OrderCardFrameProps) {
   const theme = useQuorvantaTheme();
   const { pageWidth } = useWindowFit();
-  const inner = pageWidth - 2 * (cardPadding + theme.quorvanta.card.outlineWidth);
-  const titleSize = theme.fonts.titleMedium.fontSize ?? 16;
-  const besides = badgeSize + 2 * headerGap + textWidth(money, titleSize, true);
-  const stacked = rowStacks(inner, besides, titleSize);
-  const actionsBeside = actions !== undefined && inner >= actionsBesideFrom;
+  const layout = orderCardLayout(theme, pageWidth, money);
+  const stacked = layout.stackedHeader;
+  const actionsBeside = actions !== undefined && layout.actionsBeside;
   const header = (
     <View style={stacked ? styles.stackedHeader : styles.header}>
       <View style={[styles.badge, { backgroundColor: theme.colors.primaryContainer }]}>

@@ -138,19 +138,19 @@ export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
     [shopping, busyOrderIds, busyOrderWork, error, errorOrderId, onOrderAction, reload],
   );
   const { fontScale } = useWindowDimensions();
-  const { short } = useWindowFit();
+  const { short, pageWidth } = useWindowFit();
   // Once per order record: a reload keeps unchanged records, and the list asks for every order.
   const estimate = useMemo(() => {
     const heights = new WeakMap<OrderRecord, number>();
     return ({ order }: OrderRowData) => {
       let height = heights.get(order);
       if (height === undefined) {
-        height = orderCardHeight(theme, fontScale, shopping, order);
+        height = orderCardHeight(theme, fontScale, shopping, order, pageWidth);
         heights.set(order, height);
       }
       return height;
     };
-  }, [theme, fontScale, shopping]);
+  }, [theme, fontScale, shopping, pageWidth]);
   const kind = shopping ? 'Shopping' : 'Food';
   const titles = (
     <>
