@@ -1,4 +1,4 @@
-// Every page as the merchant sees it, in both themes at two phone sizes, against the committed
+// Every page as the merchant sees it, in both themes at four phone sizes, against the committed
 // reference pictures in e2e/screenshots/ (after an intended change: npm run screenshots:update,
 // then look at every picture it wrote).
 import type { Page } from 'playwright-core';
@@ -24,6 +24,11 @@ describe.each([
   ['dark', 412, 915],
   ['light', 360, 640],
   ['dark', 360, 640],
+  ['light', 320, 640],
+  ['dark', 320, 640],
+  // A 412-wide phone at 200 % zoom.
+  ['light', 206, 457],
+  ['dark', 206, 457],
 ] as const)('%s at %i×%i', (theme, width, height) => {
   it('draws the loading screen as the reference pictures show it', async () => {
     const { page } = app;

@@ -27,6 +27,8 @@ async function openDialog(page: Page, opener: string, dialog: string): Promise<v
 async function closeDialog(page: Page, cancel: string, dialog: string): Promise<void> {
   await byTestId(page, cancel).click();
   await byTestId(page, dialog).waitFor({ state: 'detached' });
+  // What lay under the Cancel (a dialog's own Cancel, a tab) takes no second half of its press.
+  await deliberatePause();
 }
 
 const key = (testId: string) => `[data-testid="${testId}"]`;

@@ -30,6 +30,26 @@ export const _OrderCard = memo(function OrderCard({
       subtitle={view.subtitle}
       money={view.money}
       testID={view.testID}
+      actions={
+        view.buttons.length > 0 ? (
+          <View style={styles.buttons}>
+            {view.buttons.map((button) => (
+              <OrderActionButton
+                key={button.action}
+                action={button.action}
+                caption={button.caption}
+                kind={button.kind}
+                icon={button.icon}
+                disabled={busy}
+                working={busy && working === button.action}
+                onAction={onAction}
+                style={styles.button}
+                testID={`${view.testID}-${button.action}`}
+              />
+            ))}
+          </View>
+        ) : undefined
+      }
     >
       <OrderChip label={view.status} tone={view.statusTone} />
       <OrderPlacedLine line={view.placedLine} ageFrom={view.ageFrom} />
@@ -41,29 +61,12 @@ export const _OrderCard = memo(function OrderCard({
       <OrderLine text={view.address} />
       <OrderLine text={view.noteLine} />
       <OrderLine text={view.reasonLine} />
-      {view.buttons.length > 0 ? (
-        <View style={styles.buttons}>
-          {view.buttons.map((button) => (
-            <OrderActionButton
-              key={button.action}
-              action={button.action}
-              caption={button.caption}
-              kind={button.kind}
-              icon={button.icon}
-              disabled={busy}
-              working={busy && working === button.action}
-              onAction={onAction}
-              style={styles.button}
-              testID={`${view.testID}-${button.action}`}
-            />
-          ))}
-        </View>
-      ) : null}
     </OrderCardFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', gap: 8, marginTop: 4 },
-  button: { flex: 1 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
+  // Side by side while both captions fit; a caption that would not wraps its button to a row.
+  button: { flexGrow: 1, flexBasis: 110 },
 });

@@ -1,7 +1,9 @@
 import { memo, useCallback, useMemo, type ComponentProps } from 'react';
-import { View } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { BottomNavigation, Text } from 'react-native-paper';
 import { useQuorvantaTheme } from '@quorvanta/design';
+import { fittedFontSize } from '../components/layout/textRoom';
+import { useWindowFit } from '../components/layout/useWindowFit';
 import { HomeTab } from './HomeTab';
 import { ordersTabLabel } from './waitingOrders';
 
@@ -45,6 +47,28 @@ export const HomeNavigationBar = memo(function HomeNavigationBar({
     ({ route }) => (route.key === 'orders' && waitingCount > 0 ? `${waitingCount} ` : undefined),
     [waitingCount],
   );
+  const { windowWidth } = useWindowFit();
+  const labelSize = theme.fonts.labelMedium.fontSize ?? 12;
+  // A label too long for its tab's share of the bar shrinks rather than being cut or broken.
+  const label = useCallback<NonNullable<BarProps['renderLabel']>>(
+    ({ route, color }) => {
+      const title = (route as HomeRoute).title;
+      const room = windowWidth / routes.length - tabLabelMargin;
+      const fontSize = fittedFontSize(title, room, labelSize);
+      return (
+        <Text
+          variant="labelMedium"
+          selectable={false}
+          // As the bar's own labels: the bar keeps its height at any phone font size.
+          maxFontSizeMultiplier={1}
+          style={[styles.label, { color, fontSize }]}
+        >
+          {title}
+        </Text>
+      );
+    },
+    [windowWidth, routes.length, labelSize],
+  );
   const tab = useCallback<NonNullable<BarProps['renderTouchable']>>(
     ({ key, route: shown, children, style: placing, onPress, testID }) => {
       const route = shown as HomeRoute;
@@ -70,8 +94,16 @@ export const HomeNavigationBar = memo(function HomeNavigationBar({
         onTabPress={({ route }) => onChoose(routes.indexOf(route))}
         getBadge={badge}
         renderTouchable={tab}
+        renderLabel={label}
         style={style}
       />
     </View>
   );
+});
+
+/** Kept clear on each side of a tab's label, together. */
+const tabLabelMargin = 6;
+
+const styles = StyleSheet.create({
+  label: { textAlign: 'center', alignSelf: 'center' },
 });

@@ -3,7 +3,14 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 import { TargetButton, useQuorvantaTheme } from '@quorvanta/design';
 import { PlainCard } from '../components/layout/PlainCard';
+import { useWindowFit } from '../components/layout/useWindowFit';
 import { MutedText } from './MutedText';
+import {
+  orderBadgeSize as badgeSize,
+  orderCardLayout,
+  orderCardPadding as cardPadding,
+  orderHeaderGap as headerGap,
+} from './orderCardLayout';
 import { appTapGuard } from '../components/dialog/tapGuard';
 import type { OrderButtonKind } from './orderActions';
 import type { StatusTone } from './orderStatusTone';
@@ -15,12 +22,15 @@ export interface OrderCardFrameProps {
   subtitle: string;
   money: string;
   testID: string;
+  /** The card's buttons: under its rows, or beside them where the card is wide. */
+  actions?: ReactNode;
   children: ReactNode;
 }
 
 /**
- * One order card: a header row with the badge (or progress while busy), the title with the
- * customer under it and the total, then the card's own rows.
+ * One order card: a header with the badge (or progress while busy), the title with the customer
+ * under it and the total, then the card's own rows and its buttons. Where the title would get too
+ * little room beside the badge and the total, the header's parts stand under one another.
  */
 export function OrderCardFrame({
   icon,
@@ -29,37 +39,57 @@ export function OrderCardFrame({
   subtitle,
   money,
   testID,
+  actions,
   children,
 }: OrderCardFrameProps) {
   const theme = useQuorvantaTheme();
+  const { pageWidth } = useWindowFit();
+  const layout = orderCardLayout(theme, pageWidth, money);
+  const stacked = layout.stackedHeader;
+  const actionsBeside = actions !== undefined && layout.actionsBeside;
+  const header = (
+    <View style={stacked ? styles.stackedHeader : styles.header}>
+      <View style={[styles.badge, { backgroundColor: theme.colors.primaryContainer }]}>
+        {busy ? (
+          <ActivityIndicator
+            size="small"
+            accessibilityLabel="Updating the order"
+            testID={`${testID}-busy`}
+          />
+        ) : (
+          <Icon source={icon} size={22} color={theme.colors.onPrimaryContainer} />
+        )}
+      </View>
+      <View style={stacked ? undefined : styles.titles}>
+        {/* Wraps rather than cuts: the order number is how the merchant finds the order. */}
+        <Text variant="titleMedium" style={styles.title}>
+          {title}
+        </Text>
+        <MutedText variant="bodyMedium" numberOfLines={stacked ? undefined : 1}>
+          {subtitle}
+        </MutedText>
+      </View>
+      <Text variant="titleMedium" style={styles.money}>
+        {money}
+      </Text>
+    </View>
+  );
+  if (actionsBeside) {
+    return (
+      <PlainCard testID={testID} contentStyle={[styles.content, styles.beside]}>
+        <View style={styles.rows}>
+          {header}
+          {children}
+        </View>
+        <View style={styles.sideActions}>{actions}</View>
+      </PlainCard>
+    );
+  }
   return (
     <PlainCard testID={testID} contentStyle={styles.content}>
-      <View style={styles.header}>
-        <View style={[styles.badge, { backgroundColor: theme.colors.primaryContainer }]}>
-          {busy ? (
-            <ActivityIndicator
-              size="small"
-              accessibilityLabel="Updating the order"
-              testID={`${testID}-busy`}
-            />
-          ) : (
-            <Icon source={icon} size={22} color={theme.colors.onPrimaryContainer} />
-          )}
-        </View>
-        <View style={styles.titles}>
-          {/* Wraps rather than cuts: the order number is how the merchant finds the order. */}
-          <Text variant="titleMedium" style={styles.title}>
-            {title}
-          </Text>
-          <MutedText variant="bodyMedium" numberOfLines={1}>
-            {subtitle}
-          </MutedText>
-        </View>
-        <Text variant="titleMedium" style={styles.money}>
-          {money}
-        </Text>
-      </View>
+      {header}
       {children}
+      {actions}
     </PlainCard>
   );
 }
@@ -160,12 +190,16 @@ export function OrderLine({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 8, padding: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  content: { gap: 8, padding: cardPadding },
+  beside: { flexDirection: 'row', gap: cardPadding },
+  rows: { flex: 1, gap: 8 },
+  sideActions: { width: '45%' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: headerGap },
+  stackedHeader: { alignItems: 'flex-start', gap: 4 },
   badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: badgeSize,
+    height: badgeSize,
+    borderRadius: badgeSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

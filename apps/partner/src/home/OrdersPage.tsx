@@ -16,6 +16,7 @@ import { orderCardHeight } from './orderRowHeight';
 import { OrderPageDrawnAt } from './OrderPlacedLine';
 import { usePullToRefresh } from '../components/list/usePullToRefresh';
 import { readableColumn } from '../components/layout/readableColumn';
+import { useWindowFit } from '../components/layout/useWindowFit';
 import { OrderWatchBar } from './watch/OrderWatchBar';
 import type { OrderWatch } from './watch/useOrderWatch';
 import type { OrderRecord } from '../lib/records/order';
@@ -137,28 +138,46 @@ export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
     [shopping, busyOrderIds, busyOrderWork, error, errorOrderId, onOrderAction, reload],
   );
   const { fontScale } = useWindowDimensions();
+  const { short, pageWidth } = useWindowFit();
   // Once per order record: a reload keeps unchanged records, and the list asks for every order.
   const estimate = useMemo(() => {
     const heights = new WeakMap<OrderRecord, number>();
     return ({ order }: OrderRowData) => {
       let height = heights.get(order);
       if (height === undefined) {
-        height = orderCardHeight(theme, fontScale, shopping, order);
+        height = orderCardHeight(theme, fontScale, shopping, order, pageWidth);
         heights.set(order, height);
       }
       return height;
     };
-  }, [theme, fontScale, shopping]);
+  }, [theme, fontScale, shopping, pageWidth]);
   const kind = shopping ? 'Shopping' : 'Food';
-  const header = (
-    <View>
+  const titles = (
+    <>
       <Heading level={2} variant="headlineSmall" style={styles.heading}>
         {`${kind} orders`}
       </Heading>
       <MutedText variant="bodyMedium" style={styles.explanation}>
         Paid orders requiring action appear here.
       </MutedText>
-      {watch !== undefined ? <OrderWatchBar watch={watch} onShow={reload} /> : null}
+    </>
+  );
+  const watchBar = watch !== undefined ? <OrderWatchBar watch={watch} onShow={reload} /> : null;
+  // On a phone held sideways the watch's switch stands beside the titles, leaving the height to
+  // the first order.
+  const header = (
+    <View>
+      {short ? (
+        <View style={styles.titlesRow}>
+          <View style={styles.titles}>{titles}</View>
+          <View style={styles.watchBeside}>{watchBar}</View>
+        </View>
+      ) : (
+        <>
+          {titles}
+          {watchBar}
+        </>
+      )}
       {error !== undefined ? <ErrorCard message={error} testID="partner-orders-error" /> : null}
       <LoadedAtNote text={props.loadedAtNote} testID="partner-orders-loaded-at" />
     </View>
@@ -201,6 +220,9 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding },
   heading: { fontWeight: '700' },
   explanation: { marginTop: 4, marginBottom: 16 },
+  titlesRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
+  titles: { flex: 1 },
+  watchBeside: { width: '45%' },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 16 },
   emptyText: { textAlign: 'center' },
   failure: { marginTop: 8 },

@@ -21,6 +21,24 @@ export const _ShoppingOrderCard = memo(function ShoppingOrderCard({
       subtitle={view.subtitle}
       money={view.money}
       testID={view.testID}
+      actions={
+        view.buttons.length > 0 ? (
+          <View style={styles.buttons}>
+            {view.buttons.map((button, index) => (
+              <OrderActionButton
+                key={index}
+                action={button.status}
+                caption={button.caption}
+                kind={button.kind}
+                disabled={busy}
+                working={busy && working === button.status}
+                onAction={onAction}
+                testID={`${view.testID}-${button.status.toLowerCase()}`}
+              />
+            ))}
+          </View>
+        ) : undefined
+      }
     >
       <View style={styles.chips}>
         <OrderChip label={view.status} tone={view.statusTone} />
@@ -33,22 +51,6 @@ export const _ShoppingOrderCard = memo(function ShoppingOrderCard({
       <OrderLine text={view.phoneLine} />
       <OrderLine text={view.address} />
       <OrderLine text={view.noteLine} />
-      {view.buttons.length > 0 ? (
-        <View style={styles.buttons}>
-          {view.buttons.map((button, index) => (
-            <OrderActionButton
-              key={index}
-              action={button.status}
-              caption={button.caption}
-              kind={button.kind}
-              disabled={busy}
-              working={busy && working === button.status}
-              onAction={onAction}
-              testID={`${view.testID}-${button.status.toLowerCase()}`}
-            />
-          ))}
-        </View>
-      ) : null}
     </OrderCardFrame>
   );
 });

@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 import { TargetSwitch, useQuorvantaTheme } from '@quorvanta/design';
 import { ThemedCard } from '../components/layout/ThemedCard';
+import { rowStacks } from '../components/layout/textRoom';
+import { useWindowFit } from '../components/layout/useWindowFit';
 import { MutedText } from './MutedText';
 
 export interface StoreAvailabilitySwitchProps {
@@ -19,10 +21,17 @@ export function StoreAvailabilitySwitch({
   onChange,
 }: StoreAvailabilitySwitchProps) {
   const theme = useQuorvantaTheme();
+  const { pageWidth } = useWindowFit();
   const title = on ? 'Accepting orders' : 'Store offline';
+  // Too narrow for the words beside the switch: the switch goes under them.
+  const stacked = rowStacks(
+    pageWidth - 2 * padding,
+    leading + switchWidth + 2 * gap,
+    theme.fonts.titleMedium.fontSize ?? 16,
+  );
   return (
     <ThemedCard style={styles.card} testID="partner-store-card">
-      <View style={styles.row}>
+      <View style={stacked ? styles.stacked : styles.row}>
         <View style={styles.leading}>
           {busy ? (
             <ActivityIndicator
@@ -38,7 +47,7 @@ export function StoreAvailabilitySwitch({
             />
           )}
         </View>
-        <View style={styles.texts}>
+        <View style={stacked ? undefined : styles.texts}>
           <Text variant="titleMedium">{title}</Text>
           <MutedText variant="bodyMedium">{status}</MutedText>
         </View>
@@ -55,9 +64,16 @@ export function StoreAvailabilitySwitch({
   );
 }
 
+const padding = 16;
+const gap = 16;
+const leading = 28;
+/** The switch with its touch area. */
+const switchWidth = 52;
+
 const styles = StyleSheet.create({
   card: { marginBottom: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
-  leading: { width: 28, alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', padding, gap },
+  stacked: { alignItems: 'flex-start', padding, gap: 8 },
+  leading: { width: leading, alignItems: 'center' },
   texts: { flex: 1 },
 });

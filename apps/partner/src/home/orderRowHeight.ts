@@ -1,21 +1,21 @@
 import type { QuorvantaThemeRecord } from '@quorvanta/design';
+import { orderBadgeSize as badge, orderCardLayout, orderCardPadding } from './orderCardLayout';
 import { foodOrderView, shoppingOrderView } from './orderViews';
 import type { OrderRecord } from '../lib/records/order';
 
-/** Inside a card's outline, and between its rows. */
-const orderCardPadding = 16;
+/** Between a card's rows, and a button's height. */
 const orderCardGap = 8;
-/** The badge beside the title, and a button's height. */
-const badge = 40;
 const button = 40;
+/** Between the parts of a stacked header. */
+const stackedHeaderGap = 4;
 /** Above the buttons, besides the card's gap. */
 const orderButtonsMargin = 4;
 /** Around a chip's label. */
 const orderChipPadding = 4;
 
 /**
- * About how tall an order's card is, before it is drawn: its lines on one line each and its
- * buttons on one row. A long address or note wraps, and a drawn card's own height then takes
+ * About how tall an order's card is, before it is drawn on a page `pageWidth` wide: its lines on
+ * one line each and its buttons on one row, under its rows or beside them. A long address or note wraps, and a drawn card's own height then takes
  * the place of this one. An order the card cannot read is placed as one with nothing to show:
  * the list asks before any card is drawn, so a failure here would take every card with it,
  * while the card's own failure stays in its place.
@@ -25,11 +25,12 @@ export function orderCardHeight(
   fontScale: number,
   shopping: boolean,
   order: OrderRecord,
+  pageWidth: number,
 ): number {
   try {
-    return readCardHeight(theme, fontScale, shopping, order);
+    return readCardHeight(theme, fontScale, shopping, order, pageWidth);
   } catch {
-    return readCardHeight(theme, fontScale, shopping, blankOrder);
+    return readCardHeight(theme, fontScale, shopping, blankOrder, pageWidth);
   }
 }
 
@@ -40,13 +41,18 @@ function readCardHeight(
   fontScale: number,
   shopping: boolean,
   order: OrderRecord,
+  pageWidth: number,
 ): number {
   const { titleMedium, bodyMedium, bodySmall, labelMedium } = theme.fonts;
   const line = (font: { lineHeight?: number }) => (font.lineHeight ?? 0) * fontScale;
-  const header = Math.max(badge, line(titleMedium) + line(bodyMedium));
+  const view = shopping ? shoppingOrderView(order) : foodOrderView(order);
+  const layout = orderCardLayout(theme, pageWidth, view.money);
+  const titles = line(titleMedium) + line(bodyMedium);
+  const header = layout.stackedHeader
+    ? badge + titles + line(titleMedium) + 2 * stackedHeaderGap
+    : Math.max(badge, titles);
   const chips = line(labelMedium) + 2 * orderChipPadding;
   const small = (text: string) => (text === '' ? [] : [line(bodySmall)]);
-  const view = shopping ? shoppingOrderView(order) : foodOrderView(order);
   const rows = [header, chips, ...small(view.placedLine)];
   if ('itemLines' in view) {
     rows.push(...view.itemLines.map(() => line(bodyMedium)), ...small(view.address));
@@ -54,8 +60,12 @@ function readCardHeight(
   } else {
     rows.push(...small(view.phoneLine), ...small(view.address), ...small(view.noteLine));
   }
-  if (view.buttons.length > 0)
-    rows.push(orderButtonsMargin + Math.max(button, line(theme.fonts.labelLarge)));
-  const inside = rows.reduce((sum, row) => sum + row, orderCardGap * (rows.length - 1));
+  const buttons =
+    view.buttons.length > 0
+      ? orderButtonsMargin + Math.max(button, line(theme.fonts.labelLarge))
+      : 0;
+  if (buttons > 0 && !layout.actionsBeside) rows.push(buttons);
+  const stackedRows = rows.reduce((sum, row) => sum + row, orderCardGap * (rows.length - 1));
+  const inside = layout.actionsBeside ? Math.max(stackedRows, buttons) : stackedRows;
   return Math.ceil(inside) + 2 * orderCardPadding + 2 * theme.quorvanta.card.outlineWidth;
 }

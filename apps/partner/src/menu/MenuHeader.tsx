@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-import { Heading } from '../components/layout/Heading';
+import { PageTitleRow } from '../components/layout/PageTitleRow';
 import { EmphasisedIconButton } from '../components/buttons/EmphasisedIconButton';
 import { ErrorCard } from '../components/feedback/ErrorCard';
 
@@ -10,17 +9,20 @@ export interface MenuHeaderProps {
   onAddCategory: () => void;
 }
 
+/** Two icon buttons with their margins. */
+const buttonsWidth = 2 * 52;
+
 /** The page title with its two add buttons, and the error card under them when an error is set. */
 export function MenuHeader({ error, onAddItem, onAddCategory }: MenuHeaderProps) {
   return (
     <View>
-      <View style={styles.row}>
-        <View style={styles.titles}>
-          <Heading level={2} variant="headlineMedium" style={styles.title}>
-            Food menu
-          </Heading>
-          <Text variant="bodyMedium">Create categories and manage items customers can order.</Text>
-        </View>
+      <PageTitleRow
+        title="Food menu"
+        lead="Create categories and manage items customers can order."
+        actionsWidth={buttonsWidth}
+        titleStyle={styles.title}
+        style={styles.row}
+      >
         <EmphasisedIconButton
           label="Add item"
           icon="plus"
@@ -35,14 +37,13 @@ export function MenuHeader({ error, onAddItem, onAddCategory }: MenuHeaderProps)
           onPress={onAddCategory}
           testID="partner-menu-add-category"
         />
-      </View>
+      </PageTitleRow>
       {error !== null ? <ErrorCard message={error} testID="partner-menu-error" /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  titles: { flex: 1 },
+  row: { marginBottom: 12 },
   title: { fontWeight: '900' },
 });

@@ -1,8 +1,9 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { useQuorvantaTheme, type QuorvantaThemeRecord } from '@quorvanta/design';
-import { cardRowHeight, cardRowStyle } from '../components/list/fixedRows';
+import { useQuorvantaTheme } from '@quorvanta/design';
+import { cardRows, cardRowStyle } from '../components/list/fixedRows';
+import { useWindowFit } from '../components/layout/useWindowFit';
 import { moneyText } from '../lib/format';
 import { menuItem } from '../lib/records/menuItem';
 import { PlainCard } from '../components/layout/PlainCard';
@@ -45,6 +46,7 @@ export const MenuItemCard = memo(function MenuItemCard({
   const colours = rowTextColours(theme);
   const lines = itemLines(item);
   const { key, name } = lines;
+  const stacked = menuRowStacks(theme, useWindowFit().pageWidth);
   const open = useCallback(() => onOpen(item), [onOpen, item]);
   const toggle = useCallback((value: boolean) => onToggle(item, value), [onToggle, item]);
   return (
@@ -54,7 +56,7 @@ export const MenuItemCard = memo(function MenuItemCard({
        * rather than inside it, so that switching never opens the editor too.
        */}
       <Pressable
-        style={styles.open}
+        style={stacked ? styles.stackedOpen : styles.open}
         onPress={open}
         accessibilityRole="button"
         // Named by what it shows, in its order: the card is how the merchant tells items apart.
@@ -68,7 +70,7 @@ export const MenuItemCard = memo(function MenuItemCard({
           style={styles.picture}
           testID={key && `${key}-picture`}
         />
-        <View style={styles.lines}>
+        <View style={stacked ? styles.stackedLines : styles.lines}>
           <Text style={[text.name, colours.onSurface]} numberOfLines={1}>
             {spaced(name)}
           </Text>
@@ -80,7 +82,7 @@ export const MenuItemCard = memo(function MenuItemCard({
           </Text>
         </View>
       </Pressable>
-      <View style={styles.end} pointerEvents="box-none">
+      <View style={stacked ? styles.stackedEnd : styles.end} pointerEvents="box-none">
         {busy ? (
           <ActivityIndicator
             size="small"
@@ -116,29 +118,42 @@ const lineStyles = rowLineStyles({
 
 const picture = 72;
 const padding = 12;
+const rowGap = 12;
 /** The width of the control over the card's end. */
 const endControl = 48;
 const gap = 10;
+const menuRows = cardRows({
+  picture,
+  padding,
+  gap: rowGap,
+  endControl,
+  lines: ({ fonts }) => [fonts.titleMedium, fonts.bodyMedium, fonts.bodyMedium],
+  lineGap: 2,
+  listGap: gap,
+});
+
+/** Whether a menu card on a page `pageWidth` wide puts its lines under its picture. */
+export const menuRowStacks = menuRows.stacks;
 
 /** The room one card takes in the menu list, its gap included: every card is as tall. */
-export function menuRowLength(theme: QuorvantaThemeRecord, fontScale: number): number {
-  const { titleMedium, bodyMedium } = theme.fonts;
-  const lines = [titleMedium, bodyMedium, bodyMedium];
-  return cardRowHeight(theme, fontScale, { picture, padding, lines, gap: 2 }) + gap;
-}
+export const menuRowLength = menuRows.length;
+
+const end = {
+  position: 'absolute',
+  right: 12,
+  width: 60,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 const styles = StyleSheet.create({
   card: { marginBottom: gap },
-  open: cardRowStyle(padding, 12, endControl),
+  open: cardRowStyle(padding, rowGap, endControl),
+  stackedOpen: cardRowStyle(padding, rowGap, endControl, true),
   picture: { width: picture, height: picture, borderRadius: 12 },
   lines: { flex: 1, gap: 2 },
-  end: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    right: 12,
-    width: 60,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  stackedLines: { gap: 2 },
+  end: { ...end, top: 0, bottom: 0 },
+  // Beside the picture, over the row it stands in.
+  stackedEnd: { ...end, top: 0, height: 2 * padding + picture },
 });

@@ -10,7 +10,8 @@ import { FixedRowList } from '../components/list/FixedRowList';
 import { AddCategoryDialog } from './AddCategoryDialog';
 import { MenuHeader } from './MenuHeader';
 import { FirstCategoryCard, NoItemsCard } from './MenuEmptyCard';
-import { MenuItemCard, menuRowLength } from './MenuItemCard';
+import { MenuItemCard, menuRowLength, menuRowStacks } from './MenuItemCard';
+import { useWindowFit } from '../components/layout/useWindowFit';
 import { MenuItemEditor } from './MenuItemEditor';
 import { useFoodMenuState } from './useFoodMenuState';
 import { readableColumn } from '../components/layout/readableColumn';
@@ -32,6 +33,7 @@ export const MerchantFoodMenuScreen = memo(function MerchantFoodMenuScreen({
   const refreshControl = usePullToRefresh(menu._load);
   const theme = useQuorvantaTheme();
   const { fontScale } = useWindowDimensions();
+  const stacked = menuRowStacks(theme, useWindowFit().pageWidth);
 
   const renderRow = useCallback(
     (item: MenuItemRecord) => (
@@ -60,7 +62,7 @@ export const MerchantFoodMenuScreen = memo(function MerchantFoodMenuScreen({
         <FixedRowList
           testID="partner-food-menu"
           data={categories.length === 0 ? noItems : items}
-          rowLength={menuRowLength(theme, fontScale)}
+          rowLength={menuRowLength(theme, fontScale, stacked)}
           leading={listPadding}
           keyOf={keyOf}
           renderRow={renderRow}

@@ -10,7 +10,8 @@ import { PageLoading } from '../components/feedback/PageLoading';
 import { FixedRowList } from '../components/list/FixedRowList';
 import { ThemedCard } from '../components/layout/ThemedCard';
 import { ArchiveProductDialog } from './ArchiveProductDialog';
-import { ProductCard, productRowLength } from './ProductCard';
+import { ProductCard, productRowLength, productRowStacks } from './ProductCard';
+import { useWindowFit } from '../components/layout/useWindowFit';
 import { _ProductEditorDialog } from './ProductEditorDialog';
 import { ProductsHeader } from './ProductsHeader';
 import { useShoppingProductsState } from './useShoppingProductsState';
@@ -52,6 +53,7 @@ export const MerchantShoppingProductsScreen = memo(function MerchantShoppingProd
 
   const theme = useQuorvantaTheme();
   const { fontScale } = useWindowDimensions();
+  const stacked = productRowStacks(theme, useWindowFit().pageWidth);
   const header = useMemo(
     () => <ProductsHeader error={error} onAddProduct={openNew} />,
     [error, openNew],
@@ -65,7 +67,7 @@ export const MerchantShoppingProductsScreen = memo(function MerchantShoppingProd
         <FixedRowList
           testID="partner-shopping-products"
           data={products}
-          rowLength={productRowLength(theme, fontScale)}
+          rowLength={productRowLength(theme, fontScale, stacked)}
           leading={listPadding}
           keyOf={productListKey}
           renderRow={renderRow}

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { Menu } from 'react-native-paper';
 import { TargetIconButton, useQuorvantaTheme, type QuorvantaThemeRecord } from '@quorvanta/design';
 import { appTapGuard } from '../components/dialog/tapGuard';
-import { cardRowHeight, cardRowStyle, linesHeight } from '../components/list/fixedRows';
+import { cardRows, cardRowStyle, linesHeight } from '../components/list/fixedRows';
+import { useWindowFit } from '../components/layout/useWindowFit';
 import { moneyText } from '../lib/format';
 import { product as productOf } from '../lib/records/product';
 import { PlainCard } from '../components/layout/PlainCard';
@@ -51,9 +52,13 @@ export const ProductCard = memo(function ProductCard({
   const { fontScale } = useWindowDimensions();
   const lines = productLines(product);
   const { key } = lines;
+  const stacked = productRowStacks(theme, useWindowFit().pageWidth);
   const linesStyle = useMemo(
-    () => [styles.lines, { minHeight: linesHeight(textLines(theme), fontScale, lineGap) }],
-    [theme, fontScale],
+    () => [
+      stacked ? styles.stackedLines : styles.lines,
+      { minHeight: linesHeight(textLines(theme), fontScale, lineGap) },
+    ],
+    [theme, fontScale, stacked],
   );
   // Open for one product: a row drawn again for another product shows that one's menu closed.
   const [menuOpenFor, setMenuOpenFor] = useState<string | null>(null);
@@ -84,7 +89,7 @@ export const ProductCard = memo(function ProductCard({
       {/* The menu lies over the card's end, beside the pressable part: a control inside a control
           would be one Tab stop and one name for two things. */}
       <Pressable
-        style={styles.row}
+        style={stacked ? styles.stackedRow : styles.row}
         onPress={open}
         role="button"
         // Named by what it shows, in its order.
@@ -115,7 +120,7 @@ export const ProductCard = memo(function ProductCard({
           </Text>
         </View>
       </Pressable>
-      <View style={styles.end} pointerEvents="box-none">
+      <View style={stacked ? styles.stackedEnd : styles.end} pointerEvents="box-none">
         {menuOpen ? (
           <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
             <View role="menu" aria-label="Product actions">
@@ -154,6 +159,7 @@ const picture = 72;
 // A name is cut only after its second line: shop products often carry long names.
 const nameLines = 2;
 const padding = 12;
+const rowGap = 12;
 /** The width of the control over the card's end. */
 const endControl = 40;
 const gap = 12;
@@ -167,16 +173,36 @@ function textLines(theme: QuorvantaThemeRecord): { lineHeight?: number }[] {
   return [name, bodyMedium, bodyMedium, labelLarge];
 }
 
+const productRows = cardRows({
+  picture,
+  padding,
+  gap: rowGap,
+  endControl,
+  lines: textLines,
+  lineGap,
+  listGap: gap,
+});
+
+/** Whether a product card on a page `pageWidth` wide puts its lines under its picture. */
+export const productRowStacks = productRows.stacks;
+
 /** The room one card takes in the product list, its gap included: every card is as tall. */
-export function productRowLength(theme: QuorvantaThemeRecord, fontScale: number): number {
-  const lines = textLines(theme);
-  return cardRowHeight(theme, fontScale, { picture, padding, lines, gap: lineGap }) + gap;
-}
+export const productRowLength = productRows.length;
 
 const styles = StyleSheet.create({
   card: { marginBottom: gap },
-  row: cardRowStyle(padding, 12, endControl),
+  row: cardRowStyle(padding, rowGap, endControl),
+  stackedRow: cardRowStyle(padding, rowGap, endControl, true),
   picture: { width: picture, height: picture, borderRadius: 14 },
   lines: { flex: 1, gap: lineGap, justifyContent: 'center' },
+  stackedLines: { gap: lineGap },
   end: { position: 'absolute', top: 0, bottom: 0, right: 4, justifyContent: 'center' },
+  // Beside the picture, over the row it stands in.
+  stackedEnd: {
+    position: 'absolute',
+    top: 0,
+    height: 2 * padding + picture,
+    right: 4,
+    justifyContent: 'center',
+  },
 });

@@ -1,25 +1,27 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 import { EmphasisedIconButton } from '../components/buttons/EmphasisedIconButton';
 import { ErrorCard } from '../components/feedback/ErrorCard';
-import { Heading } from '../components/layout/Heading';
+import { PageTitleRow } from '../components/layout/PageTitleRow';
 
 export interface ProductsHeaderProps {
   error: string | null;
   onAddProduct: () => void;
 }
 
+/** The add button with its margins and the gap before it. */
+const addButtonWidth = 64;
+
 /** The page title with its add button, and the error card under them when an error is set. */
 export function ProductsHeader({ error, onAddProduct }: ProductsHeaderProps) {
   return (
     <>
-      <View style={styles.header}>
-        <View style={styles.heading}>
-          <Heading level={2} variant="headlineMedium" style={styles.title}>
-            Products
-          </Heading>
-          <Text variant="bodyMedium">Manage products, stock and catalog approval.</Text>
-        </View>
+      <PageTitleRow
+        title="Products"
+        lead="Manage products, stock and catalog approval."
+        actionsWidth={addButtonWidth}
+        titleStyle={styles.title}
+        style={styles.row}
+      >
         <EmphasisedIconButton
           label="Add product"
           icon="plus"
@@ -27,14 +29,13 @@ export function ProductsHeader({ error, onAddProduct }: ProductsHeaderProps) {
           onPress={onAddProduct}
           testID="partner-product-add"
         />
-      </View>
+      </PageTitleRow>
       {error !== null ? <ErrorCard message={error} testID="partner-products-error" /> : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16, gap: 12 },
-  heading: { flex: 1 },
+  row: { marginBottom: 16, gap: 12 },
   title: { fontWeight: '800' },
 });

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { Heading } from '../components/layout/Heading';
+import { useWindowFit } from '../components/layout/useWindowFit';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   PackagedPicture,
@@ -47,6 +48,7 @@ export function PartnerLoginScreen({
   onLogin,
 }: PartnerLoginScreenProps) {
   const theme = useQuorvantaTheme();
+  const { windowWidth } = useWindowFit();
   const [_username, setUsername] = useState('');
   const [_password, setPassword] = useState('');
   const [_obscure, setObscure] = useState(true);
@@ -63,10 +65,14 @@ export function PartnerLoginScreen({
     await onLogin(_username, _password);
   };
 
+  // On a zoomed phone the fields' labels need the page's margin more than the page does.
+  const narrow = windowWidth < narrowWindow;
+  const margin = narrow ? narrowPagePadding : pagePadding;
+  const titleRoom = Math.min(windowWidth - 2 * margin, cardWidth) - 2 * cardPadding;
   return (
     <SafeAreaView style={styles.fill}>
       <ScrollView
-        contentContainerStyle={styles.scroll}
+        contentContainerStyle={[styles.scroll, narrow && styles.narrowScroll]}
         keyboardShouldPersistTaps="handled"
         role="main"
       >
@@ -78,7 +84,7 @@ export function PartnerLoginScreen({
             <View style={styles.icon}>
               <PackagedPicture source={packagedAssets[appIconPath]} side={88} borderRadius={24} />
             </View>
-            <Heading level={1} variant="headlineMedium" style={styles.title}>
+            <Heading level={1} variant="headlineMedium" room={titleRoom} style={styles.title}>
               Quorvanta Partner
             </Heading>
             <Text variant="bodyMedium" style={styles.lead}>
@@ -86,7 +92,8 @@ export function PartnerLoginScreen({
             </Text>
             <TextField
               label="Username"
-              icon="account"
+              // The symbols only decorate: on a zoomed phone the label needs their room.
+              icon={narrow ? undefined : 'account'}
               testID="partner-username"
               value={_username}
               onChangeText={setUsername}
@@ -98,7 +105,7 @@ export function PartnerLoginScreen({
             />
             <TextField
               label="Password"
-              icon="lock"
+              icon={narrow ? undefined : 'lock'}
               testID="partner-password"
               inputRef={passwordField}
               value={_password}
@@ -157,10 +164,18 @@ export function PartnerLoginScreen({
   );
 }
 
+const pagePadding = 20;
+const narrowPagePadding = 6;
+const narrowWindow = 280;
+const cardWidth = 440;
+/** Inside the card's outline, on each side. */
+const cardPadding = 17;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-  card: { width: '100%', maxWidth: 440, alignSelf: 'center' },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: pagePadding },
+  narrowScroll: { padding: narrowPagePadding },
+  card: { width: '100%', maxWidth: cardWidth, alignSelf: 'center' },
   themeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: -8 },
   icon: { alignSelf: 'center', marginBottom: 16 },
   title: { fontWeight: '900', textAlign: 'center' },
