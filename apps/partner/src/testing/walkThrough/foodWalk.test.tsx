@@ -1,4 +1,3 @@
-import { imageSize } from 'image-size';
 import type { ComponentType } from 'react';
 import { fireEvent, screen, waitFor, within } from '../library';
 import {
@@ -183,8 +182,7 @@ it('switches a menu item off and saves an item with a gallery photo, scaled to 1
   };
   const saved = menu.items.find((item) => item.name === 'Nasi Lemak Istimewa');
   // ...and what reached the server is the scaled copy.
-  const stored = imageSize(await platform.bytesAt(saved?.image_url ?? ''));
-  expect([stored.width, stored.height]).toEqual([1600, 1200]);
+  expect(await platform.pictureSize(saved?.image_url ?? '')).toEqual([1600, 1200]);
 });
 
 it('saves the store profile', async () => {

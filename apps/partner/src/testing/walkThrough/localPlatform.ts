@@ -1,4 +1,5 @@
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { imageSize } from 'image-size';
 import { request } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -31,8 +32,8 @@ export interface LocalPlatform {
   count(method: string, route: string): number;
   /** The "data" of a GET on the API with the given bearer token, read past the app. */
   read(path: string, token: string): Promise<unknown>;
-  /** The bytes at an address the server gave (a picture's). */
-  bytesAt(address: string): Promise<Uint8Array>;
+  /** The width and height of the picture the server keeps at `address`, from its header. */
+  pictureSize(address: string): Promise<[number | undefined, number | undefined]>;
   /** Places paid orders for the merchant, as the platform's customers would. */
   placeOrders(username: string, count: number): Promise<void>;
   close(): Promise<void>;
@@ -165,8 +166,11 @@ export function startLocalPlatform(): Promise<LocalPlatform> {
           const text = new TextDecoder().decode(await answer.arrayBuffer());
           return (JSON.parse(text) as { data: unknown }).data;
         },
-        bytesAt: async (address) =>
-          new Uint8Array(await (await loopbackFetch(address)).arrayBuffer()),
+        async pictureSize(address) {
+          const bytes = new Uint8Array(await (await loopbackFetch(address)).arrayBuffer());
+          const { width, height } = imageSize(bytes);
+          return [width, height];
+        },
         placeOrders: (username, count) =>
           new Promise((done, fail) => {
             const simulate = join(root, 'server', 'src', 'simulate.ts');
