@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { ActivityIndicator } from 'react-native-paper';
 import { fireEvent, screen, waitFor, within } from '../library';
 import {
   bootApp,
@@ -14,7 +15,7 @@ import {
   waitForQuiet,
 } from './phoneApp';
 import { startLocalPlatform, type LocalPlatform } from './localPlatform';
-import { galleryPhoto, scalerCalls, secureStorage } from './phoneDevice';
+import { galleryPhoto, holdAnswers, scalerCalls, secureStorage } from './phoneDevice';
 
 jest.mock('expo-secure-store', () => jest.requireActual('./phoneDevice').secureStoreModule);
 jest.mock('expo/fetch', () => jest.requireActual('./phoneDevice').expoFetchModule);
@@ -151,6 +152,28 @@ it("a double tap on the reject question's button sends one rejection, not a tap 
   expect(platform.count('POST', orderAction) - before).toBe(1);
   expect(got).toBe(false);
   expect(screen.getByTestId(`partner-food-order-${beneath}-accept`)).toBeTruthy();
+});
+
+it("shows Paper's spinner while a page loads, where the web build draws its CSS one", async () => {
+  await showSignedIn(Root, 'food.merchant');
+  await openTab('catalogue', 'partner-food-menu');
+  const release = holdAnswers('/merchant/food/menu/');
+  try {
+    // A reload of the home screen makes the menu page anew, loading its menu again.
+    await fireEvent.press(screen.getByTestId('partner-refresh'));
+    const spinner = await screen.findByTestId('partner-food-menu-loading', {}, patience);
+    // Named, not compared: the page's copy of Paper may come through another of its builds.
+    const drawers: string[] = [];
+    for (let node = spinner.parent; node !== null; node = node.parent) {
+      if (typeof node.type === 'function') drawers.push(node.type.name);
+    }
+    expect(drawers).toContain(ActivityIndicator.name);
+    expect(screen.getByRole('progressbar', { name: 'Loading the menu' })).toBeTruthy();
+  } finally {
+    release();
+  }
+  await screen.findByTestId('partner-food-menu', {}, patience);
+  expect(screen.queryByTestId('partner-food-menu-loading')).toBeNull();
 });
 
 it('switches a menu item off and saves an item with a gallery photo, scaled to 1600 px wide', async () => {

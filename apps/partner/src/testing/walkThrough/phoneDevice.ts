@@ -71,5 +71,25 @@ export const fileSystemModule = {
   },
 };
 
+/** Answers to requests whose path ends so are held back until released, one hold a path. */
+const heldAnswers = new Map<string, Promise<void>>();
+
+/** Holds the answers to `pathEnd` (e.g. "/merchant/food/menu/"); resolves a release. */
+export function holdAnswers(pathEnd: string): () => void {
+  let release = () => undefined as void;
+  heldAnswers.set(pathEnd, new Promise<void>((done) => (release = done)));
+  return () => {
+    heldAnswers.delete(pathEnd);
+    release();
+  };
+}
+
 /** The phone's HTTP client: Node's own, on the loopback. */
-export const expoFetchModule = { fetch: loopbackFetch };
+export const expoFetchModule = {
+  async fetch(url: string, init: Parameters<typeof loopbackFetch>[1]) {
+    const answer = await loopbackFetch(url, init);
+    const path = new URL(url).pathname;
+    for (const [pathEnd, held] of heldAnswers) if (path.endsWith(pathEnd)) await held;
+    return answer;
+  },
+};
