@@ -34,7 +34,8 @@ export function drawnHeight(node: ReactTestInstance, withMargins = false): numbe
     : 0;
   if (typeof style.height === 'number') return style.height + margins;
   let inner: number;
-  if (node.type === 'Text') {
+  // A drawn text is the host component named "Text"; the types know only components.
+  if ((node.type as unknown) === 'Text') {
     const lines = typeof node.props.numberOfLines === 'number' ? node.props.numberOfLines : 1;
     // The phone grows text by its font size setting; the styles give the unscaled size.
     const scale = node.props.allowFontScaling === false ? 1 : Dimensions.get('window').fontScale;
