@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { screen } from '../library';
-import { bootApp, findText, hearNoActWarnings, patience, showApp, signIn } from './phoneApp';
+import { bootApp, findText, hearNoActWarnings, showApp, signIn } from './phoneApp';
 import { startLocalPlatform, type LocalPlatform } from './localPlatform';
 import { secureStorage } from './phoneDevice';
 
@@ -29,8 +29,7 @@ describe.each(['food.merchant', 'shop.merchant'])('%s', (username) => {
   it("a refused sign-in shows the server's words, keeps the form and stores nothing", async () => {
     await showApp(Root, 'partner-sign-in');
     await signIn(username, 'not-the-password');
-    const refusal = await screen.findByRole('alert', {}, patience);
-    expect(refusal).toHaveTextContent(/\w/);
+    await findText('Invalid username or password.');
     expect(screen.getByTestId('partner-username').props.value).toBe(username);
     expect(screen.queryByTestId('partner-overview')).toBeNull();
     expect(secureStorage.entries.size).toBe(0);
