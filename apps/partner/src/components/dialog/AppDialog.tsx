@@ -11,7 +11,12 @@ export interface AppDialogProps {
   onDismiss: () => void;
   /** Whether a tap outside the dialog closes it. */
   dismissable: boolean;
-  /** Whether the back button closes it; as `dismissable` unless told. */
+  /**
+   * Whether the back button closes it, and Escape on the web; as `dismissable` unless told.
+   * Paper's modal hears the back button for the topmost open dialog and swallows it either way;
+   * it also closes a `dismissable` one on back, so a dialog a tap outside closes never refuses
+   * the back button.
+   */
   dismissableBackButton?: boolean;
   /**
    * The buttons under the body, each one keyed: they stay in reach while the body scrolls. A list,
