@@ -27,8 +27,8 @@ jest.mock(
 
 jest.setTimeout(60000);
 
-// Only Android has a back button; iOS has no such event to hear.
-const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
+// Named for Android, so only its preset runs it: iOS has no back button to hear.
+it('runs as Android', () => expect(Platform.OS).toBe('android'));
 
 let platform: LocalPlatform;
 let Root: ComponentType;
@@ -67,7 +67,7 @@ async function backCloses(dialog: string): Promise<void> {
   expect(sent).toEqual([]);
 }
 
-onAndroid('the back button on Android', () => {
+describe('the back button on Android', () => {
   let leaves: jest.SpyInstance;
   beforeEach(() => {
     leaves = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
