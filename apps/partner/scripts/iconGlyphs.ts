@@ -27,10 +27,14 @@ const searched = [
 const quoted = /['"`]([a-z0-9]+(?:-[a-z0-9]+)*)['"`]/g;
 
 function sourceFiles(dir: string, ends: string[]): string[] {
-  return readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile() && ends.some((end) => entry.name.endsWith(end)))
-    .filter((entry) => !/\.test\.tsx?$/.test(entry.name))
-    .map((entry) => join(entry.parentPath, entry.name));
+  return (
+    readdirSync(dir, { withFileTypes: true, recursive: true })
+      .filter((entry) => entry.isFile() && ends.some((end) => entry.name.endsWith(end)))
+      .filter((entry) => !/\.test\.tsx?$/.test(entry.name))
+      // Test support never ships, and its words ('server', 'pipe') would only grow the font.
+      .filter((entry) => !/[\\/]testing([\\/]|$)/.test(entry.parentPath))
+      .map((entry) => join(entry.parentPath, entry.name))
+  );
 }
 
 export function fullGlyphMap(): GlyphMap {
