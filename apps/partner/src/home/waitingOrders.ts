@@ -1,11 +1,9 @@
-import { foodOrder } from '../lib/records/foodOrder';
-import { shoppingOrder } from '../lib/records/shoppingOrder';
 import { _id } from '../lib/records/recordId';
-import type { OrderRecord } from '../lib/records/order';
+import { orderStatus, type OrderRecord } from '../lib/records/order';
 
 /** Whether the order waits for the merchant's decision: a placed food or a paid shopping order. */
 export function isWaitingOrder(order: OrderRecord, shopping: boolean): boolean {
-  return shopping ? shoppingOrder(order).status === 'PAID' : foodOrder(order).status === 'PLACED';
+  return orderStatus(order) === (shopping ? 'PAID' : 'PLACED');
 }
 
 /** How many of the orders wait for the merchant's decision. */
