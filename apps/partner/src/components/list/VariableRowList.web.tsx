@@ -119,6 +119,8 @@ function Rows<T>({ data, estimate, gap, keyOf, renderRow, list }: RowsProps<T>) 
     [view],
   );
   const [range, setRange] = useState<RowRange>(rangeFor);
+  // Where the view stood among the rows before they were placed anew, to keep it there.
+  const standing = useRef<{ anchor: number; above: number } | 'end' | null>(null);
   const [viewport, setViewport] = useState(view.current.viewport);
   const shown = useRef(range);
   shown.current = range;
@@ -129,7 +131,15 @@ function Rows<T>({ data, estimate, gap, keyOf, renderRow, list }: RowsProps<T>) 
       const { offsets: tops, known: ownHeights } = placing.current;
       const bottom = rangeBottom(view.current);
       if (ownHeights < tops.length - 1 && bottom > tops[ownHeights]) {
-        // The rows coming into range are placed by their own heights before they are drawn.
+        // The rows coming into range are placed by their own heights before they are drawn. A
+        // view at the end of the rows (a jump there) stays at their end, wherever it lies now.
+        const node = scrollNode();
+        if (
+          node &&
+          node.scrollTop > 0 &&
+          node.scrollTop + node.clientHeight >= node.scrollHeight - 1
+        )
+          standing.current = 'end';
         const deeper = () => setDepth(reachedDepth(view.current));
         if (now) flushSync(deeper);
         else deeper();
@@ -145,7 +155,7 @@ function Rows<T>({ data, estimate, gap, keyOf, renderRow, list }: RowsProps<T>) 
     return () => {
       follow.current = null;
     };
-  }, [follow, view, rangeFor]);
+  }, [follow, view, rangeFor, scrollNode]);
   // Rows placed anew (other records, other heights) may bring other rows into view.
   useLayoutEffect(() => follow.current?.(false), [follow, offsets]);
 
@@ -165,8 +175,6 @@ function Rows<T>({ data, estimate, gap, keyOf, renderRow, list }: RowsProps<T>) 
   // The drawn slots' elements, and which row each draws, for measuring.
   const elements = useRef(new Map<number, HTMLElement>()).current;
   const slotRows = useRef(new Map<number, number>()).current;
-  // Where the view stood among the rows before they were placed anew, to keep it there.
-  const standing = useRef<{ anchor: number; above: number } | 'end' | null>(null);
   const measure = useCallback(() => {
     const { offsets: tops, heights: sizes } = placing.current;
     const { drawn, byEstimate } = learnt.current;
