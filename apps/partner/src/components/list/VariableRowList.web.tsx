@@ -83,7 +83,10 @@ function Rows<T>({ data, estimate, gap, keyOf, renderRow, list }: RowsProps<T>) 
   const [measures, setMeasures] = useState(0);
   const keys = useMemo(() => data.map(keyOf), [data, keyOf]);
   // A row is estimated once the list comes near it, so that a long list's first showing costs
-  // what its first screens cost, not what every row's record would.
+  // what its first screens cost, not what every row's record would. In `npm run bench:orders --
+  // --tab-only` (4x CPU, medians of 5, two alternated rounds) the first card of 2,000 orders
+  // came 179 and 170 ms after their answer; 242 and 250 ms when every row was estimated (and
+  // every order's card view made for it) at once.
   const guessOf = useMemo(() => {
     const made: number[] = [];
     return (index: number) => (made[index] ??= estimate(data[index]) + gap);
