@@ -13,10 +13,12 @@ import {
   phone,
   root,
   scrollToEnd,
+  throttleCpu,
   withDataDir,
   withPlatform,
   type FlingFigures,
 } from './benchSupport';
+import { startProfile, stopProfile, type FunctionTime } from './cpuProfile';
 
 /** One long list of the app and how to reach, count and seed it. */
 export interface ListPage {
@@ -34,6 +36,8 @@ export interface ListPage {
   rowPrefix: string;
   /** The key of the card of the record with `id`. */
   cardKey: (id: string) => string;
+  /** The key of the navigation tab that shows the list. */
+  tab: string;
   /** Shows the list and waits for its first card. */
   open: (page: Page) => Promise<void>;
   cardCount: (page: Page) => Promise<number>;
@@ -257,3 +261,204 @@ export const flingAndEndColumns = (row: ListFigures) => ({
   'DOM nodes at end': row.nodesAtEnd,
   'heap at end MB': fixed(row.heapAtEndMb, 1),
 });
+
+/**
+ * When the list's tab is tapped: `waiting`, during the home screen's first load, its list answer
+ * held back until the tap has been drawn, so that the list is first drawn straight onto the
+ * screen; `loaded`, once the pages have been built behind the first tab.
+ */
+export type TabTapMoment = 'waiting' | 'loaded';
+
+export interface TabTapRun {
+  /** From the touch to the next frame after the one in which the first card has a box on screen. */
+  tapToCardMs: number;
+  /** From the end of the list's answer to the same frame. */
+  answerToCardMs: number;
+}
+
+/** The figure that says how soon the list is first shown at this moment. */
+export const firstShownMs = (moment: TabTapMoment, run: TabTapRun) =>
+  moment === 'waiting' ? run.answerToCardMs : run.tapToCardMs;
+
+declare global {
+  interface Window {
+    tabTapTimes?: Promise<{ tapAt: number; shownAt: number }>;
+  }
+}
+
+/**
+ * Reloads with the saved session (the home screen opens on its first tab, so the list's tab
+ * shows it for the first time) and taps the list's tab at `moment`, with the CPU slowed
+ * `cpuRate` times from the reload on.
+ */
+async function timedTabTap(
+  page: Page,
+  cdp: CDPSession,
+  list: ListPage,
+  moment: TabTapMoment,
+  cpuRate: number,
+  profiled = false,
+): Promise<TabTapRun & { profile?: FunctionTime[] }> {
+  const answerPath = `**/api/v1${list.path}`;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  if (moment === 'waiting') {
+    await page.route(answerPath, async (route) => {
+      await released;
+      await route.continue();
+    });
+  }
+  await throttleCpu(cdp, cpuRate);
+  try {
+    await page.reload();
+    if (moment === 'loaded') {
+      await page
+        .locator(list.firstCardSelector)
+        .first()
+        .waitFor({ state: 'attached', timeout: 120_000 });
+      // Not a proof of anything: the other pages' own first loads end meanwhile.
+      await page.waitForTimeout(1_500);
+    }
+    await page.evaluate(`void (window.tabTapTimes = new Promise((resolve) => {
+      const selector = ${JSON.stringify(`${list.listSelector} ${list.firstCardSelector}`)};
+      const shown = () => {
+        const card = document.querySelector(selector);
+        if (card === null || !card.checkVisibility()) return false;
+        const box = card.getBoundingClientRect();
+        return box.height > 0 && box.top < innerHeight;
+      };
+      let tapAt = NaN;
+      const poll = () => requestAnimationFrame(() => {
+        if (!shown()) { poll(); return; }
+        requestAnimationFrame(() => resolve({ tapAt, shownAt: performance.now() }));
+      });
+      document.addEventListener('pointerdown', () => { tapAt = performance.now(); poll(); },
+        { once: true, capture: true });
+    }))`);
+    if (profiled && moment === 'loaded') await startProfile(cdp);
+    await page.getByTestId(list.tab).tap({ timeout: 120_000 });
+    if (moment === 'waiting') {
+      // Not a proof of anything: the tab's own drawing ends before the answer comes.
+      await page.waitForTimeout(500);
+      if (profiled) await startProfile(cdp);
+      release();
+    }
+    const { tapAt, shownAt } = (await page.evaluate('window.tabTapTimes')) as {
+      tapAt: number;
+      shownAt: number;
+    };
+    const answerEnd = await page.evaluate(
+      (path) =>
+        (
+          performance
+            .getEntriesByType('resource')
+            .find((entry) => entry.name.endsWith(`/api/v1${path}`)) as
+            PerformanceResourceTiming | undefined
+        )?.responseEnd ?? Number.NaN,
+      list.path,
+    );
+    const profile = profiled ? await stopProfile(cdp) : undefined;
+    return { tapToCardMs: shownAt - tapAt, answerToCardMs: shownAt - answerEnd, profile };
+  } finally {
+    release();
+    await throttleCpu(cdp, 1);
+    if (moment === 'waiting') await page.unroute(answerPath);
+  }
+}
+
+/** The tab taps of one size and moment: medians of the runs, and the runs themselves. */
+export interface TabTapFigures {
+  records: number;
+  moment: TabTapMoment;
+  /** Median of `firstShownMs` of the runs. */
+  firstShownMs: number;
+  runs: TabTapRun[];
+  /** Where the time of one more run went, when asked for. */
+  profile?: FunctionTime[];
+}
+
+/** A signed-in page over a data folder seeded to one size, for the alternated tab taps. */
+interface SizedPage {
+  records: number;
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** Runs `work` with one signed-in page per size, each over its own seeded platform. */
+async function withSizedPages<T>(
+  browser: Browser,
+  webDir: string,
+  list: ListPage,
+  sizes: number[],
+  work: (pages: SizedPage[]) => Promise<T>,
+  made: SizedPage[] = [],
+): Promise<T> {
+  if (made.length === sizes.length) return work(made);
+  const size = sizes[made.length];
+  return withDataDir(`quorvanta-${list.what}-tab-bench-`, async (dataDir) => {
+    await seed(dataDir, webDir, list, size);
+    return withPlatform(dataDir, webDir, async (server) => {
+      const context = await browser.newContext(phone);
+      try {
+        const page = await context.newPage();
+        const records = (await listedIds(server.url, list)).length;
+        await signIn(page, server.url, list.username);
+        await list.open(page);
+        const cdp = await context.newCDPSession(page);
+        const sized = [...made, { records, page, cdp }];
+        return await withSizedPages(browser, webDir, list, sizes, work, sized);
+      } finally {
+        await context.close();
+      }
+    });
+  });
+}
+
+/**
+ * The tab tap to the first card at each of `sizes`, at both moments, `runs` times; every round
+ * takes the sizes and moments in turn, so that a busy spell of the machine falls on all alike.
+ */
+export async function measureTabTaps(
+  webDir: string,
+  list: ListPage,
+  sizes: number[],
+  { runs, cpuRate, profiled }: { runs: number; cpuRate: number; profiled: boolean },
+): Promise<TabTapFigures[]> {
+  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
+  try {
+    return await withSizedPages(browser, webDir, list, sizes, async (pages) => {
+      const moments: TabTapMoment[] = ['waiting', 'loaded'];
+      const cells = moments.flatMap((moment) =>
+        pages.map(({ records, page, cdp }) => ({
+          moment,
+          records,
+          page,
+          cdp,
+          runs: [] as TabTapRun[],
+        })),
+      );
+      for (let run = 0; run < runs; run += 1) {
+        for (const cell of cells) {
+          cell.runs.push(await timedTabTap(cell.page, cell.cdp, list, cell.moment, cpuRate));
+        }
+      }
+      const profiles: (FunctionTime[] | undefined)[] = [];
+      // Apart from the timed runs: sampling slows the page down.
+      for (const cell of profiled ? cells : []) {
+        const run = await timedTabTap(cell.page, cell.cdp, list, cell.moment, cpuRate, true);
+        profiles.push(run.profile);
+      }
+      return cells.map(({ records, moment, runs: timed }, index) => ({
+        records,
+        moment,
+        firstShownMs: median(timed.map((t) => firstShownMs(moment, t))),
+        runs: timed,
+        profile: profiles[index],
+      }));
+    });
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,7 +1,13 @@
 // Order page benchmark: `npm run bench:orders -- [--sizes 20,200,2000] [--runs 3] [--flings 5]
-// [--actions 5] [--cpu 4] [--merchant food.merchant] [--web-dir <dir>]`. For each size it seeds a
-// throw-away data folder with that many listed paid orders, starts the platform server over a web
-// export of its own and measures in headless Chromium, with the session restored by a reload: time
+// [--actions 5] [--cpu 4] [--merchant food.merchant] [--tab-sizes 20,2000] [--tab-taps 7]
+// [--tab-only] [--tab-profile] [--web-dir <dir>]`. First the Orders tab's first showing after a
+// reload, at each of the tab sizes in turn, `--tab-taps` rounds, with the CPU slowed `--cpu`
+// times: tapped while the first load's answer is held back (from the answer to the first card)
+// and once the pages are built (from the tap to the first card); `--tab-profile` adds where the
+// main thread's time went in one more run of each, readable in an export made with
+// `expo export --no-minify`. Then, unless `--tab-only`, for each size it seeds a throw-away data
+// folder with that many listed paid orders, starts the platform server over a web export of its
+// own and measures in headless Chromium, with the session restored by a reload: time
 // until the first order card is in the page, DOM nodes and JS heap after garbage collection; then,
 // with the CPU slowed `--cpu` times, how soon an order's card shows the answer to its first action
 // (Accept, or Start processing) and the frames of 20-screen flings down the list; last the counts
@@ -9,10 +15,13 @@
 import { parseArgs } from 'node:util';
 import type { CDPSession, Page } from 'playwright-core';
 import { flingScreens, median, throttleCpu, withWebExport } from './benchSupport';
+import { topFunctions } from './cpuProfile';
 import {
   firstCardColumns,
   flingAndEndColumns,
+  firstShownMs,
   measureListSizes,
+  measureTabTaps,
   type ListCounts,
   type ListPage,
 } from './listBench';
@@ -34,6 +43,7 @@ interface ActionFigures {
 }
 
 const listSelector = '[data-testid="partner-orders-list"]';
+const ordersTab = 'partner-tab-orders';
 const merchants: Record<string, Merchant> = {
   'food.merchant': {
     username: 'food.merchant',
@@ -74,8 +84,9 @@ function orderList(merchant: Merchant): ListPage {
     firstCardSelector: `[data-testid^="${merchant.cardPrefix}"]`,
     rowPrefix: merchant.cardPrefix,
     cardKey: (id) => `${merchant.cardPrefix}${id}`,
+    tab: ordersTab,
     async open(page) {
-      await page.getByTestId('partner-tab-orders').tap({ timeout: 60_000 });
+      await page.getByTestId(ordersTab).tap({ timeout: 60_000 });
       await page
         .locator(`${listSelector} [data-testid^="${merchant.cardPrefix}"]`)
         .first()
@@ -161,6 +172,10 @@ async function main(): Promise<void> {
       actions: { type: 'string', default: '5' },
       cpu: { type: 'string', default: '4' },
       merchant: { type: 'string', default: 'food.merchant' },
+      'tab-taps': { type: 'string', default: '7' },
+      'tab-sizes': { type: 'string', default: '20,2000' },
+      'tab-only': { type: 'boolean', default: false },
+      'tab-profile': { type: 'boolean', default: false },
       'web-dir': { type: 'string' },
     },
   });
@@ -175,9 +190,50 @@ async function main(): Promise<void> {
     actions: Math.max(1, Number(values.actions)),
     cpuRate: Math.max(1, Number(values.cpu)),
   };
-  await withWebExport(values['web-dir'], 'quorvanta-orders-web-', (dir) =>
-    measureAll(dir, merchant, sizes, counts),
+  const tabTaps = {
+    sizes: values['tab-sizes'].split(',').map((size) => Number(size.trim())),
+    runs: Math.max(1, Number(values['tab-taps'])),
+    cpuRate: counts.cpuRate,
+    profiled: values['tab-profile'],
+  };
+  await withWebExport(values['web-dir'], 'quorvanta-orders-web-', async (dir) => {
+    await measureFirstShows(dir, merchant, tabTaps);
+    if (!values['tab-only']) await measureAll(dir, merchant, sizes, counts);
+  });
+}
+
+/** The Orders tab's first showing after a reload, at each size in turn, beside the smallest. */
+async function measureFirstShows(
+  exportDir: string,
+  merchant: Merchant,
+  { sizes, ...counts }: { sizes: number[]; runs: number; cpuRate: number; profiled: boolean },
+): Promise<void> {
+  const { runs, cpuRate } = counts;
+  const rows = await measureTabTaps(exportDir, orderList(merchant), sizes, counts);
+  console.log(
+    `Orders tab tap to first card of ${merchant.username}, first showing after a reload, ` +
+      `at ${cpuRate}x CPU: median of ${runs} runs, sizes and moments alternated; ` +
+      'waiting: tapped during the first load, from its held answer to the card; ' +
+      'loaded: tapped once the pages were built, from the tap to the card',
   );
+  const smallest = (moment: string) => rows.find((row) => row.moment === moment)!;
+  console.table(
+    rows.map((row) => ({
+      tapped: row.moment,
+      orders: row.records,
+      'first card ms': row.firstShownMs.toFixed(0),
+      'beside smallest': (row.firstShownMs / smallest(row.moment).firstShownMs).toFixed(2),
+      runs: row.runs.map((t) => firstShownMs(row.moment, t).toFixed(0)).join(' '),
+    })),
+  );
+  for (const row of rows) {
+    if (row.profile === undefined) continue;
+    console.log(
+      `Where the time went, ${row.moment}, ${row.records} orders (one more run, sampled):`,
+    );
+    console.table(topFunctions(row.profile, 'selfMs', 15));
+    console.table(topFunctions(row.profile, 'totalMs', 25));
+  }
 }
 
 async function measureAll(

@@ -14,6 +14,8 @@ const listSelector = '[data-testid="partner-shopping-products"]';
 // Each card has exactly one menu button, so this counts cards in the DOM.
 const cardSelector = `${listSelector} [data-testid^="partner-product-"][data-testid$="-menu"]`;
 
+const catalogueTab = 'partner-tab-catalogue';
+
 const products: ListPage = {
   username: merchant,
   path: '/merchant/products/',
@@ -23,8 +25,9 @@ const products: ListPage = {
   firstCardSelector: cardSelector,
   rowPrefix: 'partner-product-',
   cardKey: (id) => `partner-product-${id}`,
+  tab: catalogueTab,
   async open(page) {
-    await page.getByTestId('partner-tab-catalogue').tap({ timeout: 60_000 });
+    await page.getByTestId(catalogueTab).tap({ timeout: 60_000 });
     await page.locator(cardSelector).first().waitFor({ state: 'visible', timeout: 120_000 });
   },
   cardCount: (page) => page.locator(cardSelector).count(),

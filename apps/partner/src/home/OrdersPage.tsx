@@ -40,10 +40,9 @@ export interface OrdersPageProps {
   loadCount: number;
 }
 
-/** One order of the list with what the list needs to know about it, worked out once per load. */
+/** One order of the list and its key, worked out once per load. */
 interface OrderRowData {
   order: OrderRecord;
-  orderId: bigint | undefined;
   key: string;
 }
 
@@ -97,18 +96,17 @@ const OrderRow = memo(function OrderRow({
   );
 });
 
-/** Keys from the order ids; a repeated or missing id still gets a key of its own. */
+/**
+ * Keys from the order ids; a repeated or missing id still gets a key of its own. Only the id's
+ * text is read here, for every order: the rest of a record is read when its row is drawn.
+ */
 function orderRows(orders: OrderRecord[]): OrderRowData[] {
   const seen = new Map<string, number>();
   return orders.map((order) => {
     const id = listedIdText(order) ?? '';
     const repeat = seen.get(id) ?? 0;
     seen.set(id, repeat + 1);
-    return {
-      order,
-      orderId: listedId(order),
-      key: repeat === 0 ? `order-${id}` : `order-${id}#${repeat}`,
-    };
+    return { order, key: repeat === 0 ? `order-${id}` : `order-${id}#${repeat}` };
   });
 }
 
@@ -123,18 +121,21 @@ export const _ordersPage = memo(function OrdersPage(props: OrdersPageProps) {
   const rows = useMemo(() => orderRows(orders), [orders]);
   const reload = useCallback(() => void onRefresh(), [onRefresh]);
   const renderRow = useCallback(
-    (item: OrderRowData) => (
-      <OrderRow
-        order={item.order}
-        rowKey={item.key}
-        shopping={shopping}
-        busy={item.orderId !== undefined && busyOrderIds.has(item.orderId)}
-        working={item.orderId === undefined ? undefined : busyOrderWork?.get(item.orderId)}
-        failure={item.orderId !== undefined && item.orderId === errorOrderId ? error : undefined}
-        onOrderAction={onOrderAction}
-        onReload={reload}
-      />
-    ),
+    (item: OrderRowData) => {
+      const orderId = listedId(item.order);
+      return (
+        <OrderRow
+          order={item.order}
+          rowKey={item.key}
+          shopping={shopping}
+          busy={orderId !== undefined && busyOrderIds.has(orderId)}
+          working={orderId === undefined ? undefined : busyOrderWork?.get(orderId)}
+          failure={orderId !== undefined && orderId === errorOrderId ? error : undefined}
+          onOrderAction={onOrderAction}
+          onReload={reload}
+        />
+      );
+    },
     [shopping, busyOrderIds, busyOrderWork, error, errorOrderId, onOrderAction, reload],
   );
   const { fontScale } = useWindowDimensions();

@@ -1,12 +1,10 @@
-import { foodOrder } from '../lib/records/foodOrder';
-import { shoppingOrder } from '../lib/records/shoppingOrder';
 import { listedId } from '../lib/records/recordId';
-import type { OrderRecord } from '../lib/records/order';
+import { orderStatus, type OrderRecord } from '../lib/records/order';
 
 /** Whether the order waits for the merchant's decision: a placed food or a paid shopping order. */
 export function isWaitingOrder(order: OrderRecord, shopping: boolean): boolean {
   try {
-    return shopping ? shoppingOrder(order).status === 'PAID' : foodOrder(order).status === 'PLACED';
+    return orderStatus(order) === (shopping ? 'PAID' : 'PLACED');
   } catch {
     // Counted outside its card: the card, drawn from the same record, fails and shows why.
     return false;

@@ -8,19 +8,31 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { flushSync } from 'react-dom';
 import { View } from 'react-native';
 import { filledRange, placeRows, type RowRange } from './rowSlots';
-import { rowAt, rowOffsets, variableRowRange, variableSlotCount } from './variableRows';
+import {
+  placedHeights,
+  rowAt,
+  rowOffsets,
+  variableRowRange,
+  variableSlotCount,
+} from './variableRows';
 import { RowSlot } from './RowSlot.web';
 import { SlotScrollView } from './SlotScrollView.web';
-import { overscanScreens, useListScroll, type ListScroll } from './useListScroll.web';
+import {
+  overscanScreens,
+  useListScroll,
+  type ListScroll,
+  type ListView,
+} from './useListScroll.web';
 import { useSlotFocus } from './useSlotFocus.web';
 import type { VariableRowListProps } from './variableRowListProps';
 
 /**
  * A long list of rows of their own heights, for the browser: a fixed set of slots, each placed
  * where its row lies, takes the records of the rows scrolled into view in turn. A row is placed
- * from its estimated height until it has been drawn, from its drawn height after that; a row
- * above the shown part that turns out taller or lower moves the view with it, so what is shown
- * stays where it is. The rows stay in the page in their order, so Tab and a screen reader meet
+ * from its estimated height until it has been drawn, from its drawn height after that; rows far
+ * below anything shown yet take the typical height of those above until the list nears them. A
+ * row above the shown part that turns out taller or lower moves the view with it, so what is
+ * shown stays where it is. The rows stay in the page in their order, so Tab and a screen reader meet
  * them as they are shown, and the row with the keyboard's focus is kept however far the list
  * scrolls.
  */
@@ -33,6 +45,16 @@ export function VariableRowList<T>(props: VariableRowListProps<T>) {
     </SlotScrollView>
   );
 }
+
+/** Screens below the drawn rows that are placed by their own heights too, once the list gets there. */
+const depthAheadScreens = 2;
+
+/** The lowest point of the drawn range, in pixels from the first row. */
+const rangeBottom = ({ scrollTop, viewport, rowsTop }: ListView) =>
+  scrollTop - rowsTop + viewport * (1 + overscanScreens);
+
+/** How far down rows are placed by their own heights for a list looked at from `view`. */
+const reachedDepth = (view: ListView) => rangeBottom(view) + view.viewport * depthAheadScreens;
 
 interface RowsProps<T> extends Pick<
   VariableRowListProps<T>,
@@ -60,22 +82,36 @@ function Rows<T>({ data, estimate, gap, keyOf, renderRow, list }: RowsProps<T>) 
   // Bumped when a drawn height differs from the one the rows were placed by.
   const [measures, setMeasures] = useState(0);
   const keys = useMemo(() => data.map(keyOf), [data, keyOf]);
-  const guesses = useMemo(() => data.map((item) => estimate(item) + gap), [data, estimate, gap]);
-  const heights = useMemo(() => {
+  // A row is estimated once the list comes near it, so that a long list's first showing costs
+  // what its first screens cost, not what every row's record would. In `npm run bench:orders --
+  // --tab-only` (4x CPU, medians of 5, two alternated rounds) the first card of 2,000 orders
+  // came 179 and 170 ms after their answer; 242 and 250 ms when every row was estimated (and
+  // every order's card view made for it) at once.
+  const guessOf = useMemo(() => {
+    const made: number[] = [];
+    return (index: number) => (made[index] ??= estimate(data[index]) + gap);
+  }, [data, estimate, gap]);
+  // How far down, in pixels from the first row, rows are placed by their own heights.
+  const [depth, setDepth] = useState(() => reachedDepth(view.current));
+  const known = useRef(0);
+  const placed = useMemo(() => {
     void measures;
     const { drawn, byEstimate } = learnt.current;
-    return keys.map((key, index) => {
-      const guess = guesses[index];
-      return drawn.get(key) ?? byEstimate.get(guess) ?? guess;
-    });
-  }, [keys, guesses, measures]);
+    const own = (index: number) => {
+      const guess = guessOf(index);
+      return drawn.get(keys[index]) ?? byEstimate.get(guess) ?? guess;
+    };
+    return placedHeights(keys.length, depth, known.current, own, (index) => drawn.get(keys[index]));
+  }, [keys, guessOf, measures, depth]);
+  known.current = placed.known;
+  const { heights } = placed;
   const offsets = useMemo(() => rowOffsets(heights), [heights]);
   const lowest = useMemo(
     () => heights.reduce((low, height) => Math.min(low, height), Infinity),
     [heights],
   );
-  const placing = useRef({ offsets, heights });
-  placing.current = { offsets, heights };
+  const placing = useRef({ offsets, heights, known: placed.known });
+  placing.current = { offsets, heights, known: placed.known };
 
   const rangeFor = useCallback(
     () =>
@@ -86,6 +122,8 @@ function Rows<T>({ data, estimate, gap, keyOf, renderRow, list }: RowsProps<T>) 
     [view],
   );
   const [range, setRange] = useState<RowRange>(rangeFor);
+  // Where the view stood among the rows before they were placed anew, to keep it there.
+  const standing = useRef<{ anchor: number; above: number } | 'end' | null>(null);
   const [viewport, setViewport] = useState(view.current.viewport);
   const shown = useRef(range);
   shown.current = range;
@@ -93,6 +131,22 @@ function Rows<T>({ data, estimate, gap, keyOf, renderRow, list }: RowsProps<T>) 
   useLayoutEffect(() => {
     follow.current = (now) => {
       if (!now) setViewport(view.current.viewport);
+      const { offsets: tops, known: ownHeights } = placing.current;
+      const bottom = rangeBottom(view.current);
+      if (ownHeights < tops.length - 1 && bottom > tops[ownHeights]) {
+        // The rows coming into range are placed by their own heights before they are drawn. A
+        // view at the end of the rows (a jump there) stays at their end, wherever it lies now.
+        const node = scrollNode();
+        if (
+          node &&
+          node.scrollTop > 0 &&
+          node.scrollTop + node.clientHeight >= node.scrollHeight - 1
+        )
+          standing.current = 'end';
+        const deeper = () => setDepth(reachedDepth(view.current));
+        if (now) flushSync(deeper);
+        else deeper();
+      }
       const next = rangeFor();
       const current = shown.current;
       if (next.first === current.first && next.end === current.end) return;
@@ -104,7 +158,7 @@ function Rows<T>({ data, estimate, gap, keyOf, renderRow, list }: RowsProps<T>) 
     return () => {
       follow.current = null;
     };
-  }, [follow, view, rangeFor]);
+  }, [follow, view, rangeFor, scrollNode]);
   // Rows placed anew (other records, other heights) may bring other rows into view.
   useLayoutEffect(() => follow.current?.(false), [follow, offsets]);
 
@@ -119,13 +173,11 @@ function Rows<T>({ data, estimate, gap, keyOf, renderRow, list }: RowsProps<T>) 
   const { rows, kept, onRowFocus, onRowBlur } = useSlotFocus(data, keyOf, shown, reveal);
 
   const slots = variableSlotCount(viewport, lowest, viewport * overscanScreens);
-  const placed = placeRows(filledRange(range, slots, count), slots, kept);
+  const drawnRows = placeRows(filledRange(range, slots, count), slots, kept);
 
   // The drawn slots' elements, and which row each draws, for measuring.
   const elements = useRef(new Map<number, HTMLElement>()).current;
   const slotRows = useRef(new Map<number, number>()).current;
-  // Where the view stood among the rows before they were placed anew, to keep it there.
-  const standing = useRef<{ anchor: number; above: number } | 'end' | null>(null);
   const measure = useCallback(() => {
     const { offsets: tops, heights: sizes } = placing.current;
     const { drawn, byEstimate } = learnt.current;
@@ -141,7 +193,7 @@ function Rows<T>({ data, estimate, gap, keyOf, renderRow, list }: RowsProps<T>) 
       if (height <= 0) return;
       if (drawn.get(keys[index]) !== height) placedAnew.add(index);
       drawn.set(keys[index], height);
-      byEstimate.set(guesses[index], height);
+      byEstimate.set(guessOf(index), height);
       if (height !== sizes[index]) changed = true;
     }
     const node = scrollNode();
@@ -162,7 +214,7 @@ function Rows<T>({ data, estimate, gap, keyOf, renderRow, list }: RowsProps<T>) 
       standing.current = { anchor, above: rowsTop + tops[anchor] - scrollTop };
     }
     setMeasures((now) => now + 1);
-  }, [elements, slotRows, keys, guesses, scrollNode, view]);
+  }, [elements, slotRows, keys, guessOf, scrollNode, view]);
   useLayoutEffect(() => {
     const stood = standing.current;
     standing.current = null;
@@ -176,7 +228,7 @@ function Rows<T>({ data, estimate, gap, keyOf, renderRow, list }: RowsProps<T>) 
   }, [offsets, scrollNode, scrollTo, view]);
 
   slotRows.clear();
-  for (const { index, slot } of placed) slotRows.set(slot, index);
+  for (const { index, slot } of drawnRows) slotRows.set(slot, index);
   // Every drawing of the rows is measured before the frame that shows it.
   useLayoutEffect(measure);
   // A row that changes height by itself (a line added or taken away) is measured too.
@@ -200,7 +252,7 @@ function Rows<T>({ data, estimate, gap, keyOf, renderRow, list }: RowsProps<T>) 
 
   return (
     <View ref={rows} style={{ height: offsets[count] }}>
-      {placed.map(({ index, slot }) => (
+      {drawnRows.map(({ index, slot }) => (
         <RowSlot
           key={slot}
           item={data[index]}

@@ -1,5 +1,11 @@
 import type { RowRange } from './rowSlots';
-import { rowAt, rowOffsets, variableRowRange, variableSlotCount } from './variableRows';
+import {
+  placedHeights,
+  rowAt,
+  rowOffsets,
+  variableRowRange,
+  variableSlotCount,
+} from './variableRows';
 
 describe('rowOffsets and rowAt', () => {
   // Rows of 100, 50, 200 and 10: they begin at 0, 100, 150 and 350 and end at 360.
@@ -76,5 +82,50 @@ describe('variableRowRange', () => {
     }
     expect(widest).toBeGreaterThan(5);
     expect(widest).toBeLessThanOrEqual(variableSlotCount(915, lowest, 457.5));
+  });
+});
+
+describe('placedHeights', () => {
+  // Rows of their own heights 100, 200, 100, 200, ...; row 5 has been drawn at 50.
+  const own = (index: number) => (index % 2 === 0 ? 100 : 200);
+  const drawn = (index: number) => (index === 5 ? 50 : undefined);
+
+  it.each<[string, { count: number; depth: number; known: number }, number[], number]>([
+    [
+      'whose tops lie above the depth asked for',
+      { count: 8, depth: 350, known: 0 },
+      [100, 200, 100],
+      3,
+    ],
+    [
+      'at least the rows placed so before',
+      { count: 8, depth: 0, known: 4 },
+      [100, 200, 100, 200],
+      4,
+    ],
+    ['every row of a short list', { count: 3, depth: 10_000, known: 0 }, [100, 200, 100], 3],
+    ['none of no rows', { count: 0, depth: 350, known: 0 }, [], 0],
+  ])('takes rows by their own heights %s', (_case, { count, depth, known }, ownHeights, placed) => {
+    const asked: number[] = [];
+    const result = placedHeights(
+      count,
+      depth,
+      known,
+      (index) => {
+        asked.push(index);
+        return own(index);
+      },
+      drawn,
+    );
+    expect(result.known).toBe(placed);
+    expect(asked).toEqual(ownHeights.map((_, index) => index));
+    expect(result.heights.slice(0, placed)).toEqual(ownHeights);
+  });
+
+  it('places the rows below at the mean of those above, or as drawn', () => {
+    const { heights } = placedHeights(8, 350, 0, own, drawn);
+    // The mean of 100, 200 and 100; row 5 as drawn.
+    const typical = 400 / 3;
+    expect(heights.slice(3)).toEqual([typical, typical, 50, typical, typical]);
   });
 });

@@ -61,3 +61,38 @@ export function variableRowRange(
 export function variableSlotCount(viewport: number, lowest: number, overscan: number): number {
   return Math.ceil((viewport + 2 * overscan) / Math.max(1, lowest)) + 1;
 }
+
+/** The heights a list places its rows by, and how far down they come from the rows themselves. */
+export interface PlacedHeights {
+  heights: number[];
+  /** Rows from the first placed by their own height; the rest by the typical one, until drawn. */
+  known: number;
+}
+
+/**
+ * The heights to place `count` rows by, without asking every row of a long list for its own:
+ * rows from the top take `own(index)` (drawn, or estimated) until they reach `depth` pixels, and
+ * at least the first `known` rows, so that a row once placed by its own height keeps it. Each
+ * row below is placed at the mean of those, or at its `drawn` height when it has one. Only rows
+ * below everything shown are placed so, so a row later placed by its own height moves nothing
+ * on the screen.
+ */
+export function placedHeights(
+  count: number,
+  depth: number,
+  known: number,
+  own: (index: number) => number,
+  drawn: (index: number) => number | undefined,
+): PlacedHeights {
+  const heights = new Array<number>(count);
+  let reached = 0;
+  let index = 0;
+  for (; index < count && (index < known || reached < depth); index += 1) {
+    const height = own(index);
+    heights[index] = height;
+    reached += height;
+  }
+  const typical = index > 0 ? reached / index : 0;
+  for (let rest = index; rest < count; rest += 1) heights[rest] = drawn(rest) ?? typical;
+  return { heights, known: index };
+}

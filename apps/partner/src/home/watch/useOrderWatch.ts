@@ -55,13 +55,20 @@ export function useOrderWatch({
   const [on, setOnState] = useState(false);
   const [listedWaiting, setListedWaiting] = useState<ReadonlySet<bigint>>(none);
   const [paused, setPaused] = useState(false);
+  // Read only once the watch has listed waiting orders: a page that does not watch never looks
+  // at every order's id.
   const shownIds = useMemo(() => {
-    const ids = new Set<bigint>();
-    for (const order of shownOrders) {
-      const id = listedId(order);
-      if (id !== undefined) ids.add(id);
-    }
-    return ids;
+    let ids: Set<bigint> | undefined;
+    return () => {
+      if (ids === undefined) {
+        ids = new Set<bigint>();
+        for (const order of shownOrders) {
+          const id = listedId(order);
+          if (id !== undefined) ids.add(id);
+        }
+      }
+      return ids;
+    };
   }, [shownOrders]);
   // Read by a look when its answer comes, which may be after the page changed.
   const shownNow = useRef(shownIds);
@@ -96,7 +103,8 @@ export function useOrderWatch({
       const waiting = waitingOrderIds(orders, shopping);
       setPaused(false);
       setListedWaiting(waiting);
-      const fresh = [...waiting].filter((id) => !shownNow.current.has(id) && !rung.current.has(id));
+      const shown = shownNow.current();
+      const fresh = [...waiting].filter((id) => !shown.has(id) && !rung.current.has(id));
       if (fresh.length === 0) return;
       for (const id of fresh) rung.current.add(id);
       alert.ring(fresh.length);
@@ -127,8 +135,10 @@ export function useOrderWatch({
   );
 
   const newCount = useMemo(() => {
+    if (listedWaiting.size === 0) return 0;
+    const shown = shownIds();
     let count = 0;
-    for (const id of listedWaiting) if (!shownIds.has(id)) count += 1;
+    for (const id of listedWaiting) if (!shown.has(id)) count += 1;
     return count;
   }, [listedWaiting, shownIds]);
 

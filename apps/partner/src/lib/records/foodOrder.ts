@@ -1,11 +1,6 @@
-import {
-  isJsonObject,
-  jsonText,
-  jsonTextOr,
-  optionalJsonText,
-  type JsonObject,
-} from '@quorvanta/api';
+import { isJsonObject, jsonText, optionalJsonText, type JsonObject } from '@quorvanta/api';
 import { lazyRecord } from './lazyRecord';
+import { orderStatus } from './order';
 import { _id, idText } from './recordId';
 
 /** One line of a food order; an absent quantity or name is written "null". */
@@ -41,7 +36,7 @@ function orderItems(order: JsonObject): FoodOrderItem[] {
 export const foodOrder = lazyRecord<FoodOrder>({
   id: (order) => _id(order),
   idText: (order) => idText(order),
-  status: (order) => jsonTextOr(order['status'], 'UNKNOWN').toUpperCase(),
+  status: orderStatus,
   customer: (order) => optionalJsonText(order['customer']),
   total: (order) => optionalJsonText(order['total']),
   createdAt: (order) => optionalJsonText(order['created_at']),

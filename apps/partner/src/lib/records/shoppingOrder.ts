@@ -1,5 +1,6 @@
 import { jsonText, jsonTextOr, optionalJsonText, type JsonObject } from '@quorvanta/api';
 import { lazyRecord } from './lazyRecord';
+import { orderStatus } from './order';
 import { _id, idText } from './recordId';
 
 /** A shopping order as the app reads it; texts are text forms, undefined when the value is absent. */
@@ -30,7 +31,7 @@ export const shoppingOrder = lazyRecord<ShoppingOrder>({
   id: (order) => _id(order),
   idText: (order) => idText(order),
   shortId: (order) => optionalJsonText(order['short_id']),
-  status: (order) => jsonTextOr(order['status'], 'UNKNOWN').toUpperCase(),
+  status: orderStatus,
   fulfilment: (order) => jsonTextOr(order['fulfilment'], 'DELIVERY').toUpperCase(),
   recipientName: (order) => optionalJsonText(order['recipient_name']),
   recipientPhone: (order) => optionalJsonText(order['recipient_phone']),
