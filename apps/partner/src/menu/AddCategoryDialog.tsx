@@ -14,6 +14,7 @@ export function AddCategoryDialog({ onClose }: AddCategoryDialogProps) {
       placeholder="Example: Rice, Drinks, Desserts"
       maxLength={100}
       confirmLabel="Add"
+      blankMessage="Enter a name for the category."
       confirmOnSubmit
       onClose={onClose}
       testIDs={{

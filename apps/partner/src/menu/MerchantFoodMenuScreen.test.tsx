@@ -236,6 +236,24 @@ it('a switch or a card pressed right after a dialog closed is honoured', async (
   expect(screen.getByText('Edit menu item')).toBeOnTheScreen();
 });
 
+it.each([
+  ['the Add button', 'press'],
+  ["the keyboard's done key", 'submitEditing'],
+])('a blank category name sent with %s keeps the dialog open and says why', async (_way, how) => {
+  const { fake } = await show({ categories: [rice], items: [] });
+  await fireEvent.press(screen.getByTestId('partner-menu-add-category'));
+  const field = screen.getByTestId('partner-category-name');
+  await fireEvent.changeText(field, '   ');
+  if (how === 'press') await fireEvent.press(screen.getByTestId('partner-category-add'));
+  else await fireEvent(field, 'submitEditing');
+  expect(screen.getByRole('alert')).toHaveTextContent('Enter a name for the category.');
+  expect(screen.getByTestId('partner-category-dialog')).toBeOnTheScreen();
+  expect(fake.createMerchantFoodCategory).not.toHaveBeenCalled();
+
+  await fireEvent.changeText(field, 'Drinks');
+  expect(screen.queryByText('Enter a name for the category.')).toBeNull();
+});
+
 it('shows an item it cannot draw as an error card with Retry, beside the others', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   try {

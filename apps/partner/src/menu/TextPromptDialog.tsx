@@ -9,6 +9,8 @@ export interface TextPromptDialogProps {
   placeholder: string;
   maxLength: number;
   confirmLabel: string;
+  /** Shown under the field when the confirm button meets a blank text. */
+  blankMessage: string;
   /** Whether the keyboard's done key confirms, as the confirm button does. */
   confirmOnSubmit: boolean;
   /** With the trimmed text, or with null when the dialog closes without one. */
@@ -17,15 +19,21 @@ export interface TextPromptDialogProps {
 }
 
 /**
- * A dialog asking for one line of text. A blank text keeps it open; it is shown only while open,
- * so every opening starts empty.
+ * A dialog asking for one line of text. A blank text keeps it open and says why; it is shown only
+ * while open, so every opening starts empty.
  */
 export function TextPromptDialog(props: TextPromptDialogProps) {
   const { title, label, placeholder, maxLength, confirmLabel, onClose, testIDs } = props;
   const [text, setText] = useState('');
+  const [blank, setBlank] = useState(false);
   const confirm = () => {
     const trimmed = text.trim();
     if (trimmed !== '') onClose(trimmed);
+    else setBlank(true);
+  };
+  const changeText = (next: string) => {
+    setText(next);
+    setBlank(false);
   };
   return (
     <AppDialog
@@ -46,7 +54,8 @@ export function TextPromptDialog(props: TextPromptDialogProps) {
         label={label}
         placeholder={placeholder}
         value={text}
-        onChangeText={setText}
+        onChangeText={changeText}
+        error={blank ? props.blankMessage : null}
         maxLength={maxLength}
         autoFocus
         returnKeyType="done"
