@@ -53,14 +53,16 @@ it('follows a dark phone from the loading screen on', async () => {
 
 it('draws the loading screen from its first bundle alone, and fetches the rest again when that fails', async () => {
   const { page } = app;
-  // Every script but those index.html runs (the entry, Metro's runtime and the modules they
-  // share): the rest of the app, asked for while the loading screen shows.
-  const laterScripts = /\/_expo\/static\/js\/web\/(?!index-|__)[^/]+\.js$/;
-  let asked = 0;
-  await page.route(laterScripts, (route) => {
-    asked += 1;
+  // The gate's scripts, which the entry asks for while the loading screen shows: the gate's
+  // bundle and the code it shares with the signed-in pages.
+  const gateScripts = /\/_expo\/static\/js\/web\/(gateCode|__common)-[0-9a-f]+\.js$/;
+  const asked = new Map<string, number>();
+  await page.route(gateScripts, (route) => {
+    const name = gateScripts.exec(route.request().url())?.[1] ?? '';
+    const times = (asked.get(name) ?? 0) + 1;
+    asked.set(name, times);
     // The first two requests fail: the one made during the pause and the first at the hand-over.
-    return asked <= 2 ? route.abort('failed') : route.continue();
+    return times <= 2 ? route.abort('failed') : route.continue();
   });
   await page.goto(app.url);
   await page.getByText('Malaysia', { exact: true }).waitFor({ state: 'visible' });
@@ -74,7 +76,7 @@ it('draws the loading screen from its first bundle alone, and fetches the rest a
   ).resolves.toBe(1);
   await expect(waitForLanding(page)).resolves.toBe('sign-in');
   await expect(waiting.count()).resolves.toBe(0);
-  expect(asked).toBe(3);
+  expect(Object.fromEntries(asked)).toEqual({ gateCode: 3, __common: 3 });
 });
 
 it('keeps the gate off the page and its restore unstarted while its screens are rehearsed in the pause', async () => {

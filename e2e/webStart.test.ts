@@ -1,5 +1,5 @@
 // What the web export asks for before the sign-in form, and when: index.html names the loading
-// screen's icon ahead, and nothing of the gate's code or of the signed-in pictures.
+// screen's icon ahead, and nothing of the gate's code, of the signed-in pages or their pictures.
 import { execFile } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -49,7 +49,9 @@ describe('the export', () => {
     expect(links(html).filter((link) => link.as !== 'image' && link.rel !== 'icon')).toEqual([]);
     const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map(([, address]) => address);
     expect(
-      scripts.filter((address) => /\/(gateCode|expoImage|imagePicker)-/.test(address)),
+      scripts.filter((address) =>
+        /\/(gateCode|__common|homeCode|expoImage|imagePicker)-/.test(address),
+      ),
     ).toEqual([]);
   });
 
@@ -130,8 +132,45 @@ describe('in the browser', () => {
     expect(asked.filter((path) => pictureBundles.test(path)).length).toBe(2);
   });
 
+  it('fetches the signed-in pages only once the sign-in form is usable, and only once', async () => {
+    const { page } = app;
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        const field = document.querySelector<HTMLInputElement>('[data-testid="partner-username"]');
+        if (field && !field.disabled && !field.readOnly) {
+          (window as unknown as { formUsableAt: number }).formUsableAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    });
+    const homeFetches = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\/homeCode-[0-9a-f]+\.js$/.test(entry.name))
+          .map((entry) => entry.startTime),
+      );
+    await page.goto(app.url);
+    await expect(waitForLanding(page)).resolves.toBe('sign-in');
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => /\/homeCode-[0-9a-f]+\.js$/.test(entry.name)),
+    );
+    const formUsableAt = await page.evaluate(
+      () => (window as unknown as { formUsableAt?: number }).formUsableAt,
+    );
+    expect(formUsableAt).toBeDefined();
+    const [fetchedAt, ...again] = await homeFetches();
+    expect(again).toEqual([]);
+    expect(fetchedAt).toBeGreaterThanOrEqual(formUsableAt ?? Infinity);
+
+    await signIn(page, 'food.merchant');
+    expect(await homeFetches()).toHaveLength(1);
+  });
+
   // Fetched side by side the two bundles share the line, and the splash waits for both.
-  it('asks for the gate bundle only once the entry has arrived, on a slow network', async () => {
+  it("asks for the gate's bundles only once the entry has arrived, on a slow network", async () => {
     const { page, context } = app;
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -152,10 +191,13 @@ describe('in the browser', () => {
       return {
         entry: named('/index-').map((entry) => entry.responseEnd),
         gate: named('/gateCode-').map((entry) => entry.startTime),
+        shared: named('/__common-').map((entry) => entry.startTime),
       };
     });
     expect(timing.entry).toHaveLength(1);
     expect(timing.gate).toHaveLength(1);
+    expect(timing.shared).toHaveLength(1);
     expect(timing.gate[0]).toBeGreaterThanOrEqual(timing.entry[0]);
+    expect(timing.shared[0]).toBeGreaterThanOrEqual(timing.entry[0]);
   });
 });

@@ -1,13 +1,16 @@
 // What the web export's index.html names ahead, so the browser asks for it while the entry bundle
 // is still arriving: the loading screen's icon at each screen density, a few KB that the splash
-// draws as soon as the entry has run.
+// draws as soon as the entry has run. And what the entry fetches itself during the loading
+// screen's pause: the gate's bundle and the code it shares with the signed-in pages' bundle.
 //   node scripts/webStartLinks.mjs <export folder>
 //
 // The gate's bundle is left to the entry on purpose. Preloaded from here it shared the line with
 // the entry, so the splash came later: on a 1.6 Mbit/s, 150 ms network the sign-in form was
 // usable some 500 ms later than when the entry asks for the bundle itself, and Lighthouse's mobile
-// score fell from 99 to 93 (its first paint waited for both). Code for signed-in pages is left out
-// too: it loads when first used.
+// score fell from 99 to 93 (its first paint waited for both). The export names the shared code
+// (`__common`) as a script of the page, which would bring back that wait: it is taken out and
+// named in a `<meta>` with the gate's bundle, for the entry to fetch both side by side. Code for
+// signed-in pages is left out too: it loads after the form.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -50,15 +53,38 @@ export function startLinks(outputDir) {
   ];
 }
 
+/** The name of the `<meta>` whose content lists the scripts the entry fetches for the gate. */
+export const gateScriptsMeta = 'quorvanta-gate-scripts';
+
+const sharedScript = /<script src="(\/[^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/g;
+const gateBundle = /^gateCode-[0-9a-f]+\.js$/;
+
+/**
+ * `html` without the page's script of shared code, and the `<meta>` naming it and the gate's
+ * bundle; throws when the export holds no single gate bundle.
+ */
+export function gateScripts(outputDir, html) {
+  const address = (file) => `/${relative(outputDir, file).split(sep).join('/')}`;
+  const gates = filesBelow(outputDir).filter((file) => gateBundle.test(file.split(sep).pop()));
+  if (gates.length !== 1) {
+    throw new Error(`The export holds ${gates.length} gate bundles (gateCode-*.js); it needs one.`);
+  }
+  const shared = [...html.matchAll(sharedScript)].map(([, src]) => src);
+  const content = [...shared, address(gates[0])].join(' ');
+  return {
+    html: html.replace(sharedScript, ''),
+    meta: `<meta name="${gateScriptsMeta}" content="${escapeAttribute(content)}">`,
+  };
+}
+
 /** Writes the links into the export's index.html, at the end of its head. */
 export function addStartLinks(outputDir) {
   const page = join(outputDir, 'index.html');
-  const html = readFileSync(page, 'utf8');
+  const gate = gateScripts(outputDir, readFileSync(page, 'utf8'));
+  const html = gate.html;
   const at = html.search(/<\/head>/i);
   if (at < 0) throw new Error(`${page} has no </head>.`);
-  const links = startLinks(outputDir)
-    .map((link) => `${link}\n`)
-    .join('');
+  const links = [...startLinks(outputDir), gate.meta].map((link) => `${link}\n`).join('');
   writeFileSync(page, html.slice(0, at) + links + html.slice(at));
 }
 

@@ -16,6 +16,14 @@ const insidePaper = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
 const paperColorTable =
   /[\\/]node_modules[\\/]react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]themes[\\/]v2[\\/]colors\.js$/;
 const paperLegacyColors = join(__dirname, 'src', 'lib', 'paperLegacyColors.ts');
+// react-native-web's Animated and the two list components it wraps, which the app never uses.
+const webAnimated =
+  /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const animatedLists = new Set([
+  './components/AnimatedFlatList',
+  './components/AnimatedSectionList',
+]);
+const animatedListStub = join(__dirname, 'src', 'lib', 'animatedListStub.tsx');
 
 const config = getDefaultConfig(__dirname);
 
@@ -34,6 +42,11 @@ const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (fullIconSets.has(moduleName) && insidePaper.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: partnerIcons };
+  }
+  // Every component that animates anything imports Animated, so its lists would come with the
+  // sign-in form; the pages with lists bring their own, later.
+  if (animatedLists.has(moduleName) && webAnimated.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: animatedListStub };
   }
   if (withoutRehearsal && moduleName === './gateRehearsal') {
     return {

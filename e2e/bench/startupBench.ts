@@ -70,15 +70,22 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 /** Gzipped size, the way a server sends the file. */
 const gzipped = (data: string | Buffer) => gzipSync(data, { level: 9 }).length;
 
-/** When a bundle of the export is fetched: named by index.html, the gate's during the pause, or later. */
-function bundleRole(file: string, html: string): 'start' | 'pause' | 'signed in' {
-  if (html.includes(`/${relative(exportDir, file).replace(/\\/g, '/')}`)) return 'start';
-  return /[\\/]gateCode-[^\\/]+\.js$/.test(file) ? 'pause' : 'signed in';
+/**
+ * When a bundle of the export is fetched: a script of index.html, during the pause (the gate's and
+ * the code it shares, which index.html names for the entry to fetch), once the sign-in form is
+ * usable (the signed-in workspace), or on first signed-in use.
+ */
+function bundleRole(file: string, html: string): 'start' | 'pause' | 'form' | 'signed in' {
+  const address = `/${relative(exportDir, file).replace(/\\/g, '/')}`;
+  if (html.includes(`<script src="${address}"`)) return 'start';
+  if (/[\\/](gateCode|__common)-[^\\/]+\.js$/.test(file)) return 'pause';
+  return /[\\/]homeCode-[^\\/]+\.js$/.test(file) ? 'form' : 'signed in';
 }
 
 const roleText = {
   start: 'named by index.html (before the loading screen)',
   pause: 'loaded during the pause',
+  form: 'loaded once the sign-in form is usable',
   'signed in': 'loaded on first signed-in use',
 };
 
@@ -87,11 +94,14 @@ function reportSizes(): void {
   let raw = 0;
   let zipped = 0;
   let laterZipped = 0;
+  let afterFormZipped = 0;
   for (const file of javascriptFiles(exportDir)) {
     const code = readFileSync(file, 'utf8');
     const role = bundleRole(file, html);
     if (role === 'signed in') {
       laterZipped += gzipped(code);
+    } else if (role === 'form') {
+      afterFormZipped += gzipped(code);
     } else {
       raw += Buffer.byteLength(code);
       zipped += gzipped(code);
@@ -119,8 +129,8 @@ function reportSizes(): void {
     }
   }
   console.log(
-    `JavaScript before sign-in: ${kb(raw)} raw, ${kb(zipped)} gzipped (budget ${budgetKb} KB gzipped); ` +
-      `after sign-in, on first use: ${kb(laterZipped)} gzipped`,
+    `JavaScript before the sign-in form: ${kb(raw)} raw, ${kb(zipped)} gzipped (budget ${budgetKb} KB gzipped); ` +
+      `once the form is usable: ${kb(afterFormZipped)} gzipped; after sign-in, on first use: ${kb(laterZipped)} gzipped`,
   );
 }
 

@@ -18,6 +18,10 @@ export const unreachableMessage =
 export const timeoutMessage =
   'Quorvanta did not answer in time. Check your connection, then try again.';
 
+/** What a merchant reads when part of the app itself could not be fetched (a web page only). */
+export const appCodeUnreachableMessage =
+  'Quorvanta Partner could not finish loading. Check your internet connection, then try again.';
+
 /** Shown on the sign-in form once the server has ended the session the phone held. */
 export const sessionEndedMessage = 'Your session has ended. Sign in again.';
 

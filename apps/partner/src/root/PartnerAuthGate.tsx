@@ -1,18 +1,24 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import {
   reportingSessionEnd,
   type QuorvantaAuthService,
   type QuorvantaSession,
 } from '@quorvanta/auth';
 import {
+  appCodeUnreachableMessage,
   restoreFallback,
   sessionEndedMessage,
   signInFallback,
   signInMessage,
 } from '../lib/errorMessages';
+import { ErrorCard } from '../components/feedback/ErrorCard';
 import { PageLoading } from '../components/feedback/PageLoading';
 import { useShown } from '../hooks/useMounted';
+import { useOnDemand } from '../hooks/useOnDemand';
+import { whenIdle } from '../lib/whenIdle';
 import { PartnerLoginScreen } from '../signin';
+import { homeCode } from './loadHomeCode';
 
 export interface PartnerAuthGateProps {
   service: QuorvantaAuthService;
@@ -20,7 +26,9 @@ export interface PartnerAuthGateProps {
 
 /**
  * Owns the session: restores the saved one when first shown, then shows the sign-in form or the
- * home screen in its own place.
+ * home screen in its own place. The home screen's code may come later than the form's (the web
+ * fetches it apart): it is asked for once the form is usable, or at once for a restored session,
+ * and a session waits for it on a loading view.
  */
 export function PartnerAuthGate({ service }: PartnerAuthGateProps) {
   const { mounted, signal } = useShown();
@@ -28,6 +36,8 @@ export function PartnerAuthGate({ service }: PartnerAuthGateProps) {
   const [_restoring, setRestoring] = useState(true);
   const [_busy, setBusy] = useState(false);
   const [_errorText, setErrorText] = useState<string | null>(null);
+  // Whether the session shown came from the restore, whose waiting view then stays up.
+  const [_restored, setRestored] = useState(false);
   // The session as of now, for answers that arrive after it has changed.
   const current = useRef<QuorvantaSession | null>(null);
   const showSession = useCallback((session: QuorvantaSession | null) => {
@@ -40,6 +50,7 @@ export function PartnerAuthGate({ service }: PartnerAuthGateProps) {
       try {
         const restored = await service.restore({ signal });
         if (!mounted()) return;
+        setRestored(restored !== null);
         showSession(restored);
       } catch (error) {
         if (!mounted()) return;
@@ -63,6 +74,7 @@ export function PartnerAuthGate({ service }: PartnerAuthGateProps) {
       try {
         const signedIn = await service.login(username, password);
         if (!mounted()) return;
+        setRestored(false);
         showSession(signedIn);
       } catch (error) {
         if (!mounted()) return;
@@ -112,7 +124,16 @@ export function PartnerAuthGate({ service }: PartnerAuthGateProps) {
     [service, _sessionEnded],
   );
 
-  if (_restoring) {
+  const home = useOnDemand(homeCode, _session !== null);
+  const signedOut = !_restoring && _session === null;
+  useEffect(() => {
+    if (!signedOut) return;
+    // Not before the form is usable, and then only when the page is idle: the form's own drawing
+    // and the merchant's first keys come first.
+    return whenIdle(() => void homeCode.load().catch(() => undefined));
+  }, [signedOut]);
+
+  if (_restoring || (_restored && _session !== null && home.state === 'coming')) {
     return <PageLoading label="Restoring the session" testID="partner-restoring" />;
   }
   if (_session === null) {
@@ -125,15 +146,24 @@ export function PartnerAuthGate({ service }: PartnerAuthGateProps) {
       />
     );
   }
-  const { PartnerHome } = partnerHomeCode();
+  if (home.state === 'coming') {
+    return <PageLoading label="Opening your store" testID="partner-opening" />;
+  }
+  if (home.state === 'failed') {
+    return (
+      <View style={styles.failed}>
+        <ErrorCard
+          message={appCodeUnreachableMessage}
+          onRetry={home.retry}
+          testID="partner-home-code-failed"
+        />
+      </View>
+    );
+  }
+  const { PartnerHome } = home.code;
   return <PartnerHome service={homeService} session={_session} onLogout={() => void _logout()} />;
 }
 
-/**
- * The home screen's code arrives with the gate's but runs only when a session first needs it,
- * so the sign-in form does not wait for the whole workspace to start.
- */
-function partnerHomeCode(): typeof import('../home') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('../home') as typeof import('../home');
-}
+const styles = StyleSheet.create({
+  failed: { flex: 1, justifyContent: 'center', padding: 16 },
+});

@@ -2,13 +2,15 @@ import { useEffect, useState } from 'react';
 import type { QuorvantaThemeRecord } from '@quorvanta/design/paperless';
 import { useMounted } from '../hooks/useMounted';
 import { onDemand } from '../lib/onDemand';
+import { loadGateScripts } from './gateScripts';
 
 type GateCode = typeof import('./gateCode');
 
 /** How long a failed fetch of the gate's code waits before it is tried again. */
 export const gateCodeRetryMs = 2000;
 
-const gateCode = onDemand<GateCode>(() => import('./gateCode'));
+// The scripts first: the gate's module must not run before the code it shares has arrived.
+const gateCode = onDemand<GateCode>(() => loadGateScripts().then(() => import('./gateCode')));
 /** The loading screen has handed over (only the gate's place asks for the code by hook). */
 let handedOver = false;
 
