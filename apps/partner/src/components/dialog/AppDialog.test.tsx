@@ -40,6 +40,7 @@ it.each<[string, ReactElement, string]>([
         placeholder=""
         maxLength={100}
         confirmLabel="Add"
+        blankMessage="Enter a name for the category."
         confirmOnSubmit
         onClose={ignore}
         testIDs={{ dialog: 'prompt', field: 'prompt-field', confirm: 'prompt-confirm' }}
