@@ -76,18 +76,24 @@ declare global {
   }
 }
 
-/** The ids the list answers, in its order, asked of the API itself. */
-export async function listedIds(url: string, list: ListPage): Promise<string[]> {
+/** The text of the list's answer to `username`, asked of the API itself. */
+export async function listAnswer(url: string, username: string, path: string): Promise<string> {
   const login = await fetch(`${url}/api/v1/auth/login/`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: list.username, password: demoPassword }),
+    body: JSON.stringify({ username, password: demoPassword }),
   });
   const { data } = (await login.json()) as { data: { token: string } };
-  const answer = await fetch(`${url}/api/v1${list.path}`, {
+  const answer = await fetch(`${url}/api/v1${path}`, {
     headers: { authorization: `Bearer ${data.token}` },
   });
-  return ((await answer.json()) as { data: { id: number }[] }).data.map(({ id }) => `${id}`);
+  return answer.text();
+}
+
+/** The ids the list answers, in its order, asked of the API itself. */
+export async function listedIds(url: string, list: ListPage): Promise<string[]> {
+  const text = await listAnswer(url, list.username, list.path);
+  return (JSON.parse(text) as { data: { id: number }[] }).data.map(({ id }) => `${id}`);
 }
 
 /** Runs the server's simulator over the data folder `dataDir`. */
