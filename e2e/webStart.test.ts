@@ -38,9 +38,9 @@ describe('the export', () => {
       candidates.map(([address]) => sharp(inExport(address)).metadata()),
     );
     expect(sizes.map(({ format, width, height }) => [format, width, height])).toEqual([
-      ['webp', 84, 84],
-      ['webp', 168, 168],
-      ['webp', 252, 252],
+      ['webp', 92, 92],
+      ['webp', 184, 184],
+      ['webp', 276, 276],
     ]);
   });
 
@@ -118,8 +118,8 @@ describe('in the browser', () => {
     }));
     expect(drawn).toEqual({
       file: expect.stringMatching(/\/quorvanta_logo\.[0-9a-f]+@2x\.webp$/),
-      width: '84',
-      height: '84',
+      width: '92',
+      height: '92',
     });
     await expect(waitForLanding(page)).resolves.toBe('sign-in');
     const logos = asked.filter((path) => path.includes('/quorvanta_logo.'));
@@ -130,6 +130,37 @@ describe('in the browser', () => {
     await signIn(page, 'food.merchant');
     await byTestId(page, 'partner-store-logo-picture-image').waitFor({ state: 'attached' });
     expect(asked.filter((path) => pictureBundles.test(path)).length).toBe(2);
+  });
+
+  it("keeps the loading screen's icon the largest paint once the sign-in form shows", async () => {
+    const { page } = app;
+    await page.addInitScript(() => {
+      const seen: { testId: string | null; size: number }[] = [];
+      (window as unknown as { paints: typeof seen }).paints = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          element: Element | null;
+          size: number;
+        })[]) {
+          seen.push({
+            testId: entry.element?.getAttribute('data-testid') ?? null,
+            size: entry.size,
+          });
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await page.goto(app.url);
+    await expect(waitForLanding(page)).resolves.toBe('sign-in');
+    // The form's own picture has been drawn, so a larger one would have been reported by now.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('img')].some(
+        (image) => image.complete && !image.closest('[data-testid="quorvanta-loading"]'),
+      ),
+    );
+    const paints = await page.evaluate(
+      () => (window as unknown as { paints: { testId: string | null; size: number }[] }).paints,
+    );
+    expect(paints.at(-1)?.testId).toBe('quorvanta-loading-logo');
   });
 
   it('fetches the signed-in pages only once the sign-in form is usable, and only once', async () => {

@@ -6,7 +6,7 @@ const branding = join(__dirname, '..', 'assets', 'branding');
 export const iconSource = join(branding, 'quorvanta_icon.png');
 
 /** The box the icon is drawn in on the loading screen, in logical pixels. */
-export const logoBox = 84;
+export const logoBox = 92;
 
 /**
  * The icon at the loading screen's size for each screen density, named the way Metro picks a

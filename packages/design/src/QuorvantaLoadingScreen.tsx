@@ -36,8 +36,12 @@ export const loadingPauseMs = 1350;
 /** How long the following screen takes to fade in over the splash. */
 export const loadingFadeMs = 420;
 
-/** The icon's side on the tile; the packaged icon is made at this size for each density. */
-export const logoSide = 84;
+/**
+ * The icon's side on the tile; the packaged icon is made at this size for each density. Larger
+ * than the sign-in form's 88: the splash's icon then stays the page's largest paint, so a browser
+ * does not date the page's main content to the form that follows the fixed pause.
+ */
+export const logoSide = 92;
 
 type Stage = 'waiting' | 'fading' | 'gone';
 
@@ -169,7 +173,7 @@ function Logo({
     <PackagedPicture
       source={source}
       side={logoSide}
-      borderRadius={22}
+      borderRadius={24}
       onError={() => setBroken(true)}
       testID="quorvanta-loading-logo"
     />
