@@ -1,3 +1,4 @@
+import './phoneMocks';
 import type { ComponentType } from 'react';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '../library';
@@ -11,19 +12,6 @@ import {
 } from './phoneApp';
 import { startLocalPlatform, type LocalPlatform } from './localPlatform';
 import { secureStorage } from './phoneDevice';
-
-jest.mock('expo-secure-store', () => jest.requireActual('./phoneDevice').secureStoreModule);
-jest.mock('expo/fetch', () => jest.requireActual('./phoneDevice').expoFetchModule);
-jest.mock('expo-image-picker', () => jest.requireActual('./phoneDevice').imagePickerModule);
-jest.mock(
-  'expo-image-manipulator',
-  () => jest.requireActual('./phoneDevice').imageManipulatorModule,
-);
-jest.mock('expo-file-system', () => jest.requireActual('./phoneDevice').fileSystemModule);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 jest.setTimeout(60000);
 

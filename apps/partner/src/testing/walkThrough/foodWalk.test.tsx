@@ -1,3 +1,4 @@
+import './phoneMocks';
 import type { ComponentType } from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 import { fireEvent, screen, waitFor, within } from '../library';
@@ -16,19 +17,6 @@ import {
 } from './phoneApp';
 import { startLocalPlatform, type LocalPlatform } from './localPlatform';
 import { galleryPhoto, holdAnswers, scalerCalls, secureStorage } from './phoneDevice';
-
-jest.mock('expo-secure-store', () => jest.requireActual('./phoneDevice').secureStoreModule);
-jest.mock('expo/fetch', () => jest.requireActual('./phoneDevice').expoFetchModule);
-jest.mock('expo-image-picker', () => jest.requireActual('./phoneDevice').imagePickerModule);
-jest.mock(
-  'expo-image-manipulator',
-  () => jest.requireActual('./phoneDevice').imageManipulatorModule,
-);
-jest.mock('expo-file-system', () => jest.requireActual('./phoneDevice').fileSystemModule);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 jest.setTimeout(90000);
 

@@ -1,3 +1,4 @@
+import './phoneMocks';
 import type { ComponentType } from 'react';
 import { FlatList } from 'react-native';
 import { fireEvent, screen } from '../library';
@@ -5,13 +6,6 @@ import { drawnHeight } from './drawnHeight';
 import { bootApp, hearNoActWarnings, openTab, patience, showSignedIn } from './phoneApp';
 import { startLocalPlatform, type LocalPlatform } from './localPlatform';
 import { secureStorage } from './phoneDevice';
-
-jest.mock('expo-secure-store', () => jest.requireActual('./phoneDevice').secureStoreModule);
-jest.mock('expo/fetch', () => jest.requireActual('./phoneDevice').expoFetchModule);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 jest.setTimeout(60000);
 

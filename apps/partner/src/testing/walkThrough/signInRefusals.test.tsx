@@ -1,15 +1,9 @@
+import './phoneMocks';
 import type { ComponentType } from 'react';
 import { screen } from '../library';
 import { bootApp, findText, hearNoActWarnings, showApp, signIn } from './phoneApp';
 import { startLocalPlatform, type LocalPlatform } from './localPlatform';
 import { secureStorage } from './phoneDevice';
-
-jest.mock('expo-secure-store', () => jest.requireActual('./phoneDevice').secureStoreModule);
-jest.mock('expo/fetch', () => jest.requireActual('./phoneDevice').expoFetchModule);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 jest.setTimeout(60000);
 
