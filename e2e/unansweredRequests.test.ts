@@ -90,6 +90,35 @@ it('a reload whose answer never comes ends in the time-out sentence, with Refres
   await overview.getByText('Accepting orders', { exact: true }).waitFor();
 });
 
+it('a store switch whose answer never comes ends in the time-out sentence, the switch usable again', async () => {
+  const { page } = app;
+  const settings = '/merchant/store-settings/';
+  await watchFetches(page);
+  await page.clock.install();
+  await openApp(page, app.url);
+  await signIn(page, 'food.merchant');
+  await byTestId(page, 'partner-overview').getByText('Store overview').waitFor();
+
+  const held = await neverAnswer(page, settings);
+  const storeSwitch = byTestId(page, 'partner-store-availability');
+  await storeSwitch.click();
+  await pollUntil('the store settings request', () => held.length === 1);
+  const sent = (await fetchesOf(page, settings)).at(-1);
+  if (sent === undefined) throw new Error('The page sent no store settings request.');
+
+  await page.clock.pauseAt(sent.startedAt + 29_000);
+  await expect(byTestId(page, 'partner-overview-error').count()).resolves.toBe(0);
+  await page.clock.runFor(1_000);
+  await page.clock.resume();
+  const error = byTestId(page, 'partner-overview-error');
+  await error.waitFor();
+  await expect(error.textContent()).resolves.toBe(
+    'Quorvanta did not answer in time. Check your connection, then try again.',
+  );
+  await expect(storeSwitch.isEnabled()).resolves.toBe(true);
+  await expect(fetchesOf(page, settings).then((all) => all.at(-1)?.aborted)).resolves.toBe(true);
+});
+
 it('a page the home screen makes anew ends the request its old page was still waiting for', async () => {
   const { page } = app;
   const menu = '/merchant/food/menu/';
