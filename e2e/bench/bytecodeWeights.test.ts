@@ -2,12 +2,18 @@ import { moduleLinesByOwner, weighBytecode } from './bytecodeWeights';
 
 const define = (id: number, body: string) => `__d(function(g,r,i,a,m,e,d){${body}},${id},[]);`;
 
-it('groups the module lines of each owner, leaving out the lines that define no module', () => {
-  const code = ['var prelude=1;', define(0, ''), define(1, ''), '__r(0);', define(2, '')].join(
-    '\n',
-  );
-  const owners = ['a', 'a', 'b', 'a', 'a'];
-  expect(Object.fromEntries(moduleLinesByOwner(code, owners))).toEqual({ a: [1, 4], b: [2] });
+it('groups the module lines of each owner, a module running on over several lines', () => {
+  const code = [
+    'var prelude=1;',
+    define(0, ''),
+    '__d(function(g,r,i,a,m,e,d){var s=`',
+    '`;},1,[]);',
+    define(2, ''),
+    '__r(0);',
+    '//# sourceMappingURL=index.js.map',
+  ].join('\n');
+  const owners = ['a', 'a', 'b', null, 'a', 'a', null];
+  expect(Object.fromEntries(moduleLinesByOwner(code, owners))).toEqual({ a: [1, 4], b: [2, 3] });
 });
 
 it('weighs each owner by the bytecode the bundle loses without it', async () => {

@@ -24,18 +24,28 @@ function hermesCompiler(): string {
 }
 
 /**
- * The module lines of each owner, from the owner of every line of the bundle. Only module
- * definitions may be left out: the bundle still compiles, with nothing calling them.
+ * The module lines of each owner, from the owner of every line of the bundle. A module starts on
+ * a line of its own and may run on over the next lines, up to the next module, the calls that
+ * start the bundle or its closing comments. Only module definitions may be left out: the bundle
+ * still compiles, with nothing calling them.
  */
 export function moduleLinesByOwner(
   code: string,
   owners: ReadonlyArray<string | null>,
 ): Map<string, number[]> {
   const groups = new Map<string, number[]>();
+  let current: number[] | undefined;
   code.split('\n').forEach((line, index) => {
-    const name = owners[index];
-    if (name === null || name === undefined || !line.startsWith('__d(')) return;
-    groups.set(name, [...(groups.get(name) ?? []), index]);
+    if (line.startsWith('__d(')) {
+      const name = owners[index];
+      current = undefined;
+      if (name === null || name === undefined) return;
+      current = groups.get(name) ?? [];
+      groups.set(name, current);
+    } else if (line.startsWith('__r(') || line.startsWith('//#')) {
+      current = undefined;
+    }
+    current?.push(index);
   });
   return groups;
 }
