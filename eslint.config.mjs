@@ -29,9 +29,12 @@ const paperPaths = [
     message: "The exported app carries only the few Material 2 colours Paper's modules read.",
   },
 ];
+// The parts of List and BottomNavigation the app draws come from their own modules: the whole
+// components bring along parts the app never shows (see components/paperParts.d.ts).
+const paperParts = 'List/ListItem|List/ListIcon|BottomNavigation/BottomNavigationBar';
 const paperPatterns = [
   {
-    group: ['react-native-paper/*'],
+    regex: `^react-native-paper/(?!lib/(module|typescript)/components/(${paperParts})$)`,
     message: 'Import from react-native-paper itself, so the rule above sees it.',
   },
 ];

@@ -3,10 +3,22 @@
 const path = require('path');
 
 const basePreset = require('jest-expo/jest-preset');
+const { asyncAsPromises } = require('./apps/partner/babel.config.js');
 const scripts = '\\.[jt]sx?$';
 const [babelJest, babelOptions] = basePreset.transform[scripts];
 
 const platforms = ['ios', 'android'];
+
+/**
+ * Our code under test runs its async functions as promise chains, as in the phone bundle. The
+ * tests themselves keep awaiting as the language does: React's `act` hands back a thenable whose
+ * `then` returns nothing, which a chain cannot follow. (Jest hands these settings to its workers
+ * as JSON, so the patterns are path globs.)
+ */
+const phoneAsync = {
+  exclude: ['**/*.test.ts', '**/*.test.tsx', '**/node_modules/**'],
+  plugins: [asyncAsPromises],
+};
 
 /**
  * Which test files a platform's project leaves out: those named for another platform
@@ -44,6 +56,7 @@ function project(dir, name, platform) {
               { mappings: path.join(__dirname, 'apps/partner/scripts/paperImportMappings.js') },
             ],
           ],
+          overrides: [phoneAsync],
         },
       ],
     },

@@ -9,7 +9,8 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { root } from './benchSupport';
 import { exportApp, writeBaselineApp } from './paperBaseline';
-import { weighModules, type SourceMap } from './sourceMapWeights';
+import { weighBytecode } from './bytecodeWeights';
+import { lineOwners, weighModules, type SourceMap } from './sourceMapWeights';
 
 const appDir = join(root, 'apps', 'partner');
 const goalRatio = 1.15;
@@ -43,12 +44,16 @@ interface BytecodeSizes {
 
 interface Weights {
   code: number;
+  bytecode: Map<string, number>;
   packages: Map<string, number>;
   modules: Map<string, number>;
 }
 
-/** Minified bytes per package and per module, from a JavaScript export and its source map. */
-function weigh(app: string, output: string): Weights {
+/**
+ * Bytecode per package, and minified bytes per package and per module, from a JavaScript export
+ * and its source map.
+ */
+async function weigh(app: string, output: string): Promise<Weights> {
   exportApp(app, output, 'android', ['--no-bytecode', '--source-maps']);
   const file = bundleFile(output, '.js');
   const code = readFileSync(file, 'utf8');
@@ -57,6 +62,7 @@ function weigh(app: string, output: string): Weights {
     source.replace(/^.*?(node_modules|apps|packages)\//, '$1/');
   return {
     code: Buffer.byteLength(code),
+    bytecode: await weighBytecode(code, lineOwners(code, map)),
     packages: weighModules(code, map),
     modules: weighModules(code, map, inRepository),
   };
@@ -91,6 +97,17 @@ function report(
     );
   }
 
+  console.log(
+    `\nHeaviest packages in bytecode (what the plain bytecode loses without their modules;` +
+      ` Paper+plugin's; added):`,
+  );
+  for (const [name, bytes] of heaviest(app.bytecode, top)) {
+    const theirs = paper.bytecode.get(name) ?? 0;
+    console.log(
+      `    ${name.padEnd(36)} ${kb(bytes).padStart(10)} ${kb(theirs).padStart(10)} ${kb(bytes - theirs).padStart(10)}`,
+    );
+  }
+
   const mapped = sum(app.packages);
   console.log(
     `\nApp bundle as minified JavaScript: ${kb(app.code)}; Paper+plugin ${kb(paper.code)}`,
@@ -121,7 +138,7 @@ function report(
   );
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const { values } = parseArgs({ options: { top: { type: 'string', default: '15' } } });
   const top = Number(values.top);
   if (!Number.isInteger(top) || top < 1) throw new Error('--top must be a whole number ≥ 1');
@@ -136,15 +153,17 @@ function main(): void {
       paper: bytecodeSizes(paperApp, join(work, 'paper-hbc')),
       blank: bytecodeSizes(blankApp, join(work, 'blank-hbc')),
     };
-    report(
-      sizes,
+    const [app, paper] = await Promise.all([
       weigh(appDir, join(work, 'app-js')),
       weigh(paperApp, join(work, 'paper-js')),
-      top,
-    );
+    ]);
+    report(sizes, app, paper, top);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

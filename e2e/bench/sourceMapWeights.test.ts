@@ -1,5 +1,5 @@
 import { SourceMapGenerator } from 'source-map';
-import { owner, weighModules, type SourceMap } from './sourceMapWeights';
+import { lineOwners, owner, weighModules, type SourceMap } from './sourceMapWeights';
 
 type Piece = { text: string; source?: string };
 
@@ -95,4 +95,32 @@ it.each([
   ['\u0000polyfill:external-require', '\u0000polyfill:external-require'],
 ])('%s belongs to %s', (source, expected) => {
   expect(owner(source)).toBe(expected);
+});
+
+it.each([
+  {
+    // Neither the first piece's owner nor the longest piece's: the most bytes in all.
+    name: 'the owner covering most of each line',
+    lines: [
+      [
+        { text: x(4), source: 'node_modules/b/1.js' },
+        { text: x(3), source: 'node_modules/a/1.js' },
+        { text: x(3), source: 'node_modules/a/2.js' },
+      ],
+      [{ text: x(2), source: 'node_modules/b/1.js' }],
+    ],
+    owners: ['a', 'b'],
+  },
+  {
+    name: 'none for a line mapped to no source, the sources still carried past it',
+    lines: [
+      [{ text: x(2), source: 'node_modules/a/1.js' }],
+      [{ text: x(6) }],
+      [{ text: x(1), source: 'node_modules/a/1.js' }],
+    ],
+    owners: ['a', null, 'a'],
+  },
+])('tells $name', ({ lines, owners }) => {
+  const { code, map } = bundle(lines);
+  expect(lineOwners(code, map)).toEqual(owners);
 });

@@ -1,1 +1,1 @@
-module.exports = require('../../jest.node.base.js')(__dirname, 'auth');
+module.exports = require('../../jest.node.base.js')(__dirname, 'auth', { phoneCode: true });

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import BottomNavigationBar from 'react-native-paper/lib/module/components/BottomNavigation/BottomNavigationBar';
 import { useQuorvantaTheme } from '@quorvanta/design';
 import { fittedFontSize } from '../components/layout/textRoom';
 import { useWindowFit } from '../components/layout/useWindowFit';
@@ -24,7 +25,7 @@ export interface HomeNavigationBarProps {
   onChoose: (index: number) => void;
 }
 
-type BarProps = ComponentProps<typeof BottomNavigation.Bar>;
+type BarProps = ComponentProps<typeof BottomNavigationBar>;
 
 /**
  * The bar of page tabs, in a navigation landmark; drawn again only when the tab, the pages or the
@@ -89,7 +90,7 @@ export const HomeNavigationBar = memo(function HomeNavigationBar({
   );
   return (
     <View role="navigation" aria-label="Pages">
-      <BottomNavigation.Bar
+      <BottomNavigationBar
         navigationState={navigationState}
         onTabPress={({ route }) => onChoose(routes.indexOf(route))}
         getBadge={badge}

@@ -1,6 +1,6 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import type { BottomNavigation } from 'react-native-paper';
+import type BottomNavigationBar from 'react-native-paper/lib/module/components/BottomNavigation/BottomNavigationBar';
 import { arrowKeyProps } from '../components/focus/arrowKeys';
 
 export interface HomeTabProps {
@@ -9,7 +9,7 @@ export interface HomeTabProps {
   onPress: () => void;
   /** The bar's own placing of the tab. */
   style: Parameters<
-    NonNullable<ComponentProps<typeof BottomNavigation.Bar>['renderTouchable']>
+    NonNullable<ComponentProps<typeof BottomNavigationBar>['renderTouchable']>
   >[0]['style'];
   testID?: string;
   /** The bar's drawing of the tab: symbol, label and badge. */

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { HelperText, List, TextInput, TouchableRipple } from 'react-native-paper';
+import { HelperText, TextInput, TouchableRipple } from 'react-native-paper';
+import ListIcon from 'react-native-paper/lib/module/components/List/ListIcon';
+import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
 import { inputLook, useQuorvantaTheme, TargetButton } from '@quorvanta/design';
 import { AppDialog } from '../dialog/AppDialog';
 import { DrawnOnly } from '../layout/DrawnOnly';
@@ -106,7 +108,7 @@ export function Chooser<T>({
         >
           <View role="radiogroup" aria-label={label} {...choiceKeys}>
             {options.map((option, index) => (
-              <List.Item
+              <ListItem
                 key={`${index}-${option.label}`}
                 title={option.label}
                 role="radio"
@@ -116,7 +118,7 @@ export function Chooser<T>({
                 tabIndex={option === (current ?? options[0]) ? 0 : -1}
                 style={styles.option}
                 left={(p) => (
-                  <List.Icon
+                  <ListIcon
                     {...p}
                     icon={option === current ? 'radiobox-marked' : 'radiobox-blank'}
                   />
