@@ -31,8 +31,10 @@ function bundleFile(output: string, suffix: string): string {
  * the map).
  */
 function bytecodeSizes(app: string, output: string): BytecodeSizes {
-  exportApp(app, join(output, 'plain'), 'android');
-  exportApp(app, join(output, 'mapped'), 'android', ['--source-maps']);
+  // Metro's transform cache is shared by every checkout on the machine and may hold code built
+  // under other build settings, so each figure comes from a fresh transform.
+  exportApp(app, join(output, 'plain'), 'android', ['--clear']);
+  exportApp(app, join(output, 'mapped'), 'android', ['--clear', '--source-maps']);
   const size = (folder: string) => statSync(bundleFile(join(output, folder), '.hbc')).size;
   return { plain: size('plain'), mapped: size('mapped') };
 }
@@ -54,7 +56,7 @@ interface Weights {
  * and its source map.
  */
 async function weigh(app: string, output: string): Promise<Weights> {
-  exportApp(app, output, 'android', ['--no-bytecode', '--source-maps']);
+  exportApp(app, output, 'android', ['--clear', '--no-bytecode', '--source-maps']);
   const file = bundleFile(output, '.js');
   const code = readFileSync(file, 'utf8');
   const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap;
