@@ -84,6 +84,8 @@ describe('the export', () => {
       ],
       ['the icon is missing', remove(/^quorvanta_logo\./), /at no density/],
       ['there are two icons at 1x', secondOneX, /at 1x, 1x, 2x, 3x density/],
+      // A second run over the same page would draw a second loading screen.
+      ['its root element is drawn already', () => undefined, /holds a loading screen already/],
     ])('fails, leaving index.html as it was, when %s', async (_, change, message) => {
       change();
       const before = readFileSync(join(dir, 'index.html'), 'utf8');

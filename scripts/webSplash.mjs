@@ -1,7 +1,7 @@
 // The loading screen drawn into the web export's index.html, from the design package's own
 // values, so the browser paints the splash and its icon with the page instead of after the entry
-// bundle has arrived and run. React's loading screen takes the root element over in its first
-// frame (React empties the element it renders into), so the two never show at once.
+// bundle has arrived and run. It lies over the app's root element; React's loading screen draws
+// the same beneath it and then removes it.
 import Module, { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { require as tsRequire } from 'tsx/cjs/api';
@@ -31,9 +31,9 @@ const fromTypescale = ({ fontFamily, fontSize, lineHeight }) => ({
   lineHeight,
 });
 
-/** `html` with the static loading screen in its head and its empty root element. */
+/** `html` with the static loading screen's style in its head and the screen after its root. */
 export function withStaticSplash(html, logo) {
-  const { staticSplash } = tsRequire(
+  const { staticSplash, staticSplashId } = tsRequire(
     join(root, 'packages', 'design', 'src', 'staticSplash.ts'),
     import.meta.url,
   );
@@ -49,8 +49,9 @@ export function withStaticSplash(html, logo) {
   });
   const emptyRoot = /<div id="root"><\/div>/;
   if (!emptyRoot.test(html)) throw new Error('index.html has no empty <div id="root">.');
+  if (html.includes(staticSplashId)) throw new Error('index.html holds a loading screen already.');
   const head = html.search(/<\/head>/i);
   if (head < 0) throw new Error('index.html has no </head>.');
   const styled = `${html.slice(0, head)}${splash.style}\n${html.slice(head)}`;
-  return styled.replace(emptyRoot, `<div id="root">${splash.markup}</div>`);
+  return styled.replace(emptyRoot, (root) => `${root}${splash.markup}`);
 }

@@ -27,13 +27,14 @@ function filesBelow(dir) {
 
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
-/** The loading screen's icon in the export in `outputDir`; throws unless there is one per density. */
-export function splashLogo(outputDir) {
-  const address = (file) => `/${relative(outputDir, file).split(sep).join('/')}`;
+/**
+ * The loading screen's icon in the export in `outputDir`: its file by density; throws unless
+ * there is exactly one at each of 1x, 2x and 3x.
+ */
+function splashLogoFiles(outputDir) {
   const found = filesBelow(outputDir).filter((file) => splashLogoName.test(file.split(sep).pop()));
   const densityOf = (file) => Number(splashLogoName.exec(file.split(sep).pop())[1] ?? 1);
   const logos = new Map(found.map((file) => [densityOf(file), file]));
-  const densities = [1, 2, 3];
   if (found.length !== densities.length || densities.some((density) => !logos.has(density))) {
     const held = found.map((file) => `${densityOf(file)}x`).sort();
     throw new Error(
@@ -41,11 +42,35 @@ export function splashLogo(outputDir) {
         'it needs exactly one file at each of 1x, 2x and 3x.',
     );
   }
+  return logos;
+}
+
+const densities = [1, 2, 3];
+
+/**
+ * The icon as index.html names it, a 1x address and a `srcset`. Densities in `inline` are written
+ * into the page itself: a picture in the page is drawn in the page's first frame, before the entry
+ * bundle runs, where one fetched beside the bundle may miss that frame and wait for the bundle.
+ */
+export function splashLogo(outputDir, inline = []) {
+  const files = splashLogoFiles(outputDir);
+  const address = (density) => {
+    const file = files.get(density);
+    return inline.includes(density)
+      ? `data:image/webp;base64,${readFileSync(file).toString('base64')}`
+      : `/${relative(outputDir, file).split(sep).join('/')}`;
+  };
   return {
-    src: address(logos.get(1)),
-    srcSet: densities.map((density) => `${address(logos.get(density))} ${density}x`).join(', '),
+    src: address(1),
+    srcSet: densities.map((density) => `${address(density)} ${density}x`).join(', '),
   };
 }
+
+/**
+ * The densities the static loading screen carries in the page, about 7 KB together, so index.html
+ * still arrives in a new connection's first round trip; a 3x screen takes the preloaded file.
+ */
+const inlineDensities = [1, 2];
 
 /** The links for the export in `outputDir`; throws when a file they need is not there. */
 export function startLinks(outputDir) {
@@ -88,7 +113,7 @@ export function gateScripts(outputDir, html) {
 export function addStartLinks(outputDir) {
   const page = join(outputDir, 'index.html');
   const gate = gateScripts(outputDir, readFileSync(page, 'utf8'));
-  const html = withStaticSplash(gate.html, splashLogo(outputDir));
+  const html = withStaticSplash(gate.html, splashLogo(outputDir, inlineDensities));
   const at = html.search(/<\/head>/i);
   if (at < 0) throw new Error(`${page} has no </head>.`);
   const links = [...startLinks(outputDir), gate.meta].map((link) => `${link}\n`).join('');

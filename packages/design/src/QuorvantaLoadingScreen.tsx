@@ -14,6 +14,7 @@ import { QuorvantaFadeIn } from './QuorvantaFadeIn';
 import { PackagedPicture } from './PackagedPicture';
 import { QuorvantaSpinner } from './QuorvantaSpinner';
 import { SplashGradient } from './SplashGradient';
+import { useStaticSplashHandover } from './staticSplashHandover';
 import { loadingMarket, splashColors, splashLayout } from './splashLook';
 
 export interface QuorvantaLoadingScreenProps {
@@ -53,6 +54,7 @@ export function QuorvantaLoadingScreen({
 }: QuorvantaLoadingScreenProps) {
   const [stage, setStage] = useState<Stage>('waiting');
   const faded = useCallback(() => setStage('gone'), []);
+  const logoPaint = useStaticSplashHandover(stage !== 'waiting');
 
   // Started as the splash goes on screen, not once the browser has painted it and found time for
   // effects, so the hand-over comes 1350 ms after the splash appears. Deliberately without
@@ -65,7 +67,9 @@ export function QuorvantaLoadingScreen({
   // Both layers keep their places among the children, so `next` is never mounted twice.
   return (
     <View style={styles.fill}>
-      {stage !== 'gone' ? <Splash theme={theme} title={title} logo={assets[logoAsset]} /> : null}
+      {stage !== 'gone' ? (
+        <Splash theme={theme} title={title} logo={assets[logoAsset]} logoPaint={logoPaint} />
+      ) : null}
       {stage !== 'waiting' ? (
         <QuorvantaFadeIn durationMs={loadingFadeMs} onShown={faded} testID="quorvanta-next">
           {next}
@@ -79,9 +83,11 @@ interface SplashProps {
   theme: QuorvantaThemeRecord;
   title: string;
   logo: ImageSourcePropType | undefined;
+  /** The name the browser reports the icon's first paint under, where it reports paints. */
+  logoPaint: string | undefined;
 }
 
-function Splash({ theme, title, logo }: SplashProps) {
+function Splash({ theme, title, logo, logoPaint }: SplashProps) {
   return (
     <View style={StyleSheet.absoluteFill} testID="quorvanta-loading">
       <SplashGradient brightness={theme.brightness} testID="quorvanta-loading-gradient" />
@@ -90,7 +96,7 @@ function Splash({ theme, title, logo }: SplashProps) {
           style={[styles.tile, { backgroundColor: splashColors[theme.brightness].tile }]}
           testID="quorvanta-loading-tile"
         >
-          <Logo theme={theme} title={title} source={logo} />
+          <Logo theme={theme} title={title} source={logo} paint={logoPaint} />
         </View>
         <ThemeText theme={theme} font={theme.fonts.headlineSmall} style={styles.title}>
           {title}
@@ -138,7 +144,11 @@ function Logo({
   theme,
   title,
   source,
-}: Omit<SplashProps, 'logo'> & { source: SplashProps['logo'] }) {
+  paint,
+}: Pick<SplashProps, 'theme' | 'title'> & {
+  source: SplashProps['logo'];
+  paint: SplashProps['logoPaint'];
+}) {
   const [broken, setBroken] = useState(false);
   if (source === undefined || broken) {
     return (
@@ -158,6 +168,7 @@ function Logo({
       borderRadius={logo.radius}
       onError={() => setBroken(true)}
       testID="quorvanta-loading-logo"
+      elementTiming={paint}
     />
   );
 }

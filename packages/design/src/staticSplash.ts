@@ -1,5 +1,6 @@
 // The loading screen as plain HTML and CSS, for the web export's index.html: the browser draws it
-// with the page, before any script, and React's loading screen later takes its place unchanged.
+// with the page, before any script. It lies over the app's root element, where React's loading
+// screen later draws the same pixels beneath it, and is removed once that screen has been drawn.
 // It mirrors the box model react-native-web gives the React screen's views and texts.
 import {
   loadingMarket,
@@ -28,9 +29,12 @@ export interface StaticSplashInput {
 /** The id of the static copy's outer element. */
 export const staticSplashId = 'quorvanta-static-splash';
 
-const escapeText = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-const escapeAttribute = (text: string) => escapeText(text).replace(/"/g, '&quot;');
+const escapeAttribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** `text` as a quoted CSS string that cannot end its string, its rule or its `<style>`. */
+const cssString = (text: string) =>
+  `"${[...text].map((c) => (/[\w ]/.test(c) ? c : `\\${c.codePointAt(0)?.toString(16)} `)).join('')}"`;
 
 function colourRules(brightness: SplashBrightness): string {
   const colours = splashColors[brightness];
@@ -47,7 +51,7 @@ function colourRules(brightness: SplashBrightness): string {
 const font = ({ fontFamily, fontSize, lineHeight }: SplashTextStyle) =>
   `font-family:${fontFamily};font-size:${fontSize}px;line-height:${lineHeight}px`;
 
-/** The `<style>` for the page's head and the markup for the app's root element. */
+/** The `<style>` for the page's head and the markup to follow the app's root element. */
 export function staticSplash({ title, logo, type }: StaticSplashInput): {
   style: string;
   markup: string;
@@ -59,7 +63,7 @@ export function staticSplash({ title, logo, type }: StaticSplashInput): {
   const css = [
     // react-native-web's own reset, which arrives with the app's code.
     'body{margin:0}',
-    `${at}{flex:1;min-width:0;display:flex;flex-direction:column;align-items:center;` +
+    `${at}{position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;` +
       `justify-content:center;padding:${padding}px;box-sizing:border-box}`,
     `${at} .tile{flex-shrink:0;display:flex;align-items:center;justify-content:center;` +
       `width:${tile.side}px;height:${tile.side}px;border-radius:${tile.radius}px;` +
@@ -68,6 +72,8 @@ export function staticSplash({ title, logo, type }: StaticSplashInput): {
       `border-radius:${splashLayout.logo.radius}px}`,
     `${at} .title{${text};${font(type.title)};font-weight:${heading.fontWeight};` +
       `letter-spacing:${heading.letterSpacing}px;text-align:center}`,
+    `${at} .title::before{content:${cssString(title)}}`,
+    `${at} .market::before{content:${cssString(loadingMarket)}}`,
     `${at} .market{${text};${font(type.market)};font-weight:${market.fontWeight};` +
       `letter-spacing:${market.letterSpacing}px;text-align:left;` +
       `margin:${market.gapAbove}px 0 ${market.gapBelow}px}`,
@@ -81,15 +87,15 @@ export function staticSplash({ title, logo, type }: StaticSplashInput): {
     `@media (prefers-color-scheme: dark){${colourRules('dark')}}`,
   ].join('\n');
   const side = splashLayout.logo.side;
-  // Hidden from screen readers: it is gone before there is anything to do, and the React screen
-  // that replaces it says the same.
+  // Hidden from screen readers, its words drawn by its style rather than held as text: the React
+  // screen beneath it says the same, and neither a reader nor a search of the page meets them
+  // twice while both are there.
   const markup =
     `<div id="${staticSplashId}" aria-hidden="true">` +
     `<div class="tile"><img src="${escapeAttribute(logo.src)}" ` +
     `srcset="${escapeAttribute(logo.srcSet)}" width="${side}" height="${side}" alt="" ` +
     `fetchpriority="high" data-testid="quorvanta-loading-logo"></div>` +
-    `<div class="title">${escapeText(title)}</div>` +
-    `<div class="market">${escapeText(loadingMarket)}</div>` +
+    '<div class="title"></div><div class="market"></div>' +
     '<div class="spinner"></div></div>';
   return { style: `<style id="${staticSplashId}-style">\n${css}\n</style>`, markup };
 }
