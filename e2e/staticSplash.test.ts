@@ -1,6 +1,6 @@
-// The loading screen that index.html draws before any script has run, and React's loading screen
-// that takes its place: the same boxes and colours in both themes and at every phone size, one of
-// them at a time, and nothing a screen reader meets twice.
+// The loading screen that index.html draws before any script has run, over the spot where React's
+// loading screen then draws: the same boxes and colours in both themes and at every phone size,
+// gone once React's is drawn, and nothing a screen reader meets twice.
 import type { Page, Route } from 'playwright-core';
 import { axeFindings, countByImpact } from './support/axe';
 import { byTestId } from './support/app';
@@ -35,51 +35,64 @@ interface SplashLook {
   colours: Record<'gradient' | 'tile' | 'title' | 'market' | 'spinner', string>;
 }
 
-/** What the splash under `rootSelector` draws, its spinner at rest. */
-function lookOf(page: Page, rootSelector: string, gradientSelector: string): Promise<SplashLook> {
-  return page.evaluate(
-    ([rootAt, gradientAt]) => {
-      for (const animation of document.getAnimations()) animation.cancel();
-      const root = document.querySelector(rootAt);
-      const gradient = document.querySelector(gradientAt);
-      if (!root || !gradient) throw new Error(`no ${rootAt} or ${gradientAt}`);
-      const textElement = (text: string) => {
-        const found = [...root.querySelectorAll('div')].find(
-          (element) => element.children.length === 0 && element.textContent === text,
-        );
-        if (!found) throw new Error(`no "${text}" in ${rootAt}`);
-        return found;
-      };
-      const icon = root.querySelector('img');
-      const tile = icon?.parentElement;
-      const title = textElement('Quorvanta Partner');
-      const market = textElement('Malaysia');
-      const spinner = market.nextElementSibling;
-      if (!icon || !tile || !spinner) throw new Error(`${rootAt} lacks its icon or spinner`);
-      const box = (element: Element) => {
-        const { x, y, width, height } = element.getBoundingClientRect();
-        return [x, y, width, height].map((value) => Math.round(value * 10) / 10);
-      };
-      const style = (element: Element) => getComputedStyle(element);
-      return {
-        boxes: {
-          tile: box(tile),
-          icon: box(icon),
-          title: box(title),
-          market: box(market),
-          spinner: box(spinner),
-        },
-        colours: {
-          gradient: style(gradient).backgroundImage,
-          tile: style(tile).backgroundColor,
-          title: style(title).color,
-          market: style(market).color,
-          spinner: `${style(spinner).borderTopColor} ${style(spinner).borderBottomColor}`,
-        },
-      };
-    },
-    [rootSelector, gradientSelector] as const,
-  );
+/** Where each part of a splash is: the static copy's by class, React's by its words. */
+const staticParts = {
+  root: staticSplash,
+  gradient: staticSplash,
+  title: '.title',
+  market: '.market',
+};
+const reactParts = {
+  root: reactSplash,
+  gradient: '[data-testid="quorvanta-loading-gradient"]',
+  title: 'Quorvanta Partner',
+  market: 'Malaysia',
+};
+
+/** What a splash draws, its spinner at rest. */
+function lookOf(page: Page, parts: typeof staticParts): Promise<SplashLook> {
+  return page.evaluate((at) => {
+    for (const animation of document.getAnimations()) animation.cancel();
+    const root = document.querySelector(at.root);
+    const gradient = document.querySelector(at.gradient);
+    if (!root || !gradient) throw new Error(`no ${at.root} or ${at.gradient}`);
+    const part = (where: string) => {
+      const found = /^[.#[]/.test(where)
+        ? root.querySelector(where)
+        : [...root.querySelectorAll('div')].find(
+            (element) => element.children.length === 0 && element.textContent === where,
+          );
+      if (!found) throw new Error(`no ${where} in ${at.root}`);
+      return found;
+    };
+    const icon = root.querySelector('img');
+    const tile = icon?.parentElement;
+    const title = part(at.title);
+    const market = part(at.market);
+    const spinner = market.nextElementSibling;
+    if (!icon || !tile || !spinner) throw new Error(`${at.root} lacks its icon or spinner`);
+    const box = (element: Element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return [x, y, width, height].map((value) => Math.round(value * 10) / 10);
+    };
+    const style = (element: Element) => getComputedStyle(element);
+    return {
+      boxes: {
+        tile: box(tile),
+        icon: box(icon),
+        title: box(title),
+        market: box(market),
+        spinner: box(spinner),
+      },
+      colours: {
+        gradient: style(gradient).backgroundImage,
+        tile: style(tile).backgroundColor,
+        title: style(title).color,
+        market: style(market).color,
+        spinner: `${style(spinner).borderTopColor} ${style(spinner).borderBottomColor}`,
+      },
+    };
+  }, parts);
 }
 
 describe.each([
@@ -94,44 +107,40 @@ describe.each([
     await page.setViewportSize({ width, height });
     await page.emulateMedia({ colorScheme: theme });
     const release = await openWithScriptsHeld(page);
-    const before = await lookOf(page, staticSplash, staticSplash);
+    const before = await lookOf(page, staticParts);
     await release();
-    await page.locator(reactSplash).waitFor({ state: 'visible' });
-    const after = await lookOf(page, reactSplash, '[data-testid="quorvanta-loading-gradient"]');
+    await page.locator(staticSplash).waitFor({ state: 'detached' });
+    const after = await lookOf(page, reactParts);
     expect(before).toEqual(after);
   });
 });
 
-it('is gone the moment React draws, and neither screen reader view holds two splashes', async () => {
+it("is gone once React's screen is drawn, and a screen reader meets one splash all along", async () => {
   const { page } = app;
   const release = await openWithScriptsHeld(page);
-  // Before the app's code: a picture only, which says nothing and holds no control.
+  // Before the app's code: nothing to read and nothing to operate.
   const progress = page.getByRole('progressbar');
   await expect(progress.count()).resolves.toBe(0);
+  await expect(page.getByText('Malaysia', { exact: true }).count()).resolves.toBe(0);
   expect(countByImpact(await axeFindings(page))).toMatchObject({ critical: 0, serious: 0 });
 
-  // Every change to the root element, recorded as it happens: never both splashes at once.
-  await page.evaluate(
-    ([staticAt, reactAt]) => {
-      const both: boolean[] = [];
-      (window as unknown as { bothSeen: boolean[] }).bothSeen = both;
-      new MutationObserver(() => {
-        both.push(
-          document.querySelector(staticAt) !== null && document.querySelector(reactAt) !== null,
-        );
-      }).observe(document.body, { childList: true, subtree: true });
-    },
-    [staticSplash, reactSplash] as const,
-  );
   await release();
-  await page.locator(reactSplash).waitFor({ state: 'visible' });
-  await expect(page.locator(staticSplash).count()).resolves.toBe(0);
-  const bothSeen = await page.evaluate(
-    () => (window as unknown as { bothSeen: boolean[] }).bothSeen,
-  );
-  expect(bothSeen.length).toBeGreaterThan(0);
-  expect(bothSeen).not.toContain(true);
+  await page.locator(reactSplash).waitFor({ state: 'attached' });
+  // While both are on the page, and after: one splash to a reader and to a search of the page.
   await expect(progress.count()).resolves.toBe(1);
   await expect(page.getByText('Malaysia', { exact: true }).count()).resolves.toBe(1);
-  await expect(byTestId(page, 'quorvanta-loading-logo').count()).resolves.toBe(1);
+  // The clock stands still, so the hand-over did not remove it: React's drawn icon did.
+  await page.locator(staticSplash).waitFor({ state: 'detached' });
+  await expect(page.locator(reactSplash).isVisible()).resolves.toBe(true);
+  expect(countByImpact(await axeFindings(page))).toMatchObject({ critical: 0, serious: 0 });
+});
+
+it("leaves the gate to show at the hand-over when React's icon cannot be drawn", async () => {
+  const { page } = app;
+  await page.route(/\/quorvanta_logo\.[0-9a-f]+(@[23]x)?\.webp$/, (route) =>
+    route.fulfill({ status: 404, body: '' }),
+  );
+  await page.goto(app.url);
+  await byTestId(page, 'partner-sign-in').waitFor({ state: 'visible', timeout: 30000 });
+  await expect(page.locator(staticSplash).count()).resolves.toBe(0);
 });

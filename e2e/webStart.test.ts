@@ -105,11 +105,14 @@ describe('in the browser', () => {
     const asked: string[] = [];
     page.on('request', (request) => asked.push(new URL(request.url()).pathname));
     await page.goto(app.url);
-    const logo = byTestId(page, 'quorvanta-loading-logo');
+    // React's icon: the static copy index.html draws over it carries the icon in the page itself.
+    const logo = page.locator(
+      '[data-testid="quorvanta-loading"] [data-testid="quorvanta-loading-logo"]',
+    );
     await logo.waitFor({ state: 'visible' });
     await page.waitForFunction(() => {
       const image = document.querySelector<HTMLImageElement>(
-        '[data-testid="quorvanta-loading-logo"]',
+        '[data-testid="quorvanta-loading"] [data-testid="quorvanta-loading-logo"]',
       );
       return image?.complete && image.naturalWidth > 0;
     });
@@ -156,7 +159,9 @@ describe('in the browser', () => {
     // The form's own picture has been drawn, so a larger one would have been reported by now.
     await page.waitForFunction(() =>
       [...document.querySelectorAll('img')].some(
-        (image) => image.complete && !image.closest('[data-testid="quorvanta-loading"]'),
+        (image) =>
+          image.complete &&
+          !image.closest('[data-testid="quorvanta-loading"], #quorvanta-static-splash'),
       ),
     );
     const paints = await page.evaluate(
