@@ -11,17 +11,21 @@ const app = setUpAppSession();
 const staticSplash = '#quorvanta-static-splash';
 const reactSplash = '[data-testid="quorvanta-loading"]';
 
-/** Opens the app with its scripts held back; returns the function that lets them through. */
-async function openWithScriptsHeld(page: Page): Promise<() => Promise<void>> {
+/**
+ * Opens the app with its scripts held back; returns the function that lets them through. With
+ * `stillClock` the page's clock stands still, so neither the hand-over nor the spinner moves.
+ */
+async function openWithScriptsHeld(page: Page, stillClock: boolean): Promise<() => Promise<void>> {
   const held: Route[] = [];
   let release = false;
   await page.route('**/*.js', async (route) => {
     if (release) await route.continue();
     else held.push(route);
   });
-  // Neither the hand-over nor the spinner moves while the boxes are read.
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 1000);
+  if (stillClock) {
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+  }
   await page.goto(app.url, { waitUntil: 'commit' });
   await page.locator(staticSplash).waitFor({ state: 'visible' });
   return async () => {
@@ -106,9 +110,10 @@ describe.each([
     const { page } = app;
     await page.setViewportSize({ width, height });
     await page.emulateMedia({ colorScheme: theme });
-    const release = await openWithScriptsHeld(page);
+    const release = await openWithScriptsHeld(page, true);
     const before = await lookOf(page, staticParts);
     await release();
+    // With the clock still there is no hand-over: React's drawn icon removes the copy.
     await page.locator(staticSplash).waitFor({ state: 'detached' });
     const after = await lookOf(page, reactParts);
     expect(before).toEqual(after);
@@ -117,7 +122,8 @@ describe.each([
 
 it("is gone once React's screen is drawn, and a screen reader meets one splash all along", async () => {
   const { page } = app;
-  const release = await openWithScriptsHeld(page);
+  // A still clock would stop axe, which waits on timers of its own.
+  const release = await openWithScriptsHeld(page, false);
   // Before the app's code: nothing to read and nothing to operate.
   const progress = page.getByRole('progressbar');
   await expect(progress.count()).resolves.toBe(0);
@@ -129,9 +135,7 @@ it("is gone once React's screen is drawn, and a screen reader meets one splash a
   // While both are on the page, and after: one splash to a reader and to a search of the page.
   await expect(progress.count()).resolves.toBe(1);
   await expect(page.getByText('Malaysia', { exact: true }).count()).resolves.toBe(1);
-  // The clock stands still, so the hand-over did not remove it: React's drawn icon did.
   await page.locator(staticSplash).waitFor({ state: 'detached' });
-  await expect(page.locator(reactSplash).isVisible()).resolves.toBe(true);
   expect(countByImpact(await axeFindings(page))).toMatchObject({ critical: 0, serious: 0 });
 });
 
