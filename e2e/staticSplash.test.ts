@@ -139,6 +139,18 @@ it("is gone once React's screen is drawn, and a screen reader meets one splash a
   expect(countByImpact(await axeFindings(page))).toMatchObject({ critical: 0, serious: 0 });
 });
 
+it("turns React's spinner in step with the copy's, so the ring does not jump when it goes", async () => {
+  const { page } = app;
+  const release = await openWithScriptsHeld(page, false);
+  const turnStart = (selector: string) =>
+    page.evaluate((at) => document.querySelector(at)?.getAnimations()[0]?.startTime, selector);
+  const copyStart = await turnStart(`${staticSplash} .spinner`);
+  expect(typeof copyStart).toBe('number');
+  await release();
+  await page.locator(staticSplash).waitFor({ state: 'detached' });
+  await expect(turnStart(`${reactSplash} [role="progressbar"]`)).resolves.toBe(copyStart);
+});
+
 it("leaves the gate to show at the hand-over when React's icon cannot be drawn", async () => {
   const { page } = app;
   await page.route(/\/quorvanta_logo\.[0-9a-f]+(@[23]x)?\.webp$/, (route) =>

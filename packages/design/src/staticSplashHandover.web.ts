@@ -6,6 +6,19 @@ const logoPaint = 'quorvanta-loading-logo';
 
 const removeStaticSplash = () => document.getElementById(staticSplashId)?.remove();
 
+/** The turn of the first spinner under `selector`, a CSS animation on the page's timeline. */
+const turnOf = (selector: string) => document.querySelector(selector)?.getAnimations()[0];
+
+/**
+ * Turns this screen's spinner in step with the copy's, which has turned since the page was first
+ * drawn, so that the ring does not jump back when the copy goes.
+ */
+function keepSpinnerInStep(): void {
+  const copy = turnOf(`#${staticSplashId} .spinner`);
+  const own = turnOf('[data-testid="quorvanta-loading"] [role="progressbar"]');
+  if (copy && own && copy.startTime !== null) own.startTime = copy.startTime;
+}
+
 /**
  * Removes the copy of the loading screen that index.html draws over the app once this screen's
  * icon has been drawn beneath it, or when the hand-over starts, whichever comes first. Not
@@ -15,6 +28,7 @@ const removeStaticSplash = () => document.getElementById(staticSplashId)?.remove
 export function useStaticSplashHandover(handingOver: boolean): string {
   useEffect(() => {
     if (document.getElementById(staticSplashId) === null) return;
+    keepSpinnerInStep();
     if (!PerformanceObserver.supportedEntryTypes.includes('element')) return;
     const observer = new PerformanceObserver((list) => {
       const drawn = list
