@@ -195,6 +195,7 @@ describe('npm start', () => {
     'packages/api/src/client.ts',
     'packages/design/package.json',
     'scripts/webStartLinks.mjs',
+    'scripts/webSplash.mjs',
   ])('rebuilds after a change to %s', async (file) => {
     const path = join(checkout, file);
     const before = readFileSync(path);

@@ -84,6 +84,8 @@ describe('the export', () => {
       ],
       ['the icon is missing', remove(/^quorvanta_logo\./), /at no density/],
       ['there are two icons at 1x', secondOneX, /at 1x, 1x, 2x, 3x density/],
+      // A second run over the same page would draw a second loading screen.
+      ['its root element is drawn already', () => undefined, /holds a loading screen already/],
     ])('fails, leaving index.html as it was, when %s', async (_, change, message) => {
       change();
       const before = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -103,11 +105,14 @@ describe('in the browser', () => {
     const asked: string[] = [];
     page.on('request', (request) => asked.push(new URL(request.url()).pathname));
     await page.goto(app.url);
-    const logo = byTestId(page, 'quorvanta-loading-logo');
+    // React's icon: the static copy index.html draws over it carries the icon in the page itself.
+    const logo = page.locator(
+      '[data-testid="quorvanta-loading"] [data-testid="quorvanta-loading-logo"]',
+    );
     await logo.waitFor({ state: 'visible' });
     await page.waitForFunction(() => {
       const image = document.querySelector<HTMLImageElement>(
-        '[data-testid="quorvanta-loading-logo"]',
+        '[data-testid="quorvanta-loading"] [data-testid="quorvanta-loading-logo"]',
       );
       return image?.complete && image.naturalWidth > 0;
     });
@@ -154,7 +159,9 @@ describe('in the browser', () => {
     // The form's own picture has been drawn, so a larger one would have been reported by now.
     await page.waitForFunction(() =>
       [...document.querySelectorAll('img')].some(
-        (image) => image.complete && !image.closest('[data-testid="quorvanta-loading"]'),
+        (image) =>
+          image.complete &&
+          !image.closest('[data-testid="quorvanta-loading"], #quorvanta-static-splash'),
       ),
     );
     const paints = await page.evaluate(

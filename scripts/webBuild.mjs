@@ -20,6 +20,7 @@ const inputs = [
   'apps/partner',
   'packages',
   'scripts/webStartLinks.mjs',
+  'scripts/webSplash.mjs',
 ];
 /** Folders below the inputs that hold packages or outputs, not inputs. */
 const notInputs = new Set(['node_modules', 'dist', 'dist-android', 'web-build', '.expo']);

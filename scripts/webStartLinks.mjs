@@ -14,9 +14,10 @@
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { withStaticSplash } from './webSplash.mjs';
 
 /** The loading screen's icon: Metro's name, its content hash, a density suffix beyond 1x. */
-const splashLogo = /^quorvanta_logo\.[0-9a-f]+(?:@([23])x)?\.webp$/;
+const splashLogoName = /^quorvanta_logo\.[0-9a-f]+(?:@([23])x)?\.webp$/;
 
 function filesBelow(dir) {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
@@ -26,16 +27,14 @@ function filesBelow(dir) {
 
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
-/** The links for the export in `outputDir`; throws when a file they need is not there. */
-export function startLinks(outputDir) {
-  const address = (file) => `/${relative(outputDir, file).split(sep).join('/')}`;
-  const files = filesBelow(outputDir);
-  const named = (pattern) => files.filter((file) => pattern.test(file.split(sep).pop()));
-
-  const found = named(splashLogo);
-  const densityOf = (file) => Number(splashLogo.exec(file.split(sep).pop())[1] ?? 1);
+/**
+ * The loading screen's icon in the export in `outputDir`: its file by density; throws unless
+ * there is exactly one at each of 1x, 2x and 3x.
+ */
+function splashLogoFiles(outputDir) {
+  const found = filesBelow(outputDir).filter((file) => splashLogoName.test(file.split(sep).pop()));
+  const densityOf = (file) => Number(splashLogoName.exec(file.split(sep).pop())[1] ?? 1);
   const logos = new Map(found.map((file) => [densityOf(file), file]));
-  const densities = [1, 2, 3];
   if (found.length !== densities.length || densities.some((density) => !logos.has(density))) {
     const held = found.map((file) => `${densityOf(file)}x`).sort();
     throw new Error(
@@ -43,13 +42,43 @@ export function startLinks(outputDir) {
         'it needs exactly one file at each of 1x, 2x and 3x.',
     );
   }
-  const srcset = densities
-    .map((density) => `${address(logos.get(density))} ${density}x`)
-    .join(', ');
+  return logos;
+}
+
+const densities = [1, 2, 3];
+
+/**
+ * The icon as index.html names it, a 1x address and a `srcset`. Densities in `inline` are written
+ * into the page itself: a picture in the page is drawn in the page's first frame, before the entry
+ * bundle runs, where one fetched beside the bundle may miss that frame and wait for the bundle.
+ */
+export function splashLogo(outputDir, inline = []) {
+  const files = splashLogoFiles(outputDir);
+  const address = (density) => {
+    const file = files.get(density);
+    return inline.includes(density)
+      ? `data:image/webp;base64,${readFileSync(file).toString('base64')}`
+      : `/${relative(outputDir, file).split(sep).join('/')}`;
+  };
+  return {
+    src: address(1),
+    srcSet: densities.map((density) => `${address(density)} ${density}x`).join(', '),
+  };
+}
+
+/**
+ * The densities the static loading screen carries in the page, about 7 KB together, so index.html
+ * still arrives in a new connection's first round trip; a 3x screen takes the preloaded file.
+ */
+const inlineDensities = [1, 2];
+
+/** The links for the export in `outputDir`; throws when a file they need is not there. */
+export function startLinks(outputDir) {
+  const logo = splashLogo(outputDir);
   return [
     // The same srcset as the loading screen's picture, so the browser takes the preloaded file.
-    `<link rel="preload" as="image" href="${escapeAttribute(address(logos.get(1)))}" ` +
-      `imagesrcset="${escapeAttribute(srcset)}" type="image/webp" fetchpriority="high">`,
+    `<link rel="preload" as="image" href="${escapeAttribute(logo.src)}" ` +
+      `imagesrcset="${escapeAttribute(logo.srcSet)}" type="image/webp" fetchpriority="high">`,
   ];
 }
 
@@ -77,11 +106,14 @@ export function gateScripts(outputDir, html) {
   };
 }
 
-/** Writes the links into the export's index.html, at the end of its head. */
+/**
+ * Writes the links into the export's index.html, at the end of its head, and the static loading
+ * screen into its root element.
+ */
 export function addStartLinks(outputDir) {
   const page = join(outputDir, 'index.html');
   const gate = gateScripts(outputDir, readFileSync(page, 'utf8'));
-  const html = gate.html;
+  const html = withStaticSplash(gate.html, splashLogo(outputDir, inlineDensities));
   const at = html.search(/<\/head>/i);
   if (at < 0) throw new Error(`${page} has no </head>.`);
   const links = [...startLinks(outputDir), gate.meta].map((link) => `${link}\n`).join('');

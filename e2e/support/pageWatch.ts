@@ -67,6 +67,14 @@ export const harmlessConsole: readonly {
       'to check the line the app shows for each.',
   },
   {
+    text: /^Failed to load resource: the server responded with a status of 404 /,
+    url: /\/quorvanta_logo\.[0-9a-f]+(@[23]x)?\.webp$/,
+    test: /when React's icon cannot be drawn/,
+    reason:
+      "Chromium's own line for the icon file the test withholds, to check that the loading " +
+      "screen's static copy still goes at the hand-over.",
+  },
+  {
     text: /^RangeError: Maximum call stack size exceeded/,
     test: /deep order total, a deep item name and a deep refusal message/,
     reason:

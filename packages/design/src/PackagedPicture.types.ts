@@ -10,4 +10,9 @@ export interface PackagedPictureProps {
   /** The picture could not be loaded. */
   onError?: () => void;
   testID?: string;
+  /**
+   * On the web, the name under which the browser reports the picture's first paint
+   * (`PerformanceObserver` entries of type "element"); phones ignore it.
+   */
+  elementTiming?: string;
 }

@@ -39,6 +39,7 @@ export function PackagedPicture({
   borderRadius,
   onError,
   testID,
+  elementTiming,
 }: PackagedPictureProps) {
   const uri = uriOf(source);
   useEffect(() => {
@@ -56,6 +57,8 @@ export function PackagedPicture({
       onError={onError}
       style={{ display: 'block', width: side, height: side, borderRadius }}
       data-testid={testID}
+      // React passes the attribute through; its image props do not name it.
+      {...(elementTiming === undefined ? {} : { elementtiming: elementTiming })}
     />
   );
 }

@@ -8,12 +8,14 @@ import {
   type TextProps,
   type TextStyle,
 } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { QuorvantaThemeRecord } from './QuorvantaTheme';
 import { QuorvantaFadeIn } from './QuorvantaFadeIn';
 import { PackagedPicture } from './PackagedPicture';
 import { QuorvantaSpinner } from './QuorvantaSpinner';
+import { SplashGradient } from './SplashGradient';
+import { useStaticSplashHandover } from './staticSplashHandover';
+import { loadingMarket, splashColors, splashLayout } from './splashLook';
 
 export interface QuorvantaLoadingScreenProps {
   /**
@@ -36,24 +38,7 @@ export const loadingPauseMs = 1350;
 /** How long the following screen takes to fade in over the splash. */
 export const loadingFadeMs = 420;
 
-/**
- * The icon's side on the tile; the packaged icon is made at this size for each density. Larger
- * than the sign-in form's 88: the splash's icon then stays the page's largest paint, so a browser
- * does not date the page's main content to the form that follows the fixed pause.
- */
-export const logoSide = 92;
-
 type Stage = 'waiting' | 'fading' | 'gone';
-
-type GradientStops = readonly [string, string, string];
-const gradients: Record<QuorvantaThemeRecord['brightness'], GradientStops> = {
-  light: ['#F2F7FF', '#F3EEFF', '#E9FCFF'],
-  dark: ['#090B18', '#171335', '#092D38'],
-};
-const tileColors: Record<QuorvantaThemeRecord['brightness'], string> = {
-  light: '#FFFFFF',
-  dark: '#171A2F',
-};
 
 /**
  * The branded splash. It does no work: after one pause, started when it is first shown, it puts
@@ -69,6 +54,7 @@ export function QuorvantaLoadingScreen({
 }: QuorvantaLoadingScreenProps) {
   const [stage, setStage] = useState<Stage>('waiting');
   const faded = useCallback(() => setStage('gone'), []);
+  const logoPaint = useStaticSplashHandover(stage !== 'waiting');
 
   // Started as the splash goes on screen, not once the browser has painted it and found time for
   // effects, so the hand-over comes 1350 ms after the splash appears. Deliberately without
@@ -81,7 +67,9 @@ export function QuorvantaLoadingScreen({
   // Both layers keep their places among the children, so `next` is never mounted twice.
   return (
     <View style={styles.fill}>
-      {stage !== 'gone' ? <Splash theme={theme} title={title} logo={assets[logoAsset]} /> : null}
+      {stage !== 'gone' ? (
+        <Splash theme={theme} title={title} logo={assets[logoAsset]} logoPaint={logoPaint} />
+      ) : null}
       {stage !== 'waiting' ? (
         <QuorvantaFadeIn durationMs={loadingFadeMs} onShown={faded} testID="quorvanta-next">
           {next}
@@ -95,24 +83,20 @@ interface SplashProps {
   theme: QuorvantaThemeRecord;
   title: string;
   logo: ImageSourcePropType | undefined;
+  /** The name the browser reports the icon's first paint under, where it reports paints. */
+  logoPaint: string | undefined;
 }
 
-function Splash({ theme, title, logo }: SplashProps) {
+function Splash({ theme, title, logo, logoPaint }: SplashProps) {
   return (
     <View style={StyleSheet.absoluteFill} testID="quorvanta-loading">
-      <LinearGradient
-        colors={gradients[theme.brightness]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={StyleSheet.absoluteFill}
-        testID="quorvanta-loading-gradient"
-      />
+      <SplashGradient brightness={theme.brightness} testID="quorvanta-loading-gradient" />
       <SafeAreaView style={styles.centre}>
         <View
-          style={[styles.tile, { backgroundColor: tileColors[theme.brightness] }]}
+          style={[styles.tile, { backgroundColor: splashColors[theme.brightness].tile }]}
           testID="quorvanta-loading-tile"
         >
-          <Logo theme={theme} title={title} source={logo} />
+          <Logo theme={theme} title={title} source={logo} paint={logoPaint} />
         </View>
         <ThemeText theme={theme} font={theme.fonts.headlineSmall} style={styles.title}>
           {title}
@@ -122,9 +106,13 @@ function Splash({ theme, title, logo }: SplashProps) {
           font={theme.fonts.labelLarge}
           style={[styles.market, { color: theme.colors.primary }]}
         >
-          Malaysia
+          {loadingMarket}
         </ThemeText>
-        <QuorvantaSpinner size={28} strokeWidth={3} color={theme.colors.primary} />
+        <QuorvantaSpinner
+          size={spinner.size}
+          strokeWidth={spinner.strokeWidth}
+          color={theme.colors.primary}
+        />
       </SafeAreaView>
     </View>
   );
@@ -156,7 +144,11 @@ function Logo({
   theme,
   title,
   source,
-}: Omit<SplashProps, 'logo'> & { source: SplashProps['logo'] }) {
+  paint,
+}: Pick<SplashProps, 'theme' | 'title'> & {
+  source: SplashProps['logo'];
+  paint: SplashProps['logoPaint'];
+}) {
   const [broken, setBroken] = useState(false);
   if (source === undefined || broken) {
     return (
@@ -172,28 +164,36 @@ function Logo({
   return (
     <PackagedPicture
       source={source}
-      side={logoSide}
-      borderRadius={24}
+      side={logo.side}
+      borderRadius={logo.radius}
       onError={() => setBroken(true)}
       testID="quorvanta-loading-logo"
+      elementTiming={paint}
     />
   );
 }
 
+const { padding, tile, logo, title, market, spinner } = splashLayout;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   text: { textAlign: 'left' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding },
   tile: {
-    width: 116,
-    height: 116,
-    borderRadius: 32,
+    width: tile.side,
+    height: tile.side,
+    borderRadius: tile.radius,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 24,
-    boxShadow: '0px 12px 28px rgba(35, 20, 90, 0.18)',
+    marginBottom: tile.gapBelow,
+    boxShadow: tile.shadow,
   },
   initial: { fontWeight: '900' },
-  title: { fontWeight: '900', letterSpacing: -0.5, textAlign: 'center' },
-  market: { fontWeight: '800', letterSpacing: 2.2, marginTop: 6, marginBottom: 28 },
+  title: { fontWeight: title.fontWeight, letterSpacing: title.letterSpacing, textAlign: 'center' },
+  market: {
+    fontWeight: market.fontWeight,
+    letterSpacing: market.letterSpacing,
+    marginTop: market.gapAbove,
+    marginBottom: market.gapBelow,
+  },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { spinnerPeriodMs } from './splashLook';
 import { TurningView } from './TurningView';
 
 export interface QuorvantaSpinnerProps {
@@ -30,7 +31,7 @@ export function QuorvantaSpinner({
   };
   return (
     <TurningView
-      periodMs={900}
+      periodMs={spinnerPeriodMs}
       accessible
       accessibilityRole="progressbar"
       accessibilityState={{ busy: true }}

@@ -1,4 +1,5 @@
 import { configureFonts, type MD3Theme } from 'react-native-paper';
+import { brand, hex } from './brandColors';
 import { generatedSchemes } from './generatedSchemes';
 
 export { quorvantaSeedColor } from './schemeRoles';
@@ -38,47 +39,11 @@ export type QuorvantaThemeRecord = MD3Theme & {
 
 type Brightness = QuorvantaThemeRecord['brightness'];
 
-interface BrandColors {
-  primary: number;
-  secondary: number;
-  surface: number;
-  pageBackground: number;
-  appBarBackground: number;
-  appBarForeground: number;
-  cardOutline: number;
-  inputOutline: number;
-}
-
-const brand: Record<Brightness, BrandColors> = {
-  light: {
-    primary: 0xff6738e8,
-    secondary: 0xff278bdd,
-    surface: 0xffffffff,
-    pageBackground: 0xfff5f6fc,
-    appBarBackground: 0xffffffff,
-    appBarForeground: 0xff12152f,
-    cardOutline: 0xffe9e5f2,
-    inputOutline: 0xffe2dded,
-  },
-  dark: {
-    primary: 0xffa98bff,
-    secondary: 0xff22bfd3,
-    surface: 0xff121529,
-    pageBackground: 0xff090b18,
-    appBarBackground: 0xff090b18,
-    appBarForeground: 0xffffffff,
-    cardOutline: 0xff272b47,
-    inputOutline: 0xff303552,
-  },
-};
-
 const shapes = (): QuorvantaShapeSettings => ({
   card: { radius: 20, elevation: 0, outlineWidth: 1 },
   input: { radius: 14, outlineWidth: 1 },
   appBar: { centerTitle: false },
 });
-
-const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 
 /** "#RRGGBB" with an alpha, for Paper's translucent roles. */
 function rgba(colour: string, alpha: number): string {

@@ -7,3 +7,4 @@ export * from './QuorvantaLoadingScreen';
 export * from './QuorvantaSpinner';
 export * from './useThemeTransition';
 export * from './PackagedPicture';
+export * from './splashLook';

@@ -14,14 +14,13 @@ import { useFocusKeeper } from '../components/focus/useFocusKeeper';
 import { useFocusRing } from '../components/focus/useFocusRing';
 import { prepareGate, useGateCode } from './loadGateCode';
 import { appIconPath, packagedAssets } from '../components/icons/packagedAssets';
+import { appTitle } from './appTitle';
 import { useThemeInEffect } from './useThemeInEffect';
 import { windowMetrics } from './windowMetrics';
 
 export interface PartnerAppProps {
   service: QuorvantaAuthService;
 }
-
-export const appTitle = 'Quorvanta Partner';
 
 /**
  * The app root. A theme change only hands a new theme down the same tree, so every screen is
