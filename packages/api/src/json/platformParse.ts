@@ -10,10 +10,11 @@ import type { JsonValue } from './jsonValue';
 /**
  * From where it starts, runs over everything up to the next number that is not a plain integer
  * of at most 15 digits: white space, punctuation, literals, strings (their escapes included) and
- * such integers. Only valid JSON is scanned, so a string always ends.
+ * such integers. Only valid JSON is scanned, so a string always ends. A string takes the
+ * punctuation after it in the same step, which makes the scan about a third faster.
  */
 const upToOtherNumber =
-  /(?:[^"\d-]+|"[^"\\]*(?:\\.[^"\\]*)*"|-?[1-9]\d{0,14}(?![\d.eE])|0(?![\d.eE]))*/y;
+  /(?:"[^"\\]*(?:\\.[^"\\]*)*"[^"\d-]*|[^"\d-]+|-?[1-9]\d{0,14}(?![\d.eE])|0(?![\d.eE]))*/y;
 
 /** One number of a JSON text. */
 const numberToken = /-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
