@@ -55,6 +55,18 @@ describe('readWithPlatformParse', () => {
     },
   );
 
+  it('leaves a text to the token reader when the scan gives up', () => {
+    const scan = jest.spyOn(RegExp.prototype, 'test').mockImplementationOnce(() => {
+      throw new RangeError('Maximum regex stack depth reached');
+    });
+    try {
+      expect(readWithPlatformParse('[1,"a"]')).toBeUndefined();
+      expect(readJson('[1,"a"]')).toEqual([1, 'a']);
+    } finally {
+      scan.mockRestore();
+    }
+  });
+
   it('keeps the number model for a text it leaves to the token reader', () => {
     const value = readJson('["\\\\",5.0,-0,9007199254740993]');
     expect(value).toEqual(['\\', new JsonReal(5), 0, 9007199254740993n]);

@@ -83,7 +83,12 @@ export function readWithPlatformParse(text: string): JsonValue | undefined {
   } catch {
     return undefined;
   }
-  if (!keepsEveryNumber(text)) return undefined;
+  try {
+    if (!keepsEveryNumber(text)) return undefined;
+  } catch {
+    // A backtracking engine with a bounded stack (Hermes) may give up on a long answer.
+    return undefined;
+  }
   adoptRecords(value);
   return value as JsonValue;
 }
