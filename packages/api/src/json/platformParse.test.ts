@@ -67,6 +67,13 @@ describe('readWithPlatformParse', () => {
     }
   });
 
+  it('lets the answer text go once it is read', () => {
+    const text = orderList(64 * 1024);
+    readJson(text);
+    // What the engine keeps of the last text a regular expression ran on.
+    expect((RegExp as unknown as { input: string }).input).not.toBe(text);
+  });
+
   it('keeps the number model for a text it leaves to the token reader', () => {
     const value = readJson('["\\\\",5.0,-0,9007199254740993]');
     expect(value).toEqual(['\\', new JsonReal(5), 0, 9007199254740993n]);

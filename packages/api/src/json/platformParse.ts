@@ -32,16 +32,23 @@ function parseChanges(token: string): boolean {
 
 /** Whether JSON.parse keeps every number of the valid JSON text `text`. */
 function keepsEveryNumber(text: string): boolean {
-  let pos = 0;
-  for (;;) {
-    upToOtherNumber.lastIndex = pos;
-    upToOtherNumber.test(text);
-    pos = upToOtherNumber.lastIndex;
-    if (pos >= text.length) return true;
-    numberToken.lastIndex = pos;
-    const token = numberToken.exec(text);
-    if (token === null || parseChanges(token[0])) return false;
-    pos = numberToken.lastIndex;
+  try {
+    let pos = 0;
+    for (;;) {
+      upToOtherNumber.lastIndex = pos;
+      upToOtherNumber.test(text);
+      pos = upToOtherNumber.lastIndex;
+      if (pos >= text.length) return true;
+      numberToken.lastIndex = pos;
+      const token = numberToken.exec(text);
+      if (token === null || parseChanges(token[0])) return false;
+      pos = numberToken.lastIndex;
+    }
+  } finally {
+    // The engine keeps the last text a regular expression ran on (RegExp.input): one more run on
+    // an empty text lets the answer go once it is read.
+    upToOtherNumber.lastIndex = 0;
+    upToOtherNumber.test('');
   }
 }
 
