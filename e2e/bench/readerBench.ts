@@ -1,9 +1,10 @@
 // The JSON reader in Chromium, as the web build runs it: the platform's order-list answers to the
 // food merchant at each size, read with the CPU slowed `--cpu` times, cold (the first call in a
 // fresh page, before the JIT has seen the reader) and warm (the fastest of ten calls after it).
-// Beside it, in the same rounds and taking turns with it: JSON.parse, which loses the number
-// model, and JSON.parse with a reviver that only reads each value's source text, the least any
-// reader built on such a reviver would pay. Prints medians; asserts nothing.
+// Beside it, in the same rounds and taking turns with it: the token reader alone (the reader's
+// own way, which readJson leaves to JSON.parse where that keeps every number), JSON.parse, which
+// loses the number model, and JSON.parse with a reviver that only reads each value's source
+// text, the least any reader built on such a reviver would pay. Prints medians; asserts nothing.
 // Run: npm run bench:reader [-- --sizes 20,2000] [--runs 7] [--cpu 4]
 import { build } from 'esbuild';
 import { join } from 'node:path';
@@ -17,7 +18,7 @@ const merchant = 'food.merchant';
 const ordersPath = '/merchant/food/orders/';
 const warmCalls = 10;
 
-const ways: ReaderWay[] = ['readJson', 'JSON.parse', 'source reviver'];
+const ways: ReaderWay[] = ['readJson', 'token reader', 'JSON.parse', 'source reviver'];
 
 /** The page side with the reader, resolved as the web build does, web siblings first. */
 async function bundledReader(): Promise<string> {

@@ -1,8 +1,9 @@
 // The page side of the reader benchmark, bundled into a blank page: the ways of reading a text,
 // and a timer that keeps every result alive so that no call's work can be skipped.
 import { readJson } from '../../packages/api/src/json/jsonReader';
+import { readJsonTokens } from '../../packages/api/src/json/jsonTokenReader';
 
-export type ReaderWay = 'readJson' | 'JSON.parse' | 'source reviver';
+export type ReaderWay = 'readJson' | 'token reader' | 'JSON.parse' | 'source reviver';
 
 export interface ReaderTiming {
   coldMs: number;
@@ -20,6 +21,7 @@ function readSource(_key: string, value: unknown, context?: SourceContext): unkn
 
 const readers: Record<ReaderWay, (text: string) => unknown> = {
   readJson,
+  'token reader': readJsonTokens,
   'JSON.parse': (text) => JSON.parse(text),
   'source reviver': (text) => JSON.parse(text, readSource),
 };

@@ -1,4 +1,5 @@
 import { readJsonTokens } from './jsonTokenReader';
+import { readWithPlatformParse } from './platformParse';
 import type { JsonValue } from './jsonValue';
 
 /**
@@ -9,5 +10,5 @@ import type { JsonValue } from './jsonValue';
  * position. Escaped lone surrogates ("\ud800") are accepted, as JSON.parse accepts them.
  */
 export function readJson(text: string): JsonValue {
-  return readJsonTokens(text);
+  return readWithPlatformParse(text) ?? readJsonTokens(text);
 }

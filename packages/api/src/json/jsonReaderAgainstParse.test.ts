@@ -1,8 +1,8 @@
 import { orderList } from '../../bench/documents';
 import { FormatException } from '../errors';
 import { readJson } from './jsonReader';
-import { recordPrototype } from './jsonRecord';
-import { JsonReal, type JsonValue } from './jsonValue';
+import { recordsAdopted } from './recordsAdopted';
+import type { JsonValue } from './jsonValue';
 
 // Where no number of a text is one that JSON.parse would change, the platform's own parser is an
 // independent judge of everything else the reader does: strings and escapes, key order, repeated
@@ -38,16 +38,6 @@ function described(value: unknown): unknown {
     ];
   }
   return [typeof value, value];
-}
-
-/** Whether every record within `value` has the record prototype. */
-function recordsAdopted(value: unknown): boolean {
-  if (Array.isArray(value)) return value.every(recordsAdopted);
-  if (typeof value !== 'object' || value === null || value instanceof JsonReal) return true;
-  return (
-    Object.getPrototypeOf(value) === recordPrototype &&
-    Object.values(value as Record<string, unknown>).every(recordsAdopted)
-  );
 }
 
 /**

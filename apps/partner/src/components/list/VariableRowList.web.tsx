@@ -101,15 +101,12 @@ function Rows<T>({ data, estimate, gap, keyOf, renderRow, list }: RowsProps<T>) 
       const guess = guessOf(index);
       return drawn.get(keys[index]) ?? byEstimate.get(guess) ?? guess;
     };
-    return placedHeights(keys.length, depth, known.current, own, (index) => drawn.get(keys[index]));
+    const drawnAt = (index: number) => drawn.get(keys[index]);
+    return placedHeights(keys.length, depth, known.current, own, drawnAt, drawn.size);
   }, [keys, guessOf, measures, depth]);
   known.current = placed.known;
-  const { heights } = placed;
+  const { heights, lowest } = placed;
   const offsets = useMemo(() => rowOffsets(heights), [heights]);
-  const lowest = useMemo(
-    () => heights.reduce((low, height) => Math.min(low, height), Infinity),
-    [heights],
-  );
   const placing = useRef({ offsets, heights, known: placed.known });
   placing.current = { offsets, heights, known: placed.known };
 

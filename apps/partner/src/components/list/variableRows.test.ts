@@ -116,6 +116,7 @@ describe('placedHeights', () => {
         return own(index);
       },
       drawn,
+      1,
     );
     expect(result.known).toBe(placed);
     expect(asked).toEqual(ownHeights.map((_, index) => index));
@@ -123,9 +124,41 @@ describe('placedHeights', () => {
   });
 
   it('places the rows below at the mean of those above, or as drawn', () => {
-    const { heights } = placedHeights(8, 350, 0, own, drawn);
+    const { heights, lowest } = placedHeights(8, 350, 0, own, drawn, 1);
     // The mean of 100, 200 and 100; row 5 as drawn.
     const typical = 400 / 3;
     expect(heights.slice(3)).toEqual([typical, typical, 50, typical, typical]);
+    expect(lowest).toBe(50);
+  });
+
+  // A long list's first showing: the rows drawn so far are all near the top.
+  it.each<[string, (index: number) => number | undefined, number, number]>([
+    ['none drawn', () => undefined, 0, 100],
+    ['every drawn row above the depth', (index) => (index === 1 ? 60 : undefined), 1, 60],
+  ])('asks nothing of the rows below with %s', (_case, drawnRow, drawnCount, least) => {
+    const asked: number[] = [];
+    const result = placedHeights(
+      2_000,
+      350,
+      0,
+      (index) => drawnRow(index) ?? own(index),
+      (index) => {
+        asked.push(index);
+        return drawnRow(index);
+      },
+      drawnCount,
+    );
+    expect(asked.every((index) => index < result.known)).toBe(true);
+    expect(new Set(result.heights.slice(result.known)).size).toBe(1);
+    expect(result.heights).toHaveLength(2_000);
+    expect(result.lowest).toBe(least);
+  });
+
+  it('still finds a drawn row far below the depth', () => {
+    const far = (index: number) => (index === 1_500 ? 30 : undefined);
+    const { heights, lowest } = placedHeights(2_000, 350, 0, own, far, 1);
+    expect(heights[1_500]).toBe(30);
+    expect(heights[1_499]).toBe(400 / 3);
+    expect(lowest).toBe(30);
   });
 });

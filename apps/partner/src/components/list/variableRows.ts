@@ -67,6 +67,8 @@ export interface PlacedHeights {
   heights: number[];
   /** Rows from the first placed by their own height; the rest by the typical one, until drawn. */
   known: number;
+  /** The least of the heights (Infinity for no rows). */
+  lowest: number;
 }
 
 /**
@@ -75,7 +77,8 @@ export interface PlacedHeights {
  * at least the first `known` rows, so that a row once placed by its own height keeps it. Each
  * row below is placed at the mean of those, or at its `drawn` height when it has one. Only rows
  * below everything shown are placed so, so a row later placed by its own height moves nothing
- * on the screen.
+ * on the screen. `drawnCount` rows have been drawn: once all of them lie above, the rows below
+ * are not asked one by one, so that a long list's first showing does no work for every row.
  */
 export function placedHeights(
   count: number,
@@ -83,16 +86,31 @@ export function placedHeights(
   known: number,
   own: (index: number) => number,
   drawn: (index: number) => number | undefined,
+  drawnCount: number,
 ): PlacedHeights {
   const heights = new Array<number>(count);
   let reached = 0;
+  let lowest = Infinity;
+  let drawnAbove = 0;
   let index = 0;
   for (; index < count && (index < known || reached < depth); index += 1) {
     const height = own(index);
     heights[index] = height;
     reached += height;
+    lowest = Math.min(lowest, height);
+    if (drawn(index) !== undefined) drawnAbove += 1;
   }
+  if (index === count) return { heights, known: index, lowest };
   const typical = index > 0 ? reached / index : 0;
-  for (let rest = index; rest < count; rest += 1) heights[rest] = drawn(rest) ?? typical;
-  return { heights, known: index };
+  lowest = Math.min(lowest, typical);
+  if (drawnAbove >= drawnCount) {
+    heights.fill(typical, index);
+    return { heights, known: index, lowest };
+  }
+  for (let rest = index; rest < count; rest += 1) {
+    const height = drawn(rest) ?? typical;
+    heights[rest] = height;
+    lowest = Math.min(lowest, height);
+  }
+  return { heights, known: index, lowest };
 }
