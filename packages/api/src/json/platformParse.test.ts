@@ -25,6 +25,7 @@ describe('readWithPlatformParse', () => {
     ['a real too large for a double', '[1e400,-1e400]'],
     ['integers up to 2^53', '[0,-7,123456789012345,1000000000000000,-9007199254740991]'],
     ['nested records', ' {"z" : [ {"b":{"c":[1, {"__proto__":2}]}} ], "7":{}, "a":null, "z":3}\n'],
+    ['a list longer than one run of the scan', `[${'7,"x",'.repeat(2000)}0.5]`],
   ])('reads %s as the token reader does', (_, text) => {
     const value = readWithPlatformParse(text);
     expect(value).not.toBeUndefined();
@@ -44,6 +45,7 @@ describe('readWithPlatformParse', () => {
     ['a whole real after a kept one', '[0.5,2.00]'],
     ['a whole real after an escaped backslash', '["\\\\",5.0,"x"]'],
     ['a whole real after an escaped quote', '["\\"",5.0,"\\""]'],
+    ['a whole real after many runs of the scan', `[${'7,"x",'.repeat(2000)}5.0]`],
   ])('leaves %s to the token reader', (_, text) => {
     expect(readWithPlatformParse(text)).toBeUndefined();
   });

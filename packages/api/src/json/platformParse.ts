@@ -11,10 +11,12 @@ import type { JsonValue } from './jsonValue';
  * From where it starts, runs over everything up to the next number that is not a plain integer
  * of at most 15 digits: white space, punctuation, literals, strings (their escapes included) and
  * such integers. Only valid JSON is scanned, so a string always ends. A string takes the
- * punctuation after it in the same step, which makes the scan about a third faster.
+ * punctuation after it in the same step, which makes the scan about a third faster. One run takes
+ * a bounded number of steps, so that an engine which keeps a backtracking entry per step (Hermes)
+ * needs no deeper stack for a long answer; the scan runs it again until it stops advancing.
  */
 const upToOtherNumber =
-  /(?:"[^"\\]*(?:\\.[^"\\]*)*"[^"\d-]*|[^"\d-]+|-?[1-9]\d{0,14}(?![\d.eE])|0(?![\d.eE]))*/y;
+  /(?:"[^"\\]*(?:\\.[^"\\]*)*"[^"\d-]*|[^"\d-]+|-?[1-9]\d{0,14}(?![\d.eE])|0(?![\d.eE])){0,256}/y;
 
 /** One number of a JSON text. */
 const numberToken = /-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
@@ -35,9 +37,13 @@ function keepsEveryNumber(text: string): boolean {
   try {
     let pos = 0;
     for (;;) {
-      upToOtherNumber.lastIndex = pos;
-      upToOtherNumber.test(text);
-      pos = upToOtherNumber.lastIndex;
+      let from: number;
+      do {
+        from = pos;
+        upToOtherNumber.lastIndex = pos;
+        upToOtherNumber.test(text);
+        pos = upToOtherNumber.lastIndex;
+      } while (pos > from && pos < text.length);
       if (pos >= text.length) return true;
       numberToken.lastIndex = pos;
       const token = numberToken.exec(text);
