@@ -144,8 +144,12 @@ it("turns React's spinner in step with the copy's, so the ring does not jump whe
   const release = await openWithScriptsHeld(page, false);
   const turnStart = (selector: string) =>
     page.evaluate((at) => document.querySelector(at)?.getAnimations()[0]?.startTime, selector);
-  const copyStart = await turnStart(`${staticSplash} .spinner`);
-  expect(typeof copyStart).toBe('number');
+  // A CSS animation has no start time until the frame that starts it is drawn.
+  const copyTurn = await page.waitForFunction((at) => {
+    const startTime = document.querySelector(at)?.getAnimations()[0]?.startTime;
+    return typeof startTime === 'number' && { startTime };
+  }, `${staticSplash} .spinner`);
+  const { startTime: copyStart } = (await copyTurn.jsonValue()) as { startTime: number };
   await release();
   await page.locator(staticSplash).waitFor({ state: 'detached' });
   await expect(turnStart(`${reactSplash} [role="progressbar"]`)).resolves.toBe(copyStart);
