@@ -50,6 +50,17 @@ describe('readWithPlatformParse', () => {
     expect(readWithPlatformParse(text)).toBeUndefined();
   });
 
+  it('leaves an answer with a wide id to the token reader without parsing it first', () => {
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      const text = `[{"id":9007199254740993,"name":"Nasi lemak"},${'{"id":1},'.repeat(500)}{"id":2}]`;
+      expect((readJson(text) as { id: unknown }[])[0].id).toBe(9007199254740993n);
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
   it.each(['[1,]', '{"a":1', '"\u0001"', '', '01'])(
     'gives nothing for %j, which is no JSON',
     (text) => {

@@ -32,7 +32,10 @@ function parseChanges(token: string): boolean {
   return !Number.isSafeInteger(value) || Object.is(value, -0);
 }
 
-/** Whether JSON.parse keeps every number of the valid JSON text `text`. */
+/**
+ * Whether JSON.parse keeps every number of `text`. The answer holds for a valid JSON text; for any
+ * other text it means nothing, and JSON.parse then refuses the text.
+ */
 function keepsEveryNumber(text: string): boolean {
   try {
     let pos = 0;
@@ -90,16 +93,18 @@ function adoptRecords(root: unknown): void {
  * JSON.parse changes.
  */
 export function readWithPlatformParse(text: string): JsonValue | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  // The scan first: it stops at the first number JSON.parse would change, so an answer with wide
+  // ids goes to the token reader without being parsed twice.
   try {
     if (!keepsEveryNumber(text)) return undefined;
   } catch {
     // A backtracking engine with a bounded stack (Hermes) may give up on a long answer.
+    return undefined;
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
     return undefined;
   }
   adoptRecords(value);
